@@ -1,3 +1,13 @@
+export * from "./alerts/index.ts";
+export * from "./analytics/index.ts";
+export * from "./auth/index.ts";
 export { FormatError } from "./json/format-error.ts";
 export type { JsonObject, JsonValue } from "./json/json-reader.ts";
-export { DorviBaseStorageObject } from "./records/dorvi-base-storage-object.ts";
+export * from "./language/index.ts";
+export * from "./navigation/index.ts";
+export * from "./pdf/index.ts";
+export * from "./progression/index.ts";
+export * from "./records/index.ts";
+export * from "./shapes/index.ts";
+export * from "./tree/index.ts";
+export * from "./video/index.ts";

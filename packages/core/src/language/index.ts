@@ -1,0 +1,1 @@
+export { isLanguageCode, type LanguageCode, languageCodes } from "./language-code.ts";

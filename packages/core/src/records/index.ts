@@ -1,0 +1,1 @@
+export { DorviBaseStorageObject } from "./dorvi-base-storage-object.ts";
