@@ -1,0 +1,75 @@
+import { readdirSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import type { OutputBundle, OutputChunk } from "rolldown";
+import type { Plugin } from "vite";
+
+const placeholder = /(["'`])__DORVI_PRECACHE__\1/;
+
+/** Files of the first screen: the entry chunk, what it imports statically, its CSS and fonts. */
+export function shellFiles(bundle: OutputBundle): string[] {
+  const files = new Set<string>(["/"]);
+  const entry = Object.values(bundle).find(
+    (item): item is OutputChunk => item.type === "chunk" && item.isEntry && item.name === "main",
+  );
+  if (!entry) return [...files];
+  const visit = (chunk: OutputChunk) => {
+    if (files.has(`/${chunk.fileName}`)) return;
+    files.add(`/${chunk.fileName}`);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(`/${css}`);
+    for (const asset of chunk.viteMetadata?.importedAssets ?? []) {
+      if (!asset.endsWith(".woff")) files.add(`/${asset}`);
+    }
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === "chunk") visit(next);
+    }
+  };
+  visit(entry);
+  // Latin fonts only: the other subsets load on demand and are cached at run time.
+  for (const item of Object.values(bundle)) {
+    if (item.type === "asset" && /latin-(400|700)-normal.*\.woff2$/.test(item.fileName)) {
+      if (!item.fileName.includes("latin-ext")) files.add(`/${item.fileName}`);
+    }
+  }
+  return [...files];
+}
+
+function publicFiles(root: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else out.push(`/${relative(root, path).split("\\").join("/")}`);
+    }
+  };
+  try {
+    walk(root);
+  } catch {
+    // no public folder
+  }
+  return out;
+}
+
+/** Writes the list of shell files into the service worker, so a new build installs a new worker. */
+export function precacheManifest(): Plugin {
+  let publicDir = "";
+  return {
+    name: "dorvi-precache-manifest",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      const sw = bundle["sw.js"];
+      if (sw?.type !== "chunk") return;
+      const files = [...shellFiles(bundle), ...publicFiles(publicDir)].filter(
+        (file) => file !== "/sw.js",
+      );
+      if (!placeholder.test(sw.code))
+        this.error("the service worker lost its precache placeholder");
+      sw.code = sw.code.replace(placeholder, JSON.stringify(JSON.stringify(files)));
+    },
+  };
+}

@@ -1,0 +1,74 @@
+/// <reference lib="webworker" />
+const worker = self as unknown as ServiceWorkerGlobalScope;
+
+// The text is replaced at build by the list of the shell's files (scripts/precache-manifest.ts).
+const shellFiles: string[] = JSON.parse("__DORVI_PRECACHE__");
+const cacheName = `dorvi-shell-${hash(shellFiles.join("|"))}`;
+const runtimeCache = "dorvi-runtime";
+
+worker.addEventListener("install", (event) => {
+  event.waitUntil(
+    caches
+      .open(cacheName)
+      .then((cache) => cache.addAll(shellFiles))
+      .then(() => worker.skipWaiting()),
+  );
+});
+
+worker.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith("dorvi-shell-") && name !== cacheName)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => worker.clients.claim()),
+  );
+});
+
+worker.addEventListener("fetch", (event) => {
+  const request = event.request;
+  if (request.method !== "GET") return;
+  const url = new URL(request.url);
+  if (url.origin !== worker.location.origin) return;
+  // Data and media always come from the network: the server decides what is fresh.
+  if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/media/")) return;
+
+  if (request.mode === "navigate") {
+    event.respondWith(navigation(request));
+    return;
+  }
+  event.respondWith(staticFile(request));
+});
+
+/** Pages: the network first so a new build shows at once; the cached shell when offline. */
+async function navigation(request: Request): Promise<Response> {
+  try {
+    return await fetch(request);
+  } catch {
+    const cached = await caches.match("/", { cacheName });
+    return cached ?? Response.error();
+  }
+}
+
+/** Hashed build files never change: the cache first, then the network, kept for next time. */
+async function staticFile(request: Request): Promise<Response> {
+  const cached = await caches.match(request);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok && new URL(request.url).pathname.startsWith("/assets/")) {
+    const cache = await caches.open(runtimeCache);
+    await cache.put(request, response.clone());
+  }
+  return response;
+}
+
+function hash(text: string): string {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return (h >>> 0).toString(36);
+}

@@ -1,0 +1,25 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { precacheManifest } from "./scripts/precache-manifest.ts";
+
+const apiTarget = process.env.DORVI_API_URL ?? "http://127.0.0.1:8080";
+
+export default defineConfig({
+  plugins: [react(), precacheManifest()],
+  server: {
+    proxy: {
+      "/api": apiTarget,
+      "/media": apiTarget,
+    },
+  },
+  build: {
+    target: "es2022",
+    rollupOptions: {
+      input: { main: "index.html", sw: "src/sw/sw.ts" },
+      output: {
+        // The worker must sit at the root so its scope covers the whole app.
+        entryFileNames: (chunk) => (chunk.name === "sw" ? "sw.js" : "assets/[name]-[hash].js"),
+      },
+    },
+  },
+});
