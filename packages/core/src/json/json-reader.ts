@@ -1,4 +1,5 @@
 import { FormatError } from "./format-error.ts";
+import { parseIsoDateTime } from "./iso-date-time.ts";
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -60,6 +61,15 @@ export class JsonReader {
     return value === undefined ? undefined : this.checkBool(key, value);
   }
 
+  /** An optional ISO-8601 date-time text, as milliseconds since the epoch. */
+  optIsoDateTime(key: string): number | undefined {
+    const value = this.optional(key);
+    if (value === undefined) return undefined;
+    const time = parseIsoDateTime(this.checkString(key, value));
+    if (time === undefined) this.fail(key, "expected an ISO-8601 date and time");
+    return time;
+  }
+
   /** An optional list of numbers; absent stays absent (not an empty list). */
   optNumberList(key: string): readonly number[] | undefined {
     const value = this.optional(key);
@@ -96,6 +106,19 @@ export class JsonReader {
       Object.entries(value).map(([entryKey, entry]) => [
         entryKey,
         this.nested(`${key}.${entryKey}`, () => read(entry)),
+      ]),
+    );
+  }
+
+  /** An optional map from text keys to texts; absent stays absent (not an empty map). */
+  optStringMap(key: string): Readonly<Record<string, string>> | undefined {
+    const value = this.optional(key);
+    if (value === undefined) return undefined;
+    if (!isPlainObject(value)) this.fail(key, "expected a map");
+    return freezeMap(
+      Object.entries(value).map(([entryKey, entry]) => [
+        entryKey,
+        this.checkString(`${key}.${entryKey}`, entry),
       ]),
     );
   }
@@ -159,6 +182,28 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 /** A frozen map with own keys only (`Object.fromEntries` keeps "__proto__" as a plain key). */
 export function freezeMap<T>(entries: Iterable<readonly [string, T]>): Readonly<Record<string, T>> {
   return Object.freeze(Object.fromEntries(entries));
+}
+
+/** A frozen copy of a list handed to a record. */
+export function freezeList<T>(list: readonly T[] | undefined): readonly T[] {
+  return Object.freeze(list ? [...list] : []);
+}
+
+/** A frozen copy of an optional map handed to a record; absent stays absent. */
+export function freezeOptMap<T>(
+  map: Readonly<Record<string, T>> | undefined,
+): Readonly<Record<string, T>> | undefined {
+  return map && freezeMap(Object.entries(map));
+}
+
+/** The JSON form of an optional map, null when absent; built so that no key can reach a prototype. */
+export function mapToJson<T>(
+  map: Readonly<Record<string, T>> | undefined,
+  write: (value: T) => JsonValue,
+): JsonObject | null {
+  return map
+    ? Object.fromEntries(Object.entries(map).map(([key, value]) => [key, write(value)]))
+    : null;
 }
 
 export function hasEntry<T>(map: Readonly<Record<string, T>> | undefined, key: string): boolean {

@@ -7,6 +7,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return a.every((item, index) => valueEquals(item, b[index]));
   }
   if (typeof a !== "object" || typeof b !== "object") return false;
+  // Dates have no own keys: compare their instants, not their (empty) entries.
+  if (a instanceof Date || b instanceof Date)
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   if (isRecord(a)) return a.equals(b);
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const aKeys = Object.keys(a);
