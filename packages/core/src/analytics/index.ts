@@ -1,1 +1,17 @@
-export {};
+export {
+  type AnalyticsEvent,
+  type AnalyticsSubject,
+  addNotificationEvent,
+  appOpenEvent,
+  childCreateEvent,
+  deleteAccountEvent,
+  loginEvent,
+  pdfOpenEvent,
+  pdfShareEvent,
+  signUpEvent,
+  skillOpenEvent,
+  skipLoginEvent,
+  tipsOpenEvent,
+  videoFinishEvent,
+} from "./analytics-event.ts";
+export { DorviAnalyticsEvents, toEventName } from "./dorvi-analytics-events.ts";
