@@ -1,7 +1,10 @@
 export { Alert } from "./alert.ts";
 export { AlertList } from "./alert-list.ts";
+export { Category, CategoryLocale } from "./category.ts";
 export { Child } from "./child.ts";
 export { DorviBaseStorageObject } from "./dorvi-base-storage-object.ts";
 export { Parent } from "./parent.ts";
+export { Skill, SkillLocale } from "./skill.ts";
+export { SkillPreview } from "./skill-preview.ts";
 export { Timestamp } from "./timestamp.ts";
 export { VideoStorageObject } from "./video-storage-object.ts";
