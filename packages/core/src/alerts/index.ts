@@ -1,1 +1,20 @@
-export {};
+export { expireAlerts, mergeAlerts, sortAlerts, withEnabled } from "./alert-list-rules.ts";
+export { identifier } from "./identifier.ts";
+export {
+  buildNotificationRequests,
+  type NotificationMatch,
+  type NotificationRequest,
+  notificationTitle,
+  payloadSeparator,
+  splitNotificationPayload,
+  UnknownTimeZoneError,
+} from "./notification-requests.ts";
+export {
+  hasWeekday,
+  repeatEveryDay,
+  repeatOnce,
+  toNiceString,
+  toReapet,
+  toZeroPrefixedString,
+} from "./repeat.ts";
+export { textHash } from "./text-hash.ts";
