@@ -1,1 +1,1 @@
-export {};
+export { pdfFileName } from "./pdf-file-name.ts";
