@@ -1,1 +1,2 @@
+export { pdfDocumentAddress } from "./pdf-document-address.ts";
 export { pdfFileName } from "./pdf-file-name.ts";

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { DorviBaseStorageObject, Skill, SkillLocale } from "../records/index.ts";
+import { videoChapters, videoSource } from "./video-source.ts";
+
+const videoData = new DorviBaseStorageObject({
+  name: "Laver",
+  url: "/media/wash.mp4",
+  urlAlt: "/media/wash-ad-fr.mp4",
+  chapters: [12.5, 40],
+});
+const skill = new Skill({
+  id: "wash",
+  name: "Se laver les mains",
+  videoData,
+  locales: {
+    en: new SkillLocale({ lang: "en", name: "Wash hands", urlAlt: "/media/wash-ad-en.mp4" }),
+  },
+});
+
+describe("videoSource", () => {
+  it.each([
+    ["main video in French", false, "fr", "/media/wash.mp4"],
+    ["main video in English (same in every language)", false, "en", "/media/wash.mp4"],
+    ["audio description in French (base)", true, "fr", "/media/wash-ad-fr.mp4"],
+    ["audio description in English (its entry)", true, "en", "/media/wash-ad-en.mp4"],
+  ] as const)("%s", (_case, audioDescription, languageCode, expected) => {
+    expect(videoSource(skill, audioDescription, languageCode)).toBe(expected);
+  });
+
+  it("has no source without a skill or its video", () => {
+    expect(videoSource(undefined, false, "fr")).toBeUndefined();
+    expect(videoSource(new Skill({ id: "s", name: "n" }), false, "fr")).toBeUndefined();
+  });
+});
+
+describe("videoChapters", () => {
+  it("reads the stops of the video, empty when the skill, video or chapters are absent", () => {
+    expect(videoChapters(skill)).toEqual([12.5, 40]);
+    expect(videoChapters(null)).toEqual([]);
+    expect(videoChapters(new Skill({ id: "s", name: "n" }))).toEqual([]);
+    const noChapters = new DorviBaseStorageObject({ name: "v", url: "u" });
+    expect(videoChapters(new Skill({ id: "s", name: "n", videoData: noChapters }))).toEqual([]);
+  });
+});
