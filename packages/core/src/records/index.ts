@@ -1,8 +1,13 @@
+export { Activity, ActivityLocale } from "./activity.ts";
 export { Alert } from "./alert.ts";
 export { AlertList } from "./alert-list.ts";
 export { Category, CategoryLocale } from "./category.ts";
 export { Child } from "./child.ts";
+export { ContentPage, PageLocale } from "./content-page.ts";
 export { DorviBaseStorageObject } from "./dorvi-base-storage-object.ts";
+export { Hint, HintLocale } from "./hint.ts";
+export { License } from "./license.ts";
+export { Onboarding, OnboardingLocale } from "./onboarding.ts";
 export { Parent } from "./parent.ts";
 export { Skill, SkillLocale } from "./skill.ts";
 export { SkillPreview } from "./skill-preview.ts";
