@@ -1,0 +1,210 @@
+import { HttpError, requestJson } from "./http.ts";
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly isAnonymous: boolean;
+}
+
+export type AuthListener = (user: AuthUser | null) => void;
+
+/** Accounts and the session. Failures are `HttpError`s whose `code` is the server's. */
+export interface AuthClient {
+  /** The signed-in user as last known; null before the session is read or when nobody is signed in. */
+  currentUser(): AuthUser | null;
+  /** Resolves once the session has been read. */
+  ready(): Promise<AuthUser | null>;
+  /** Delivers the current state once the session is known, then after every change, also from other tabs. */
+  onAuthStateChanged(listener: AuthListener): () => void;
+  signIn(email: string, password: string): Promise<AuthUser>;
+  signUp(email: string, password: string): Promise<AuthUser>;
+  signInAnonymously(): Promise<AuthUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  resetPassword(token: string, password: string): Promise<void>;
+  reauthenticate(password: string, email?: string): Promise<AuthUser>;
+  updateEmail(email: string): Promise<AuthUser>;
+  updatePassword(password: string): Promise<AuthUser>;
+  deleteAccount(): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+/** Keeps the state, tells listeners, and defers first deliveries until the session is known. */
+class AuthState {
+  private user: AuthUser | null = null;
+  private known = false;
+  private readonly listeners = new Set<AuthListener>();
+  private readonly waiting: Array<(user: AuthUser | null) => void> = [];
+
+  current(): AuthUser | null {
+    return this.user;
+  }
+
+  ready(): Promise<AuthUser | null> {
+    if (this.known) return Promise.resolve(this.user);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  subscribe(listener: AuthListener): () => void {
+    this.listeners.add(listener);
+    let active = true;
+    // Delivered asynchronously, as a hosted auth SDK does, so a subscriber never runs re-entrantly.
+    this.ready().then((user) => {
+      if (active && this.listeners.has(listener)) listener(user);
+    });
+    return () => {
+      active = false;
+      this.listeners.delete(listener);
+    };
+  }
+
+  set(user: AuthUser | null): boolean {
+    const changed = !this.known || !sameUser(this.user, user);
+    this.user = user;
+    if (!this.known) {
+      this.known = true;
+      for (const resolve of this.waiting.splice(0)) resolve(user);
+      return changed;
+    }
+    if (changed) for (const listener of [...this.listeners]) listener(user);
+    return changed;
+  }
+}
+
+function sameUser(a: AuthUser | null, b: AuthUser | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.uid === b.uid && a.email === b.email && a.isAnonymous === b.isAnonymous;
+}
+
+interface UserBody {
+  user: AuthUser | null;
+}
+
+const channelName = "dorvi-auth";
+const storageKey = "dorvi-auth-change";
+
+/** The HTTP client of /api/v1/auth; the session lives in an httpOnly cookie. */
+export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
+  const state = new AuthState();
+  const channel =
+    typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(channelName);
+
+  const readSession = async () => {
+    try {
+      const body = await requestJson<UserBody>(`${base}/session`);
+      state.set(body.user);
+    } catch {
+      // Offline or server down: nobody is signed in as far as this tab can tell.
+      state.set(state.current());
+    }
+  };
+
+  // Another tab signed in or out: its cookie is ours too, so read the session again.
+  channel?.addEventListener("message", () => void readSession());
+  if (!channel && typeof window !== "undefined") {
+    window.addEventListener("storage", (event) => {
+      if (event.key === storageKey) void readSession();
+    });
+  }
+  const tellOtherTabs = () => {
+    if (channel) channel.postMessage("changed");
+    else localStorage.setItem(storageKey, String(Date.now()));
+  };
+
+  const apply = (user: AuthUser | null) => {
+    if (state.set(user)) tellOtherTabs();
+  };
+  const call = async (path: string, body?: unknown, method = "POST") => {
+    const answer = await requestJson<UserBody>(`${base}/${path}`, { method, body: body ?? {} });
+    return answer?.user ?? null;
+  };
+  const signedIn = async (path: string, body?: unknown): Promise<AuthUser> => {
+    const user = await call(path, body);
+    if (!user) throw new HttpError("unauthenticated", "No user in the answer", 401);
+    apply(user);
+    return user;
+  };
+
+  void readSession();
+
+  return {
+    currentUser: () => state.current(),
+    ready: () => state.ready(),
+    onAuthStateChanged: (listener) => state.subscribe(listener),
+    signIn: (email, password) => signedIn("sign-in", { email, password }),
+    signUp: (email, password) => signedIn("sign-up", { email, password }),
+    signInAnonymously: () => signedIn("anonymous"),
+    sendPasswordResetEmail: async (email) => {
+      await call("password-reset-request", { email });
+    },
+    resetPassword: async (token, password) => {
+      await call("password-reset", { token, password });
+    },
+    reauthenticate: (password, email) =>
+      signedIn("reauthenticate", email === undefined ? { password } : { password, email }),
+    updateEmail: (email) => signedIn("email", { email }),
+    updatePassword: (password) => signedIn("password", { password }),
+    deleteAccount: async () => {
+      await requestJson(`${base}/account`, { method: "DELETE" });
+      apply(null);
+    },
+    signOut: async () => {
+      await call("sign-out");
+      apply(null);
+    },
+  };
+}
+
+/** In memory, for tests: accounts by e-mail; failures carry the same codes as the server's. */
+export function createMemoryAuthClient(initial: AuthUser | null = null): AuthClient & {
+  /** Simulates a change made elsewhere, such as another tab. */
+  setUser(user: AuthUser | null): void;
+} {
+  const state = new AuthState();
+  state.set(initial);
+  const accounts = new Map<string, { uid: string; password: string }>();
+  let counter = 0;
+  const fail = (code: string, status = 400): never => {
+    throw new HttpError(code, code, status);
+  };
+  const requireUser = () => state.current() ?? fail("unauthenticated", 401);
+  const signInAs = (user: AuthUser) => {
+    state.set(user);
+    return user;
+  };
+  return {
+    setUser: (user) => state.set(user),
+    currentUser: () => state.current(),
+    ready: () => state.ready(),
+    onAuthStateChanged: (listener) => state.subscribe(listener),
+    signIn: async (email, password) => {
+      const account = accounts.get(email) ?? fail("user-not-found", 401);
+      if (account.password !== password) fail("wrong-password", 401);
+      return signInAs({ uid: account.uid, email, isAnonymous: false });
+    },
+    signUp: async (email, password) => {
+      if (accounts.has(email)) fail("email-already-in-use", 409);
+      const uid = `user-${++counter}`;
+      accounts.set(email, { uid, password });
+      return signInAs({ uid, email, isAnonymous: false });
+    },
+    signInAnonymously: async () =>
+      signInAs({ uid: `anonymous-${++counter}`, email: null, isAnonymous: true }),
+    sendPasswordResetEmail: async () => {},
+    resetPassword: async () => {},
+    reauthenticate: async (password) => {
+      const user = requireUser();
+      const account = user.email ? accounts.get(user.email) : undefined;
+      if (account && account.password !== password) fail("wrong-password", 401);
+      return user;
+    },
+    updateEmail: async (email) => signInAs({ ...requireUser(), email }),
+    updatePassword: async () => requireUser(),
+    deleteAccount: async () => {
+      requireUser();
+      state.set(null);
+    },
+    signOut: async () => {
+      state.set(null);
+    },
+  };
+}

@@ -1,0 +1,105 @@
+import type { JsonObject } from "@dorvi/core";
+import { HttpError, requestJson } from "./http.ts";
+
+export interface CloudDocument {
+  readonly id: string;
+  readonly data: JsonObject;
+}
+
+/** The document store: collections and documents addressed by slash-separated paths. */
+export interface CloudStore {
+  getCollection(path: string): Promise<CloudDocument[]>;
+  getDocument(path: string): Promise<CloudDocument | null>;
+  /** Documents of a collection whose `field` equals `equals`. */
+  query(path: string, field: string, equals: string): Promise<CloudDocument[]>;
+  /** A new document identifier: 20 random URL-safe characters. */
+  newDocumentId(): string;
+  /** Creates or replaces the document. */
+  set(path: string, data: JsonObject): Promise<CloudDocument>;
+  /** Changes the named fields of an existing document; fails with "not-found" when absent. */
+  update(path: string, fields: JsonObject): Promise<CloudDocument>;
+}
+
+const idAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+export function newDocumentId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  // 62 symbols: the small bias of the modulo does not matter for uniqueness.
+  return Array.from(bytes, (byte) => idAlphabet[byte % idAlphabet.length]).join("");
+}
+
+/** Each segment is encoded on its own, and empty, "." and ".." segments are refused. */
+export function documentUrl(path: string): string {
+  const segments = path.split("/").filter((segment) => segment !== "");
+  if (segments.length === 0 || segments.some((segment) => segment === "." || segment === "..")) {
+    throw new HttpError("invalid-argument", `Invalid document path: ${path}`, 0);
+  }
+  return `/api/v1/docs/${segments.map(encodeURIComponent).join("/")}`;
+}
+
+export function createHttpCloudStore(): CloudStore {
+  return {
+    async getCollection(path) {
+      const body = await requestJson<{ documents: CloudDocument[] }>(documentUrl(path));
+      return body.documents;
+    },
+    async getDocument(path) {
+      try {
+        return await requestJson<CloudDocument>(documentUrl(path));
+      } catch (error) {
+        if (error instanceof HttpError && error.status === 404) return null;
+        throw error;
+      }
+    },
+    async query(path, field, equals) {
+      const search = new URLSearchParams({ where: field, equals });
+      const body = await requestJson<{ documents: CloudDocument[] }>(
+        `${documentUrl(path)}?${search}`,
+      );
+      return body.documents;
+    },
+    newDocumentId,
+    set: (path, data) =>
+      requestJson<CloudDocument>(documentUrl(path), { method: "PUT", body: data }),
+    update: (path, fields) =>
+      requestJson<CloudDocument>(documentUrl(path), { method: "PATCH", body: fields }),
+  };
+}
+
+/** In memory, for tests: documents keyed by their full path. */
+export function createMemoryCloudStore(initial: Record<string, JsonObject> = {}): CloudStore & {
+  readonly documents: Map<string, JsonObject>;
+} {
+  const documents = new Map<string, JsonObject>(Object.entries(initial));
+  const normal = (path: string) => path.split("/").filter(Boolean).join("/");
+  const children = (path: string): CloudDocument[] => {
+    const prefix = `${normal(path)}/`;
+    return [...documents.entries()]
+      .filter(([key]) => key.startsWith(prefix) && !key.slice(prefix.length).includes("/"))
+      .map(([key, data]) => ({ id: key.slice(prefix.length), data }))
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  };
+  const idOf = (path: string) => normal(path).split("/").pop() ?? "";
+  return {
+    documents,
+    getCollection: async (path) => children(path),
+    getDocument: async (path) => {
+      const data = documents.get(normal(path));
+      return data ? { id: idOf(path), data } : null;
+    },
+    query: async (path, field, equals) =>
+      children(path).filter((document) => document.data[field] === equals),
+    newDocumentId,
+    set: async (path, data) => {
+      documents.set(normal(path), data);
+      return { id: idOf(path), data };
+    },
+    update: async (path, fields) => {
+      const current = documents.get(normal(path));
+      if (!current) throw new HttpError("not-found", `No document at ${path}`, 404);
+      const data = { ...current, ...fields };
+      documents.set(normal(path), data);
+      return { id: idOf(path), data };
+    },
+  };
+}

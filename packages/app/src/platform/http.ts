@@ -1,0 +1,52 @@
+/** A refused or failed HTTP call; `code` is the server's error code when it sent one. */
+export class HttpError extends Error {
+  override readonly name = "HttpError";
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+export const networkErrorCode = "network-request-failed";
+
+interface ErrorBody {
+  error?: { code?: unknown; message?: unknown };
+}
+
+/** Sends JSON to the server and reads JSON back; errors become `HttpError` with the server's code. */
+export async function requestJson<T>(
+  url: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: init.method ?? "GET",
+      credentials: "same-origin",
+      headers: init.body === undefined ? undefined : { "content-type": "application/json" },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+  } catch (error) {
+    throw new HttpError(networkErrorCode, String(error), 0);
+  }
+  const text = await response.text();
+  const body: unknown = text ? safeParse(text) : undefined;
+  if (!response.ok) {
+    const error = (body as ErrorBody | undefined)?.error;
+    const code = typeof error?.code === "string" ? error.code : `http-${response.status}`;
+    const message = typeof error?.message === "string" ? error.message : response.statusText;
+    throw new HttpError(code, message, response.status);
+  }
+  return body as T;
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,48 @@
+export { type Analytics, createHttpAnalytics, createMemoryAnalytics } from "./analytics.ts";
+export {
+  type AuthClient,
+  type AuthListener,
+  type AuthUser,
+  createHttpAuthClient,
+  createMemoryAuthClient,
+} from "./auth-client.ts";
+export {
+  type CloudDocument,
+  type CloudStore,
+  createHttpCloudStore,
+  createMemoryCloudStore,
+  newDocumentId,
+} from "./cloud-store.ts";
+export { DorviAnalytics } from "./dorvi-analytics.ts";
+export { HttpError, networkErrorCode } from "./http.ts";
+export {
+  createMemoryNotificationScheduler,
+  type NotificationRequest,
+  type NotificationScheduler,
+  type PendingNotificationSkill,
+} from "./notification-scheduler.ts";
+export { createBrowserPlatform, createMemoryPlatform, type Platform } from "./platform.ts";
+export {
+  createBrowserPreferences,
+  createMemoryPreferences,
+  createStoragePreferences,
+  type Preferences,
+  preferenceKeys,
+} from "./preferences.ts";
+export {
+  analyticsProvider,
+  authClientProvider,
+  cloudStoreProvider,
+  notificationsProvider,
+  pendingNotificationSkillProvider,
+  providePlatform,
+  remoteConfigProvider,
+  sharedPrefProvider,
+  timeZoneProvider,
+} from "./providers.ts";
+export {
+  createHttpRemoteConfig,
+  createMemoryRemoteConfig,
+  type RemoteConfig,
+} from "./remote-config.ts";
+export { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";

@@ -1,0 +1,57 @@
+import type { Analytics } from "./analytics.ts";
+import { createHttpAnalytics, createMemoryAnalytics } from "./analytics.ts";
+import { type AuthClient, createHttpAuthClient, createMemoryAuthClient } from "./auth-client.ts";
+import { type CloudStore, createHttpCloudStore, createMemoryCloudStore } from "./cloud-store.ts";
+import {
+  createMemoryNotificationScheduler,
+  type NotificationScheduler,
+} from "./notification-scheduler.ts";
+import {
+  createBrowserPreferences,
+  createMemoryPreferences,
+  type Preferences,
+} from "./preferences.ts";
+import {
+  createHttpRemoteConfig,
+  createMemoryRemoteConfig,
+  type RemoteConfig,
+} from "./remote-config.ts";
+import { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
+
+/** Every port the app talks through. */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly cloudStore: CloudStore;
+  readonly authClient: AuthClient;
+  readonly remoteConfig: RemoteConfig;
+  readonly analytics: Analytics;
+  readonly notifications: NotificationScheduler;
+  readonly timeZone: TimeZone;
+}
+
+export function createBrowserPlatform(): Platform {
+  return {
+    preferences: createBrowserPreferences(),
+    cloudStore: createHttpCloudStore(),
+    authClient: createHttpAuthClient(),
+    remoteConfig: createHttpRemoteConfig(),
+    analytics: createHttpAnalytics(),
+    // The reminders feature brings the Web Push scheduler; until then nothing is scheduled.
+    notifications: createMemoryNotificationScheduler(),
+    timeZone: createBrowserTimeZone(),
+  };
+}
+
+/** Everything in memory, for unit and component tests. */
+export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: createMemoryPreferences(),
+    cloudStore: createMemoryCloudStore(),
+    authClient: createMemoryAuthClient(),
+    remoteConfig: createMemoryRemoteConfig(),
+    analytics: createMemoryAnalytics(),
+    notifications: createMemoryNotificationScheduler(),
+    timeZone: createFixedTimeZone("Europe/Paris"),
+    ...overrides,
+  };
+}

@@ -1,0 +1,73 @@
+/** The device's key-value preferences ("preferredLang", "shouldShowOnboarding", "alerts"). */
+export interface Preferences {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const preferenceKeys = {
+  preferredLang: "preferredLang",
+  shouldShowOnboarding: "shouldShowOnboarding",
+  alerts: "alerts",
+} as const;
+
+/** Values are stored as JSON text so booleans stay booleans. */
+export function createStoragePreferences(storage: Storage): Preferences {
+  const read = (key: string): unknown => {
+    const text = storage.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  const write = async (key: string, value: unknown) => {
+    storage.setItem(key, JSON.stringify(value));
+  };
+  return {
+    getString: (key) => {
+      const value = read(key);
+      return typeof value === "string" ? value : null;
+    },
+    getBool: (key) => {
+      const value = read(key);
+      return typeof value === "boolean" ? value : null;
+    },
+    setString: write,
+    setBool: write,
+    remove: async (key) => storage.removeItem(key),
+  };
+}
+
+export function createBrowserPreferences(): Preferences {
+  return createStoragePreferences(window.localStorage);
+}
+
+/** In memory, for tests. */
+export function createMemoryPreferences(
+  initial: Record<string, string | boolean> = {},
+): Preferences {
+  const values = new Map<string, unknown>(Object.entries(initial));
+  return {
+    getString: (key) => {
+      const value = values.get(key);
+      return typeof value === "string" ? value : null;
+    },
+    getBool: (key) => {
+      const value = values.get(key);
+      return typeof value === "boolean" ? value : null;
+    },
+    setString: async (key, value) => {
+      values.set(key, value);
+    },
+    setBool: async (key, value) => {
+      values.set(key, value);
+    },
+    remove: async (key) => {
+      values.delete(key);
+    },
+  };
+}
