@@ -58,13 +58,15 @@ export function curvedBarTick(
 ): CurvedNavigationBarState {
   const endingPos = state.endingIndex / state.length;
   const middle = (endingPos + state.startingPos) / 2;
+  const span = state.startingPos - middle;
+  // Moving nowhere (start equals end) would divide zero by zero: the circle stays raised and
+  // shows the item it stands on.
+  if (span === 0) return { ...state, pos: value, item: state.endingIndex, buttonHide: 0 };
   const item =
     Math.abs(endingPos - value) < Math.abs(state.startingPos - value)
       ? state.endingIndex
       : state.item;
-  // Moving nowhere (start equals end) would divide zero by zero; the circle then stays raised.
-  const span = state.startingPos - middle;
-  const buttonHide = span === 0 ? 0 : Math.abs(1 - Math.abs((middle - value) / span));
+  const buttonHide = Math.abs(1 - Math.abs((middle - value) / span));
   return { ...state, pos: value, item, buttonHide };
 }
 
