@@ -64,14 +64,29 @@ describe("buildNotificationRequests", () => {
     ]);
   });
 
-  it("keeps the wall-clock time across the change to summer time", () => {
-    // Monday 25 March 2024, 08:00 in Paris; clocks go forward on Sunday 31 March.
-    const monday = new Date("2024-03-25T07:00:00Z");
-    expect(summary([reminder(1 + 64, 7, 30)], monday)).toEqual([
-      [0, "2024-04-01T07:30:00+02:00[Europe/Paris]", "dayOfWeekAndTime"],
-      [6, "2024-03-31T07:30:00+02:00[Europe/Paris]", "dayOfWeekAndTime"],
-    ]);
-  });
+  it.each([
+    // Clocks go forward on Sunday 31 March 2024 and back on Sunday 27 October 2024.
+    [
+      "summer",
+      "2024-03-25T07:00:00Z",
+      "2024-04-01T07:30:00+02:00[Europe/Paris]",
+      "2024-03-31T07:30:00+02:00[Europe/Paris]",
+    ],
+    [
+      "winter",
+      "2024-10-21T06:00:00Z",
+      "2024-10-28T07:30:00+01:00[Europe/Paris]",
+      "2024-10-27T07:30:00+01:00[Europe/Paris]",
+    ],
+  ])(
+    "keeps the wall-clock time of a weekly reminder across the change to %s time",
+    (_season, mondayAtEight, nextMonday, sunday) => {
+      expect(summary([reminder(1 + 64, 7, 30)], new Date(mondayAtEight))).toEqual([
+        [0, nextMonday, "dayOfWeekAndTime"],
+        [6, sunday, "dayOfWeekAndTime"],
+      ]);
+    },
+  );
 
   it("gives two reminders of one skill on one weekday distinct ids", () => {
     const requests = buildNotificationRequests(
