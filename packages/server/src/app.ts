@@ -1,0 +1,127 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+import fastifyCookie from "@fastify/cookie";
+import Fastify, { type FastifyInstance } from "fastify";
+import { sql } from "kysely";
+import { AccountsRepository } from "./auth/accounts-repository.ts";
+import { registerAuthRoutes } from "./auth/auth-routes.ts";
+import { RateLimiter } from "./auth/rate-limiter.ts";
+import { registerResetPage } from "./auth/reset-page.ts";
+import { Sessions } from "./auth/sessions.ts";
+import { registerConfigRoutes } from "./config/config-routes.ts";
+import type { Config } from "./config.ts";
+import { ContentImportError, importContent } from "./content/content-import.ts";
+import { migrateToLatest, openStore, type Store } from "./db/database.ts";
+import { registerDocsRoutes } from "./docs/docs-routes.ts";
+import { DocumentsRepository } from "./docs/documents-repository.ts";
+import { EventsRepository } from "./events/events-repository.ts";
+import { registerEventsRoutes } from "./events/events-routes.ts";
+import { handleErrors } from "./http/error-handler.ts";
+import { requireSameOriginJson } from "./http/same-origin.ts";
+import { createMailer } from "./mail/mailer.ts";
+import { registerStaticRoutes } from "./media/static-routes.ts";
+
+/** Attempts of sign-in, sign-up, reset and re-authentication allowed per window. */
+export interface AuthRateLimits {
+  perClient: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+export const defaultAuthRateLimits: AuthRateLimits = {
+  perClient: 100,
+  perAddress: 10,
+  windowMs: 15 * 60 * 1000,
+};
+
+export interface AppOptions {
+  authRateLimits?: AuthRateLimits;
+}
+
+/** The whole server on one store; used by `main.ts start` and by the tests. */
+export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      // Cookies hold session tokens; nothing else of a request's headers is logged.
+      redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'],
+    },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+    bodyLimit: 64 * 1024,
+    return503OnClosing: true,
+  });
+
+  const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  app.addHook("onClose", () => store.close());
+  try {
+    await migrateToLatest(store.db);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+
+  const documents = new DocumentsRepository(store);
+  const accounts = new AccountsRepository(store);
+  const sessions = new Sessions(accounts, config.publicUrl.protocol === "https:");
+  const limits = options.authRateLimits ?? defaultAuthRateLimits;
+  const mediaDir = path.join(config.dataDir, "media");
+
+  await importOnFirstStart(app, config, documents);
+
+  await app.register(fastifyCookie);
+  handleErrors(app);
+  requireSameOriginJson(app, config.publicUrl);
+
+  registerDocsRoutes(app, { documents, sessions });
+  registerAuthRoutes(app, {
+    accounts,
+    sessions,
+    mailer: createMailer({
+      smtpUrl: config.smtpUrl,
+      outboxDir: path.join(config.dataDir, "outbox"),
+      log: app.log,
+    }),
+    publicUrl: config.publicUrl,
+    limits: {
+      perClient: new RateLimiter(limits.perClient, limits.windowMs),
+      perAddress: new RateLimiter(limits.perAddress, limits.windowMs),
+    },
+  });
+  registerResetPage(app);
+  registerConfigRoutes(app, config);
+  registerEventsRoutes(app, new EventsRepository(store));
+  registerHealth(app, store);
+  await registerStaticRoutes(app, { mediaDir, appDir: config.appDir });
+  return app;
+}
+
+/** An empty store gets the demo library, so a first start shows a working app. */
+async function importOnFirstStart(
+  app: FastifyInstance,
+  config: Config,
+  documents: DocumentsRepository,
+): Promise<void> {
+  if (await documents.hasContent()) return;
+  if (!existsSync(path.join(config.contentDir, "documents"))) {
+    app.log.warn(
+      { contentDir: config.contentDir },
+      "empty library and no content folder to import",
+    );
+    return;
+  }
+  try {
+    const result = await importContent(config.contentDir, documents, config.dataDir);
+    app.log.info({ contentDir: config.contentDir, ...result }, "library imported on first start");
+  } catch (error) {
+    // The server still answers; the next start tries again.
+    if (!(error instanceof ContentImportError)) throw error;
+    app.log.error({ contentDir: config.contentDir, reason: error.message }, "library not imported");
+  }
+}
+
+function registerHealth(app: FastifyInstance, store: Store): void {
+  app.get("/healthz", async (_request, reply) => {
+    await sql`select 1`.execute(store.db);
+    return reply.header("cache-control", "no-store").send({ status: "ok" });
+  });
+}

@@ -1,0 +1,86 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import SQLite from "better-sqlite3";
+import { Kysely, Migrator, PostgresDialect, type RawBuilder, SqliteDialect, sql } from "kysely";
+import pg from "pg";
+import { migrationProvider } from "./migrations/index.ts";
+import type { Database } from "./schema.ts";
+
+export type DialectName = "sqlite" | "postgres";
+
+/** The store and the few expressions that differ between SQLite and PostgreSQL. */
+export interface Store {
+  db: Kysely<Database>;
+  dialect: DialectName;
+  /** The text value of a top-level JSON field of `documents.data`, or null when it is not a string. */
+  jsonTextField(field: string): RawBuilder<string | null>;
+  /** Document ids in byte order, as document stores list them (PostgreSQL would use the locale). */
+  idOrder: RawBuilder<string>;
+  close(): Promise<void>;
+}
+
+const int8Oid = 20;
+
+export function openStore(options: { databaseUrl: string | undefined; dataDir: string }): Store {
+  if (options.databaseUrl !== undefined) {
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      // Times are bigint columns; they fit in a JavaScript number.
+      types: {
+        getTypeParser: ((oid: number, format?: "text" | "binary") =>
+          oid === int8Oid
+            ? (value: string) => Number(value)
+            : pg.types.getTypeParser(oid, format ?? "text")) as typeof pg.types.getTypeParser,
+      },
+    });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    return {
+      db,
+      dialect: "postgres",
+      jsonTextField: (field) =>
+        sql<
+          string | null
+        >`(case when jsonb_typeof(data::jsonb -> ${field}) = 'string' then data::jsonb ->> ${field} end)`,
+      idOrder: sql<string>`id collate "C"`,
+      close: () => db.destroy(),
+    };
+  }
+  mkdirSync(options.dataDir, { recursive: true });
+  const file = new SQLite(path.join(options.dataDir, "dorvi.sqlite"));
+  file.pragma("journal_mode = WAL");
+  file.pragma("busy_timeout = 5000");
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  return {
+    db,
+    dialect: "sqlite",
+    jsonTextField: (field) => {
+      const jsonPath = `$."${field}"`;
+      return sql<
+        string | null
+      >`(case when json_type(data, ${jsonPath}) = 'text' then json_extract(data, ${jsonPath}) end)`;
+    },
+    idOrder: sql<string>`id`,
+    close: () => db.destroy(),
+  };
+}
+
+/** A unique-key violation, told apart from other failures the same way on both dialects. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    code === "23505" ||
+    code === "SQLITE_CONSTRAINT_UNIQUE" ||
+    code === "SQLITE_CONSTRAINT_PRIMARYKEY"
+  );
+}
+
+export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
+  const migrator = new Migrator({ db, provider: migrationProvider });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === "Error");
+  if (error !== undefined || failed !== undefined) {
+    throw new Error(`Database migration failed${failed ? ` at ${failed.migrationName}` : ""}`, {
+      cause: error,
+    });
+  }
+}

@@ -1,0 +1,48 @@
+/** Table types of the store; times are epoch milliseconds, JSON is stored as text. */
+export interface DocumentsTable {
+  collection: string;
+  id: string;
+  data: string;
+  updated_at: number;
+}
+
+export interface AccountsTable {
+  uid: string;
+  email: string | null;
+  /** The address in lower case: addresses are unique whatever their letter case. */
+  email_key: string | null;
+  password_hash: string | null;
+  is_anonymous: number;
+  created_at: number;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  uid: string;
+  created_at: number;
+  /** Last time the password was checked in this session (sign-in, sign-up, re-authentication). */
+  authenticated_at: number;
+  expires_at: number;
+}
+
+export interface PasswordResetsTable {
+  token_hash: string;
+  uid: string;
+  expires_at: number;
+}
+
+export interface EventsTable {
+  id: string;
+  name: string;
+  params: string;
+  client_time: number | null;
+  received_at: number;
+}
+
+export interface Database {
+  documents: DocumentsTable;
+  accounts: AccountsTable;
+  sessions: SessionsTable;
+  password_resets: PasswordResetsTable;
+  events: EventsTable;
+}

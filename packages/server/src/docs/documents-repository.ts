@@ -1,0 +1,140 @@
+import type { Kysely } from "kysely";
+import type { Store } from "../db/database.ts";
+import type { Database } from "../db/schema.ts";
+
+export interface StoredDocument {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+export interface DocumentRow {
+  collection: string;
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/** The content collections, written only by the content import. */
+const contentRoots = ["category", "hints", "pages", "onboarding"];
+
+export class DocumentsRepository {
+  constructor(private readonly store: Store) {}
+
+  async list(collection: string): Promise<StoredDocument[]> {
+    const rows = await this.store.db
+      .selectFrom("documents")
+      .select(["id", "data"])
+      .where("collection", "=", collection)
+      .orderBy(this.store.idOrder)
+      .execute();
+    return rows.map(toDocument);
+  }
+
+  async query(collection: string, field: string, equals: string): Promise<StoredDocument[]> {
+    const rows = await this.store.db
+      .selectFrom("documents")
+      .select(["id", "data"])
+      .where("collection", "=", collection)
+      .where(this.store.jsonTextField(field), "=", equals)
+      .orderBy(this.store.idOrder)
+      .execute();
+    return rows.map(toDocument);
+  }
+
+  get(collection: string, id: string): Promise<StoredDocument | undefined> {
+    return findDocument(this.store.db, collection, id);
+  }
+
+  /** Reads, checks and writes one document without another write slipping in between. */
+  change<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
+    return this.store.db.transaction().execute((tx) => work(new DocumentTransaction(tx)));
+  }
+
+  async hasContent(): Promise<boolean> {
+    const row = await this.store.db
+      .selectFrom("documents")
+      .select("id")
+      .where("collection", "=", "category")
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /** Swaps the whole library in one transaction: readers see the old one or the new one. */
+  async replaceContent(rows: DocumentRow[]): Promise<void> {
+    await this.store.db.transaction().execute(async (tx) => {
+      await tx
+        .deleteFrom("documents")
+        .where((eb) =>
+          eb.or([
+            eb("collection", "in", contentRoots),
+            ...contentRoots.map((root) => eb("collection", "like", `${root}/%`)),
+          ]),
+        )
+        .execute();
+      const now = Date.now();
+      for (let start = 0; start < rows.length; start += 200) {
+        await tx
+          .insertInto("documents")
+          .values(
+            rows.slice(start, start + 200).map((row) => ({
+              collection: row.collection,
+              id: row.id,
+              data: JSON.stringify(row.data),
+              updated_at: now,
+            })),
+          )
+          .execute();
+      }
+    });
+  }
+}
+
+export class DocumentTransaction {
+  constructor(private readonly tx: Kysely<Database>) {}
+
+  get(collection: string, id: string): Promise<StoredDocument | undefined> {
+    return findDocument(this.tx, collection, id);
+  }
+
+  async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
+    const row = { collection, id, data: JSON.stringify(data), updated_at: Date.now() };
+    await this.tx
+      .insertInto("documents")
+      .values(row)
+      .onConflict((oc) =>
+        oc
+          .columns(["collection", "id"])
+          .doUpdateSet({ data: row.data, updated_at: row.updated_at }),
+      )
+      .execute();
+  }
+
+  /** Updates an existing document; false when there is none. */
+  async update(collection: string, id: string, data: Record<string, unknown>): Promise<boolean> {
+    const result = await this.tx
+      .updateTable("documents")
+      .set({ data: JSON.stringify(data), updated_at: Date.now() })
+      .where("collection", "=", collection)
+      .where("id", "=", id)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+}
+
+async function findDocument(
+  db: Kysely<Database>,
+  collection: string,
+  id: string,
+): Promise<StoredDocument | undefined> {
+  const row = await db
+    .selectFrom("documents")
+    .select(["id", "data"])
+    .where("collection", "=", collection)
+    .where("id", "=", id)
+    .executeTakeFirst();
+  return row && toDocument(row);
+}
+
+function toDocument(row: { id: string; data: string }): StoredDocument {
+  return { id: row.id, data: JSON.parse(row.data) as Record<string, unknown> };
+}

@@ -1,0 +1,39 @@
+import type { FastifyInstance } from "fastify";
+import { ApiError } from "./api-error.ts";
+
+const changing = new Set(["POST", "PUT", "PATCH", "DELETE"]);
+
+/**
+ * Requests that change something must come from this site and carry JSON: a page elsewhere can
+ * neither send this Origin nor a JSON body without the browser asking first.
+ */
+export function requireSameOriginJson(app: FastifyInstance, publicUrl: URL): void {
+  app.addHook("onRequest", async (request) => {
+    if (!changing.has(request.method) || !request.url.startsWith("/api/")) return;
+    const origin = request.headers.origin;
+    const host = request.headers.host;
+    const sameOrigin =
+      origin !== undefined &&
+      (origin === publicUrl.origin ||
+        (host !== undefined && (origin === `http://${host}` || origin === `https://${host}`)));
+    if (!sameOrigin) {
+      throw new ApiError(
+        403,
+        "invalid-origin",
+        "This request must come from the Dorvi site itself.",
+      );
+    }
+    const length = request.headers["content-length"];
+    const hasBody =
+      (length !== undefined && length !== "0") ||
+      request.headers["transfer-encoding"] !== undefined;
+    const type = request.headers["content-type"] ?? "";
+    if (hasBody && !/^application\/json\s*(;|$)/i.test(type)) {
+      throw new ApiError(
+        415,
+        "unsupported-media-type",
+        "The body must be JSON (application/json).",
+      );
+    }
+  });
+}

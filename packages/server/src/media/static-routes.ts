@@ -1,0 +1,83 @@
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance } from "fastify";
+import { errorBody } from "../http/api-error.ts";
+
+const weekSeconds = 7 * 24 * 60 * 60;
+
+/** Types the browser must get exactly; the rest comes from the file extension table. */
+const contentTypes: Record<string, string> = {
+  ".md": "text/markdown; charset=utf-8",
+  ".mp4": "video/mp4",
+  ".pdf": "application/pdf",
+  ".m3u8": "application/vnd.apple.mpegurl",
+  ".vtt": "text/vtt; charset=utf-8",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+};
+
+/**
+ * `/media/*` from the imported copy in the data directory (Range, ETag, a week of caching;
+ * the static plugin refuses any path that leaves its root), and the built app at `/`.
+ */
+export async function registerStaticRoutes(
+  app: FastifyInstance,
+  options: { mediaDir: string; appDir: string },
+): Promise<void> {
+  mkdirSync(options.mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: options.mediaDir,
+    prefix: "/media/",
+    index: false,
+    dotfiles: "deny",
+    acceptRanges: true,
+    etag: true,
+    lastModified: true,
+    cacheControl: false,
+    setHeaders(reply, file) {
+      reply.header("cache-control", `public, max-age=${weekSeconds}`);
+      reply.header("x-content-type-options", "nosniff");
+      const type = contentTypes[path.extname(file).toLowerCase()];
+      if (type !== undefined) reply.header("content-type", type);
+    },
+  });
+
+  const index = path.join(options.appDir, "index.html");
+  const hasApp = existsSync(index);
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: options.appDir,
+      prefix: "/",
+      decorateReply: false,
+      wildcard: true,
+      index: ["index.html"],
+      dotfiles: "deny",
+      cacheControl: false,
+      setHeaders(reply, file) {
+        // Built assets carry a content hash in their name; everything else may change.
+        const hashed = file.startsWith(path.join(options.appDir, "assets") + path.sep);
+        reply.header("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage =
+      (request.method === "GET" || request.method === "HEAD") &&
+      !request.url.startsWith("/api/") &&
+      !request.url.startsWith("/media/") &&
+      (request.headers.accept ?? "").includes("text/html");
+    if (isPage && hasApp) {
+      // App addresses such as /home or /skill/… all open the single page.
+      return reply.header("cache-control", "no-cache").sendFile("index.html", options.appDir);
+    }
+    if (isPage) {
+      return reply
+        .code(404)
+        .type("text/plain; charset=utf-8")
+        .send("Dorvi: the app is not built yet (npm run build -w @dorvi/app).");
+    }
+    return reply.code(404).send(errorBody("not-found", "Nothing here."));
+  });
+}
