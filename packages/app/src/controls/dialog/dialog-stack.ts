@@ -1,0 +1,62 @@
+import { atom, type createStore } from "jotai";
+import type { ReactNode } from "react";
+
+type Store = ReturnType<typeof createStore>;
+
+/** How a dialog sits on the screen. */
+export type DialogPresentation =
+  /** A centred panel over a dimmed page. */
+  | "dialog"
+  /** A panel filling the screen over an opaque barrier of the page colour. */
+  | "fullScreen"
+  /** A panel rising from the bottom edge over a dimmed page. */
+  | "bottomSheet";
+
+export interface DialogOptions {
+  readonly presentation?: DialogPresentation;
+  /** A tap on the barrier closes the dialog. */
+  readonly closeOnOutsideTap?: boolean;
+  /** Escape (the keyboard's back action) closes the dialog. */
+  readonly closeOnEscape?: boolean;
+  /** Spoken name of the dialog. */
+  readonly label?: string;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: DialogOptions;
+  readonly close: (result?: unknown) => void;
+}
+
+/** The open dialogs, bottom first. The host draws them; `openDialog` adds one. */
+export const dialogStackProvider = atom<readonly DialogEntry[]>([]);
+
+let nextId = 1;
+
+/** Opens a dialog and resolves with what it was closed with (undefined when dismissed). */
+export function openDialog<T>(
+  store: Store,
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = (result?: unknown) => {
+      const stack = store.get(dialogStackProvider);
+      if (!stack.some((entry) => entry.id === id)) return;
+      store.set(
+        dialogStackProvider,
+        stack.filter((entry) => entry.id !== id),
+      );
+      resolve(result as T | undefined);
+    };
+    const entry: DialogEntry = {
+      id,
+      render: render as DialogEntry["render"],
+      options,
+      close,
+    };
+    store.set(dialogStackProvider, [...store.get(dialogStackProvider), entry]);
+  });
+}

@@ -1,0 +1,48 @@
+/**
+ * Code points of the app's own glyphs, by role. Screens name a glyph by its constant
+ * (`DorviIcons.back`) or by its code point (`0xE900`); `DorviIcon` draws it.
+ */
+export const DorviIcons = {
+  back: 0xe900,
+  library: 0xe901,
+  yearOfBirth: 0xe903,
+  close: 0xe905,
+  conditionUnmet: 0xe907,
+  expand: 0xe908,
+  rewind: 0xe90b,
+  password: 0xe90d,
+  email: 0xe90e,
+  edit: 0xe90f,
+  pause: 0xe911,
+  stepByStep: 0xe912,
+  play: 0xe914,
+  person: 0xe915,
+  toBeginning: 0xe916,
+  conditionMet: 0xe917,
+  settings: 0xe918,
+  moreOptions: 0xe919,
+  share: 0xe91a,
+  slowSpeed: 0xe91c,
+  sound: 0xe91d,
+  muted: 0xe91e,
+  splitPlayback: 0xe91f,
+  arrow: 0xe920,
+  star: 0xe921,
+  starInner: 0xe922,
+  favorites: 0xe923,
+  forward: 0xe924,
+  childProfile: 0xe925,
+  hints: 0xe926,
+  delete: 0xe927,
+  trophy: 0xe928,
+  passwordShown: 0xe92c,
+  passwordHidden: 0xe92d,
+  label: 0xe92f,
+  repeat: 0xe931,
+  audioDescription: 0xe932,
+  reminders: 0xe933,
+  addReminder: 0xe934,
+  activities: 0xe935,
+} as const;
+
+export type DorviGlyph = (typeof DorviIcons)[keyof typeof DorviIcons];

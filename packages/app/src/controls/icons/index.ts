@@ -1,0 +1,2 @@
+export { DorviIcon, type DorviIconProps } from "./dorvi-icon.tsx";
+export { type DorviGlyph, DorviIcons } from "./dorvi-icons.ts";

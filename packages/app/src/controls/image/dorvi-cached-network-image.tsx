@@ -1,0 +1,66 @@
+import { ImageOff } from "lucide-react";
+import { useState } from "react";
+import { controlsMessages } from "../messages.ts";
+import styles from "./dorvi-cached-network-image.module.css";
+
+export interface DorviCachedNetworkImageProps {
+  readonly src: string;
+  /** CSS sizes; a number is in logical pixels. */
+  readonly width?: number | string;
+  readonly height?: number | string;
+  /** How the loaded image fills the box: cropped to cover it, or fitted inside it. */
+  readonly fit?: "cover" | "contain";
+  readonly alt?: string;
+  /** Called once, when the image is first delivered. */
+  readonly onLoaded?: () => void;
+  readonly className?: string;
+}
+
+type LoadState = "loading" | "loaded" | "failed";
+
+/**
+ * A network image kept by the browser's HTTP cache (and the service worker's), so it is
+ * downloaded once. A moving placeholder shows while it loads and a red icon if it fails.
+ */
+export function DorviCachedNetworkImage({
+  src,
+  width,
+  height,
+  fit = "cover",
+  alt = "",
+  onLoaded,
+  className,
+}: DorviCachedNetworkImageProps) {
+  const t = controlsMessages.useMessages();
+  const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: "loading" });
+  // A new address starts loading again.
+  const load = state.src === src ? state.load : "loading";
+  if (state.src !== src) setState({ src, load: "loading" });
+
+  const box = { width, height };
+  return (
+    <span className={`${styles.box} ${className ?? ""}`} style={box}>
+      {load === "failed" ? (
+        <span className={styles.error} role="img" aria-label={t.imageUnavailable}>
+          <ImageOff size={20} color="var(--dorvi-error-red)" aria-hidden="true" />
+        </span>
+      ) : (
+        <>
+          {load === "loading" && <span className={styles.shimmer} data-testid="image-shimmer" />}
+          <img
+            className={styles.image}
+            style={{ objectFit: fit, opacity: load === "loaded" ? 1 : 0 }}
+            src={src}
+            alt={alt}
+            decoding="async"
+            onLoad={() => {
+              setState({ src, load: "loaded" });
+              onLoaded?.();
+            }}
+            onError={() => setState({ src, load: "failed" })}
+          />
+        </>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,6 @@
+export {
+  CurvedNavigationBar,
+  type CurvedNavigationBarItem,
+  type CurvedNavigationBarProps,
+} from "./curved-navigation-bar.tsx";
+export { DorviNavigationBar, type DorviNavigationBarProps } from "./dorvi-navigation-bar.tsx";
