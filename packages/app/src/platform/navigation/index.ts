@@ -1,0 +1,10 @@
+export {
+  CurrentAddressContext,
+  type Navigator,
+  NavigatorContext,
+  PageAddressContext,
+  useCurrentAddress,
+  useNavigator,
+  usePageAddress,
+} from "./navigator.ts";
+export { Screens } from "./screens.ts";

@@ -1,0 +1,38 @@
+import { useLayoutEffect, useRef } from "react";
+import styles from "./frames.module.css";
+
+const largest = 22;
+const smallest = 12;
+
+/**
+ * The title shrinks one size at a time, from 22 to 12, until it fits in two lines; at 12 it is
+ * cut with an ellipsis.
+ */
+export function AutoSizeTitle({ text, className }: { text: string; className: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or style is measured again.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      for (let size = largest; size >= smallest; size--) {
+        element.style.fontSize = `${size}px`;
+        const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || size * 1.5;
+        const fits =
+          element.scrollHeight <= Math.ceil(lineHeight * 2) + 1 &&
+          element.scrollWidth <= element.clientWidth + 1;
+        if (fits) return;
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element.parentElement ?? element);
+    return () => observer.disconnect();
+  }, [text, className]);
+  return (
+    <h1 ref={ref} className={`${styles.title} ${className}`}>
+      {text}
+    </h1>
+  );
+}

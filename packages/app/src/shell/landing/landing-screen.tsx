@@ -1,0 +1,64 @@
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useEffect, useRef } from "react";
+import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
+import { localeProvider } from "../../i18n/index.ts";
+import { analyticsProvider, authClientProvider, sharedPrefProvider } from "../../platform/index.ts";
+import { useNavigator } from "../../platform/navigation/index.ts";
+import { appLocalizations } from "../app-localizations.ts";
+import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
+import { type LandingDependencies, runLanding } from "./landing-flow.ts";
+import styles from "./landing-screen.module.css";
+import { landingStateProvider } from "./landing-state.ts";
+import { showOnboarding } from "./show-onboarding.ts";
+
+function readDeviceLocale(): string | null {
+  return navigator.language || null;
+}
+
+/** A green spinner while the language, the onboarding and the account are settled. */
+export function LandingScreen() {
+  const store = useStore();
+  const dialogs = useDialogs();
+  const navigator = useNavigator();
+  const auth = useAtomValue(authClientProvider);
+  const analytics = useAtomValue(analyticsProvider);
+  const setLanding = useSetAtom(landingStateProvider);
+  const t = appLocalizations.useMessages();
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      void analytics.logAppOpen();
+    }
+    const deps: LandingDependencies = {
+      preferences: store.get(sharedPrefProvider),
+      setLocale: (code) => store.set(localeProvider, code),
+      deviceLocale: readDeviceLocale,
+      showLanguageDialog: () => DorviLangSelect.show(dialogs),
+      showOnboarding: async () => (await showOnboarding(dialogs)) === "shown",
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    };
+    let active = true;
+    // Every delivered state runs the flow once; the subscription ends with the screen.
+    const unsubscribe = auth.onAuthStateChanged((user) => {
+      const start = store.get(landingStateProvider).startAddress;
+      void runLanding(deps, user, start).then((destination) => {
+        if (!active) return;
+        active = false;
+        setLanding({ done: true, startAddress: null });
+        navigator.replace(destination);
+      });
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [store, dialogs, navigator, auth, analytics, setLanding]);
+
+  return (
+    <div className={styles.page} role="status" aria-label={t.loading}>
+      <div className={styles.spinner} />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { LanguageCode } from "@dorvi/core";
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
+import styles from "./dorvi-lang-select.module.css";
+
+/** The same title in every language: the person may not read the active one. */
+const title = "Select language";
+
+const choices: ReadonlyArray<{ code: LanguageCode; label: string; lang: string }> = [
+  { code: "en", label: "English", lang: "en" },
+  { code: "fr", label: "Français", lang: "fr" },
+];
+
+function LangSelectPanel({ onChoose }: { onChoose: (code: LanguageCode) => void }) {
+  return (
+    <div className={styles.panel}>
+      <h2 className={`dorvi-display-medium ${styles.title}`}>{title}</h2>
+      {choices.map((choice) => (
+        <div key={choice.code} className={styles.choice} lang={choice.lang}>
+          <DorviButton
+            label={choice.label}
+            fullWidth
+            backgroundColor="var(--dorvi-light-green)"
+            onPressed={() => onChoose(choice.code)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The language dialog: resolves with the chosen code, or undefined when dismissed. */
+export const DorviLangSelect = {
+  show(dialogs: Dialogs): Promise<LanguageCode | undefined> {
+    return dialogs.open<LanguageCode>((close) => <LangSelectPanel onChoose={close} />, {
+      presentation: "fullScreen",
+      closeOnEscape: true,
+      label: title,
+    });
+  },
+};

@@ -1,0 +1,44 @@
+import { routeFrame } from "@dorvi/core";
+import type { ReactNode } from "react";
+import { useLanguage } from "../../i18n/index.ts";
+import { useCurrentAddress } from "../../platform/navigation/index.ts";
+import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
+import { BottomBarSlot, FloatingButtonSlot, FrameActions, useFrameNames } from "./frame-slots.tsx";
+import styles from "./view-wrapper.module.css";
+
+/**
+ * The frame of the four destinations and every page stacked under them. It stays mounted while
+ * the person moves between them; title, actions, back button or bar follow the current path.
+ */
+export function ViewWrapper({ children }: { children: ReactNode }) {
+  const address = useCurrentAddress();
+  const languageCode = useLanguage();
+  const { childName, skillName } = useFrameNames();
+  const frame = routeFrame({
+    path: address.path,
+    query: address.query,
+    languageCode,
+    childName,
+    skillName,
+  });
+  return (
+    <div className={styles.frame}>
+      <DorviScaffold
+        title={frame.title}
+        titleStyle={frame.titleStyle === "bodyLarge" ? "body-large" : undefined}
+        showBackButton={frame.showBackButton}
+        showLogo={frame.showLogo}
+        keyboardDismissalOff={frame.keyboardDismissalOff}
+        actions={<FrameActions kind={frame.actions} />}
+        floatingButton={
+          frame.floatingButton === "none" ? undefined : (
+            <FloatingButtonSlot kind={frame.floatingButton} />
+          )
+        }
+        bottomBar={<BottomBarSlot />}
+      >
+        {children}
+      </DorviScaffold>
+    </div>
+  );
+}

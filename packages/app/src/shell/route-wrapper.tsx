@@ -1,0 +1,31 @@
+import { RouterProvider } from "@tanstack/react-router";
+import { useAtomValue } from "jotai";
+import { useEffect, useMemo } from "react";
+import { activeLanguageProvider } from "../i18n/index.ts";
+import { authClientProvider } from "../platform/index.ts";
+import { NavigatorContext } from "../platform/navigation/index.ts";
+import { createRouterNavigator, followBackBehaviours } from "./router/browser-navigator.ts";
+import { type AppRouter, createAppRouter } from "./router/router.tsx";
+
+/** The route root: one router for the app's life; the active language re-renders every text. */
+export function RouteWrapper({ router: given }: { router?: AppRouter }) {
+  const auth = useAtomValue(authClientProvider);
+  const language = useAtomValue(activeLanguageProvider);
+  const router = useMemo(() => given ?? createAppRouter(auth), [given, auth]);
+  const navigator = useMemo(() => {
+    const created = createRouterNavigator(router);
+    router.options.context.navigator = created;
+    return created;
+  }, [router]);
+
+  useEffect(() => followBackBehaviours(router), [router]);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <NavigatorContext value={navigator}>
+      <RouterProvider router={router} />
+    </NavigatorContext>
+  );
+}

@@ -1,0 +1,68 @@
+import { type Address, parseAddress, RoutePaths } from "@dorvi/core";
+import { Outlet, useRouterState } from "@tanstack/react-router";
+import { useAtomValue } from "jotai";
+import { useMemo } from "react";
+import { DorviDialogHost } from "../../controls/dialog/dorvi-dialog-host.tsx";
+import { DorviSnackbarHost } from "../../controls/snackbar/dorvi-snackbar-host.tsx";
+import { CurrentAddressContext, useCurrentAddress } from "../../platform/navigation/index.ts";
+import { appLocalizations } from "../app-localizations.ts";
+import { DorviEmptyScaffold } from "../frames/dorvi-empty-scaffold.tsx";
+import { LandingScreen } from "../landing/landing-screen.tsx";
+import { landingStateProvider } from "../landing/landing-state.ts";
+import { ViewWrapper } from "../route-frame/view-wrapper.tsx";
+import styles from "./layouts.module.css";
+import { PageStack } from "./page-stack.tsx";
+import { screenFor } from "./screen-registry.tsx";
+
+function useLocationAddress(): Address {
+  const href = useRouterState({ select: (state) => state.location.href });
+  return useMemo(() => parseAddress(href), [href]);
+}
+
+/**
+ * Above every route: until the landing has settled language, onboarding and account, only the
+ * landing is drawn, whatever address the app was opened at. Dialogs and snackbars sit on top.
+ */
+export function RootShell() {
+  const address = useLocationAddress();
+  const landing = useAtomValue(landingStateProvider);
+  const showLanding = !landing.done || address.path === RoutePaths.landing;
+  return (
+    <CurrentAddressContext value={address}>
+      <div className={styles.root}>{showLanding ? <LandingScreen /> : <Outlet />}</div>
+      <DorviDialogHost />
+      <DorviSnackbarHost />
+    </CurrentAddressContext>
+  );
+}
+
+/** The log-in side: its pages are stacked over "/login" and draw their own frames. */
+export function OutsideLayout() {
+  const { path, query } = useCurrentAddress();
+  return (
+    <>
+      <PageStack path={path} query={query} inFrame={false} screenFor={screenFor} />
+      <Outlet />
+    </>
+  );
+}
+
+/** The nested frame: one `ViewWrapper` around the pages of the four destinations. */
+export function FrameLayout() {
+  const { path, query } = useCurrentAddress();
+  return (
+    <ViewWrapper>
+      <PageStack path={path} query={query} inFrame screenFor={screenFor} />
+      <Outlet />
+    </ViewWrapper>
+  );
+}
+
+export function RouteNotFound() {
+  const t = appLocalizations.useMessages();
+  return (
+    <DorviEmptyScaffold>
+      <p className={`dorvi-body-large ${styles.notFound}`}>{t.placeholder}</p>
+    </DorviEmptyScaffold>
+  );
+}

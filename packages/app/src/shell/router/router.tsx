@@ -1,0 +1,88 @@
+import { guardRedirect, type RouteEntry, RoutePaths, routeTable } from "@dorvi/core";
+import {
+  type AnyRoute,
+  createRootRouteWithContext,
+  createRoute,
+  createRouter,
+  type RouterHistory,
+  redirect,
+} from "@tanstack/react-router";
+import type { AuthClient } from "../../platform/index.ts";
+import type { Navigator } from "../../platform/navigation/index.ts";
+import { FrameLayout, OutsideLayout, RootShell, RouteNotFound } from "./layouts.tsx";
+import { parseSearch, pickQuery, stringifySearch } from "./search-params.ts";
+
+export interface RouterContext {
+  readonly auth: AuthClient;
+  /** Filled once the router exists; guard A reads the remembered video address from it. */
+  navigator: Navigator | null;
+}
+
+function Nothing() {
+  return null;
+}
+
+/** The route tree: every address of the route table, its query keys and its guard. */
+export function buildRouteTree() {
+  const root = createRootRouteWithContext<RouterContext>()({
+    component: RootShell,
+    notFoundComponent: RouteNotFound,
+  });
+  // A start at "/" is a start at "/landing".
+  const index = createRoute({
+    getParentRoute: () => root,
+    path: "/",
+    beforeLoad: () => {
+      throw redirect({ href: RoutePaths.landing, replace: true });
+    },
+  });
+  const outside = createRoute({
+    getParentRoute: () => root,
+    id: "outside",
+    component: OutsideLayout,
+  });
+  const frame = createRoute({ getParentRoute: () => root, id: "frame", component: FrameLayout });
+
+  const page = (entry: RouteEntry, parent: AnyRoute) =>
+    createRoute({
+      getParentRoute: () => parent,
+      path: entry.path,
+      validateSearch: (search: Record<string, unknown>) => pickQuery(search, entry.queryKeys),
+      beforeLoad: entry.guard
+        ? async ({ context, location }) => {
+            await context.auth.ready();
+            const target = guardRedirect(location.pathname, {
+              isSignedIn: context.auth.currentUser() !== null,
+              rememberedVideoAddress: context.navigator?.rememberedVideoAddress() ?? null,
+            });
+            if (target !== null) throw redirect({ href: target });
+          }
+        : undefined,
+      component: Nothing,
+    });
+  const isLanding = (entry: RouteEntry) => entry.path === RoutePaths.landing;
+  const landing = routeTable.filter(isLanding).map((entry) => page(entry, root));
+  const inOutside = routeTable
+    .filter((entry) => !entry.inFrame && !isLanding(entry))
+    .map((entry) => page(entry, outside));
+  const inFrame = routeTable.filter((entry) => entry.inFrame).map((entry) => page(entry, frame));
+  return root.addChildren([
+    index,
+    ...landing,
+    outside.addChildren(inOutside),
+    frame.addChildren(inFrame),
+  ]);
+}
+
+export function createAppRouter(auth: AuthClient, history?: RouterHistory) {
+  return createRouter({
+    routeTree: buildRouteTree(),
+    context: { auth, navigator: null },
+    history,
+    parseSearch,
+    stringifySearch,
+    defaultPreload: false,
+  });
+}
+
+export type AppRouter = ReturnType<typeof createAppRouter>;
