@@ -1,0 +1,162 @@
+import { randomBytes } from "node:crypto";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { FastifyInstance } from "fastify";
+import pg from "pg";
+import { type AppOptions, buildApp } from "../src/app.ts";
+import { type Config, readConfig } from "../src/config.ts";
+import { openStore } from "../src/db/database.ts";
+import { DocumentsRepository } from "../src/docs/documents-repository.ts";
+
+export const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtures");
+export const fixtureLibrary = path.join(fixtures, "library");
+
+const postgresUrl = process.env.DORVI_TEST_DATABASE_URL;
+
+/** SQLite always; PostgreSQL too when a test database server is given. */
+export const dialects: ("sqlite" | "postgres")[] = postgresUrl
+  ? ["sqlite", "postgres"]
+  : ["sqlite"];
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  // biome-ignore lint/suspicious/noExplicitAny: test bodies are read field by field
+  body: any;
+  text: string;
+}
+
+/** A browser-like client of the test server: same-origin JSON and its own cookie. */
+export class Client {
+  cookie: string | undefined;
+
+  constructor(private readonly server: TestServer) {}
+
+  async request(
+    method: string,
+    url: string,
+    options: { body?: unknown; headers?: Record<string, string>; rawBody?: string } = {},
+  ): Promise<Answer> {
+    const headers: Record<string, string> = { origin: this.server.url };
+    if (options.body !== undefined) headers["content-type"] = "application/json";
+    if (this.cookie !== undefined) headers.cookie = this.cookie;
+    Object.assign(headers, options.headers);
+    const response = await fetch(`${this.server.url}${url}`, {
+      method,
+      headers,
+      body:
+        options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+    });
+    const setCookie = response.headers.getSetCookie()[0];
+    if (setCookie !== undefined) {
+      const pair = setCookie.split(";")[0] ?? "";
+      this.cookie = pair.endsWith("=") ? undefined : pair;
+    }
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      body = undefined;
+    }
+    return { status: response.status, headers: response.headers, body, text };
+  }
+
+  get = (url: string) => this.request("GET", url);
+  post = (url: string, body: unknown = {}) => this.request("POST", url, { body });
+  put = (url: string, body: unknown) => this.request("PUT", url, { body });
+  patch = (url: string, body: unknown) => this.request("PATCH", url, { body });
+  delete = (url: string) => this.request("DELETE", url);
+}
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  config: Config;
+  client(): Client;
+  /** Signs a new client up with a fresh address. */
+  signUp(email?: string): Promise<{ client: Client; uid: string; email: string }>;
+  outbox(): Promise<string[]>;
+  /** The store seen from outside the HTTP API, to check what a request did not change. */
+  documents: DocumentsRepository;
+  close(): Promise<void>;
+}
+
+export const strongPassword = "Correct-horse-9";
+
+/** Starts the real server on 127.0.0.1 with a fresh data directory and a fresh database. */
+export async function startServer(
+  dialect: "sqlite" | "postgres",
+  options: { env?: Record<string, string>; app?: AppOptions } = {},
+): Promise<TestServer> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), "dorvi-server-test-"));
+  const database = dialect === "postgres" ? await createPostgresDatabase() : undefined;
+  const config = readConfig({
+    DORVI_DATA_DIR: dataDir,
+    DORVI_CONTENT_DIR: fixtureLibrary,
+    DORVI_APP_DIR: path.join(dataDir, "no-app"),
+    LOG_LEVEL: "silent",
+    PORT: "0",
+    ...(database ? { DATABASE_URL: database.url } : {}),
+    ...options.env,
+  });
+  const app = await buildApp(config, options.app);
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  const server: TestServer = {
+    url: `http://127.0.0.1:${address.port}`,
+    app,
+    config,
+    client: () => new Client(server),
+    documents: new DocumentsRepository(store),
+    async signUp(email = `parent-${randomBytes(4).toString("hex")}@example.com`) {
+      const client = server.client();
+      const answer = await client.post("/api/v1/auth/sign-up", { email, password: strongPassword });
+      if (answer.status !== 200) throw new Error(`sign-up failed: ${answer.text}`);
+      return { client, uid: answer.body.user.uid as string, email };
+    },
+    async outbox() {
+      const dir = path.join(dataDir, "outbox");
+      const files = (await readdir(dir).catch(() => [])).sort();
+      return Promise.all(files.map((file) => readFile(path.join(dir, file), "utf8")));
+    },
+    async close() {
+      await store.close();
+      await app.close();
+      await database?.drop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+/** The reset link of a mail as written to the outbox (quoted-printable, so decoded first). */
+export function resetLinkOf(mail: string): URL | undefined {
+  const text = mail.replace(/=\r?\n/g, "").replace(/=3D/g, "=");
+  const link = /(https?:\/\/\S+?\/account\/reset-password#token=[A-Za-z0-9_-]+)/.exec(text)?.[1];
+  return link === undefined ? undefined : new URL(link);
+}
+
+/** A database of its own per server, so runs never see each other's rows. */
+async function createPostgresDatabase() {
+  const name = `dorvi_test_${randomBytes(6).toString("hex")}`;
+  const admin = new pg.Client({ connectionString: postgresUrl });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  const url = new URL(postgresUrl ?? "");
+  url.pathname = `/${name}`;
+  return {
+    url: url.href,
+    async drop() {
+      const client = new pg.Client({ connectionString: postgresUrl });
+      await client.connect();
+      await client.query(`drop database if exists ${name} with (force)`);
+      await client.end();
+    },
+  };
+}
