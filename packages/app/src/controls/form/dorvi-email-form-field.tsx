@@ -1,0 +1,42 @@
+import type { DorviGlyph } from "../icons/index.ts";
+import { FormField } from "./form-field.tsx";
+import { formMessages } from "./form-messages.ts";
+
+export interface DorviEmailFormFieldProps {
+  readonly value: string;
+  /** Runs on every change with the text as typed. */
+  readonly onChange: (text: string) => void;
+  readonly prefixIcon: DorviGlyph;
+  readonly label: string;
+  /** The e-mail keyboard, or the ordinary one. */
+  readonly keyboardType?: "email" | "text";
+  readonly fieldKey: string;
+}
+
+/**
+ * An e-mail input whose text is never hidden; the browser may fill in a known address. The
+ * browser drops spaces around an e-mail input's value, as the form's save would.
+ */
+export function DorviEmailFormField({
+  value,
+  onChange,
+  prefixIcon,
+  label,
+  keyboardType = "email",
+  fieldKey,
+}: DorviEmailFormFieldProps) {
+  const t = formMessages.useMessages();
+  return (
+    <FormField
+      label={label}
+      hint={t.emailHint}
+      prefixIcon={prefixIcon}
+      value={value}
+      onChange={onChange}
+      fieldKey={fieldKey}
+      type="email"
+      inputMode={keyboardType}
+      autoComplete="email"
+    />
+  );
+}

@@ -1,0 +1,131 @@
+import { DorviException, Parent } from "@dorvi/core";
+import { createStore } from "jotai";
+import { describe, expect, it } from "vitest";
+import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
+import { type AuthClient, createMemoryAuthClient, HttpError } from "../../platform/index.ts";
+import { AuthenticationService } from "./authentication-service.ts";
+import { userProvider } from "./user-provider.ts";
+
+const parent = { uid: "u1", email: "Parent@Example.fr", isAnonymous: false };
+
+function failingClient(code: string): AuthClient {
+  const fail = async (): Promise<never> => {
+    throw new HttpError(code, code, 400);
+  };
+  return {
+    ...createMemoryAuthClient(parent),
+    signIn: fail,
+    signUp: fail,
+    signInAnonymously: fail,
+    sendPasswordResetEmail: fail,
+    reauthenticate: fail,
+    updateEmail: fail,
+    updatePassword: fail,
+    deleteAccount: fail,
+    signOut: fail,
+  };
+}
+
+function signedInStore() {
+  const store = createStore();
+  store.set(userProvider, new Parent({ id: "u1", email: parent.email }));
+  store.set(emailProvider, parent.email);
+  store.set(passwordProvider, "Secret-pass1");
+  return store;
+}
+
+describe("AuthenticationService error translation", () => {
+  const store = createStore();
+  const service = new AuthenticationService(failingClient("wrong-password"));
+  it.each([
+    ["signIn", () => service.signIn("fr", "a@b.c", "x")],
+    ["signUp", () => service.signUp("fr", "a@b.c", "x")],
+    ["signInAnonymously", () => service.signInAnonymously("fr")],
+    ["forgotPasswordEmail", () => service.forgotPasswordEmail("fr", "a@b.c")],
+    ["reauthenticate", () => service.reauthenticate("fr", "x")],
+    ["signOut", () => service.signOut("fr", store)],
+    ["deleteAccount", () => service.deleteAccount("fr", store)],
+  ])("%s raises the localized message", async (_name, run) => {
+    const error = await run().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(DorviException);
+    expect(String(error)).toBe("Mot de passe incorrect");
+  });
+
+  it("gives the undefined message for a code outside the table", async () => {
+    const error = await new AuthenticationService(failingClient("too-many-requests"))
+      .signIn("en", "a@b.c", "x")
+      .catch((caught: unknown) => caught);
+    expect(String(error)).toBe("An undefined error happened.");
+  });
+
+  it.each([
+    ["updateEmail", () => service.updateEmail("fr", "new@b.c")],
+    ["updatePassword", () => service.updatePassword("fr", "New-password1")],
+  ])("%s passes the server's error through", async (_name, run) => {
+    const error = await run().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).code).toBe("wrong-password");
+  });
+
+  it("passes errors that are not account errors unchanged", async () => {
+    const boom = new TypeError("boom");
+    const client = { ...createMemoryAuthClient(), signIn: () => Promise.reject(boom) };
+    await expect(new AuthenticationService(client).signIn("fr", "a@b.c", "x")).rejects.toBe(boom);
+  });
+});
+
+describe("AuthenticationService with nobody signed in", () => {
+  const service = new AuthenticationService(createMemoryAuthClient(null));
+  it.each([
+    ["reauthenticate", () => service.reauthenticate("en", "x")],
+    ["updateEmail", () => service.updateEmail("en", "a@b.c")],
+    ["updatePassword", () => service.updatePassword("en", "x")],
+    ["deleteAccount", () => service.deleteAccount("en", createStore())],
+  ])("%s reports userNotFound", async (_name, run) => {
+    await expect(run()).rejects.toThrow("User with this email doesn't exist.");
+  });
+
+  it("is anonymous and finds every address unique", () => {
+    expect(service.isAnonymousUser()).toBe(true);
+    expect(service.isEmailUnique(parent.email)).toBe(true);
+  });
+});
+
+describe("AuthenticationService with a signed-in parent", () => {
+  it("re-authenticates with the current address unless another is given", async () => {
+    const asked: Array<string | undefined> = [];
+    const client = createMemoryAuthClient(parent);
+    client.reauthenticate = async (_password, email) => {
+      asked.push(email);
+      return parent;
+    };
+    const service = new AuthenticationService(client);
+    await service.reauthenticate("fr", "pw");
+    await service.reauthenticate("fr", "pw", { email: "new@example.fr" });
+    expect(asked).toEqual([parent.email, "new@example.fr"]);
+  });
+
+  it("compares the current address exactly", () => {
+    const service = new AuthenticationService(createMemoryAuthClient(parent));
+    expect(service.isAnonymousUser()).toBe(false);
+    expect(service.isEmailUnique("Parent@Example.fr")).toBe(false);
+    expect(service.isEmailUnique("parent@example.fr")).toBe(true);
+  });
+
+  it.each(["signOut", "deleteAccount"] as const)("%s empties the signed-in cells", async (name) => {
+    const store = signedInStore();
+    await new AuthenticationService(createMemoryAuthClient(parent))[name]("fr", store);
+    expect(store.get(userProvider)).toBeNull();
+    expect(store.get(emailProvider)).toBe("");
+    expect(store.get(passwordProvider)).toBe("");
+  });
+
+  it.each(["signOut", "deleteAccount"] as const)("a failed %s keeps the cells", async (name) => {
+    const store = signedInStore();
+    await expect(
+      new AuthenticationService(failingClient("requires-recent-login"))[name]("fr", store),
+    ).rejects.toBeInstanceOf(DorviException);
+    expect(store.get(userProvider)?.id).toBe("u1");
+    expect(store.get(emailProvider)).toBe(parent.email);
+  });
+});
