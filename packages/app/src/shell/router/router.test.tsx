@@ -1,0 +1,132 @@
+import { parseAddress } from "@dorvi/core";
+import { createMemoryHistory } from "@tanstack/react-router";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { describe, expect, it } from "vitest";
+import {
+  type AuthUser,
+  createMemoryAuthClient,
+  createMemoryPlatform,
+  providePlatform,
+} from "../../platform/index.ts";
+import { landingStateProvider } from "../landing/landing-state.ts";
+import { RouteWrapper } from "../route-wrapper.tsx";
+import { createAppRouter } from "./router.tsx";
+
+const parent: AuthUser = { uid: "u1", email: "a@b.fr", isAnonymous: false };
+
+async function start(entries: string[], user: AuthUser | null = parent) {
+  const auth = createMemoryAuthClient(user);
+  const store = createStore();
+  providePlatform(store, createMemoryPlatform({ authClient: auth }));
+  store.set(landingStateProvider, { done: true, startAddress: null });
+  const history = createMemoryHistory({
+    initialEntries: entries,
+    initialIndex: entries.length - 1,
+  });
+  const router = createAppRouter(auth, history);
+  render(
+    <Provider store={store}>
+      <RouteWrapper router={router} />
+    </Provider>,
+  );
+  await waitFor(() => expect(router.state.status).toBe("idle"));
+  const navigator = router.options.context.navigator;
+  if (!navigator) throw new Error("no navigator");
+  const settle = async (action: () => void) => {
+    await act(async () => {
+      action();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await waitFor(() => expect(router.state.status).toBe("idle"));
+  };
+  return { router, navigator, settle, auth, address: () => navigator.currentAddress() };
+}
+
+describe("guards", () => {
+  it.each([
+    ["/competence-tree", null, "/child-profile"],
+    ["/child-data", null, "/child-profile"],
+    ["/competence-tree", parent, "/competence-tree"],
+    ["/child-data", parent, "/child-data"],
+  ] as const)("entering %s with user %j ends on %s", async (target, user, expected) => {
+    const { navigator, settle, address } = await start(["/child-profile"], user);
+    await settle(() => navigator.push(target));
+    expect(address()).toBe(expected);
+  });
+
+  it("sends a visitor without account from /child-progression back to the video that led there", async () => {
+    const { navigator, settle, address, auth } = await start([
+      "/home",
+      "/home/skill?id=s1&name=Laver",
+      "/home/skill/video",
+    ]);
+    navigator.rememberVideoAddress("/home/skill/video?url=v.mp4");
+    await act(async () => auth.setUser(null));
+    await settle(() => navigator.replace("/child-progression?name=Laver&id=s1"));
+    expect(address()).toBe("/home/skill/video");
+  });
+});
+
+describe("back behaviours", () => {
+  it.each([
+    [
+      "a stacked skill page pops to its parent",
+      ["/favorites", "/favorites/skill?id=s1&name=x"],
+      "/favorites",
+    ],
+    [
+      "a skill page opened directly still returns to its parent",
+      ["/home/skill?id=s1&name=x"],
+      "/home",
+    ],
+    [
+      "/child-data always returns to /child-profile",
+      ["/settings", "/child-data"],
+      "/child-profile",
+    ],
+    [
+      "a video past the threshold goes to /child-progression",
+      ["/home/skill", "/home/skill/video?name=tresholdReached"],
+      "/child-progression",
+    ],
+    [
+      "a video before the threshold goes back in history",
+      ["/home/skill?id=s1&name=x", "/home/skill/video"],
+      "/home/skill?id=s1&name=x",
+    ],
+    ["a settings page goes back in history", ["/home", "/update-email"], "/home"],
+    ["a settings page opened directly goes to /settings", ["/update-email"], "/settings"],
+  ])("%s", async (_name, entries, expected) => {
+    const { navigator, settle, address } = await start(entries);
+    await settle(() => navigator.back());
+    expect(address()).toBe(expected);
+  });
+
+  it("the browser's back on /child-data also lands on /child-profile", async () => {
+    const { router, settle, address } = await start(["/home", "/child-data"]);
+    await settle(() => router.history.back());
+    expect(address()).toBe("/child-profile");
+  });
+});
+
+describe("stacked pages", () => {
+  it("draws a relative skill page over the favourites, which stay mounted", async () => {
+    const { navigator, settle, address } = await start(["/favorites"]);
+    const favourites = document.querySelector('[data-path="/favorites"]');
+    await settle(() => navigator.push("skill?id=s1&name=Se laver"));
+    expect(parseAddress(address())).toEqual({
+      path: "/favorites/skill",
+      query: { id: "s1", name: "Se laver" },
+    });
+    expect(document.querySelector('[data-path="/favorites"]')).toBe(favourites);
+    expect(favourites?.hasAttribute("inert")).toBe(true);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("SE LAVER");
+  });
+
+  it("keeps query texts as texts", async () => {
+    const { address } = await start(["/home/skill?id=007&name=true"]);
+    expect(address()).toBe("/home/skill?id=007&name=true");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("TRUE");
+  });
+});
