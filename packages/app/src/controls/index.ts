@@ -26,6 +26,7 @@ export { DorviLoginDialog } from "./login-dialog/dorvi-login-dialog.tsx";
 export { controlsMessages } from "./messages.ts";
 export { CurvedNavigationBar, DorviNavigationBar } from "./navigation-bar/index.ts";
 export { DorviNavigationButton } from "./navigation-button/dorvi-navigation-button.tsx";
+export { DorviProgressIndicator } from "./progress-indicator/dorvi-progress-indicator.tsx";
 export { DorviSnackbarHost } from "./snackbar/dorvi-snackbar-host.tsx";
 export { type DorviSnackbar, snackbarsProvider, useSnackbar } from "./snackbar/snackbar-stack.ts";
 export { DorviSwitch } from "./switch/dorvi-switch.tsx";

@@ -20,6 +20,8 @@ export interface DialogOptions {
   readonly closeOnEscape?: boolean;
   /** Spoken name of the dialog. */
   readonly label?: string;
+  /** Or the id of the element inside it that names it, so the name follows the language. */
+  readonly labelledBy?: string;
 }
 
 export interface DialogEntry {

@@ -25,6 +25,7 @@ function DialogLayer({ entry, topmost }: { entry: DialogEntry; topmost: boolean 
     closeOnOutsideTap = false,
     closeOnEscape = false,
     label,
+    labelledBy,
   } = entry.options;
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -49,6 +50,7 @@ function DialogLayer({ entry, topmost }: { entry: DialogEntry; topmost: boolean 
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        aria-labelledby={labelledBy}
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >

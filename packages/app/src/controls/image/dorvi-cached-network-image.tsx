@@ -32,10 +32,12 @@ export function DorviCachedNetworkImage({
   className,
 }: DorviCachedNetworkImageProps) {
   const t = controlsMessages.useMessages();
-  const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: "loading" });
+  // An empty address cannot load: it shows the error at once.
+  const initial = (address: string): LoadState => (address ? "loading" : "failed");
+  const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: initial(src) });
   // A new address starts loading again.
-  const load = state.src === src ? state.load : "loading";
-  if (state.src !== src) setState({ src, load: "loading" });
+  const load = state.src === src ? state.load : initial(src);
+  if (state.src !== src) setState({ src, load: initial(src) });
 
   const box = { width, height };
   return (

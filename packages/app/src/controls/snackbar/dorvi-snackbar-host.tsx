@@ -31,15 +31,13 @@ function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
   const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setPhase("leaving"), enterMs + shownMs);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useEffect(() => {
-    if (phase === "shown") return;
-    const timer = setTimeout(() => remove(entry.id), leaveMs);
-    return () => clearTimeout(timer);
-  }, [phase, remove, entry.id]);
+    const leave = setTimeout(() => setPhase("leaving"), enterMs + shownMs);
+    const gone = setTimeout(() => remove(entry.id), enterMs + shownMs + leaveMs);
+    return () => {
+      clearTimeout(leave);
+      clearTimeout(gone);
+    };
+  }, [remove, entry.id]);
 
   // The bar leaves towards the end side: right in left-to-right text, left otherwise.
   const endSign = () => (bar.current && getComputedStyle(bar.current).direction === "rtl" ? -1 : 1);
@@ -58,8 +56,10 @@ function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
     if (!drag.current) return;
     drag.current = null;
     const width = bar.current?.offsetWidth || 1;
-    if (Math.abs(dragX) > width * dismissShare) setPhase("swiped");
-    else setDragX(0);
+    if (Math.abs(dragX) > width * dismissShare) {
+      setPhase("swiped");
+      setTimeout(() => remove(entry.id), leaveMs);
+    } else setDragX(0);
   };
 
   const className = [

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { Navigator } from "../../platform/navigation/index.ts";
+import { NavigatorContext } from "../../platform/navigation/index.ts";
+import { DorviLoginDialog } from "../login-dialog/dorvi-login-dialog.tsx";
+import { renderWithHosts } from "../test-support.tsx";
+import { DorviAlertDialog } from "./dorvi-alert-dialog.tsx";
+import { type Dialogs, useDialogs } from "./use-dialogs.ts";
+
+function Opener({ onDialogs }: { onDialogs: (dialogs: Dialogs) => void }) {
+  onDialogs(useDialogs());
+  return <button type="button">opener</button>;
+}
+
+function fakeNavigator(): Navigator {
+  return {
+    currentAddress: () => "/home",
+    push: vi.fn(),
+    replace: vi.fn(),
+    back: vi.fn(),
+    rememberedVideoAddress: () => null,
+    rememberVideoAddress: vi.fn(),
+  };
+}
+
+function setUp() {
+  let dialogs: Dialogs | undefined;
+  const navigator = fakeNavigator();
+  renderWithHosts(
+    <NavigatorContext value={navigator}>
+      <Opener onDialogs={(d) => (dialogs = d)} />
+    </NavigatorContext>,
+  );
+  if (!dialogs) throw new Error("no dialogs");
+  return { dialogs, navigator };
+}
+
+describe("DorviAlertDialog", () => {
+  it("ignores taps outside; its action decides when to close, and show completes then", async () => {
+    const { dialogs } = setUp();
+    let closed = false;
+    let pressed = 0;
+    act(() => {
+      void DorviAlertDialog.show(dialogs, {
+        content: <p>Bravo Léa !</p>,
+        label: "Retour",
+        onPressed: (close) => {
+          pressed++;
+          if (pressed === 2) close();
+        },
+      }).then(() => {
+        closed = true;
+      });
+    });
+
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(closed).toBe(true);
+  });
+
+  it("takes the focus and keeps Tab inside", () => {
+    const { dialogs } = setUp();
+    act(() => {
+      void DorviAlertDialog.show(dialogs, {
+        content: <p>Texte</p>,
+        label: "OK",
+        onPressed: () => {},
+      });
+    });
+    const ok = screen.getByRole("button", { name: "OK" });
+    expect(document.activeElement).toBe(ok);
+    fireEvent.keyDown(ok, { key: "Tab" });
+    expect(document.activeElement).toBe(ok);
+  });
+});
+
+describe("DorviLoginDialog", () => {
+  it("closes on a tap outside without navigating", async () => {
+    const { dialogs, navigator } = setUp();
+    act(() => {
+      void DorviLoginDialog.show(dialogs, "Vous devez vous connecter pour créer des favoris.");
+    });
+    expect(screen.getByText("Vous devez vous connecter pour créer des favoris.")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.replace).not.toHaveBeenCalled();
+  });
+
+  it("opens the log-in screen from its button and closes", () => {
+    const { dialogs, navigator } = setUp();
+    act(() => {
+      void DorviLoginDialog.show(dialogs, "Vous devez vous connecter pour configurer des rappels.");
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Se connecter ou créer un compte" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.push).toHaveBeenCalledWith("/login");
+  });
+
+  it("closes on Escape", () => {
+    const { dialogs } = setUp();
+    act(() => {
+      void DorviLoginDialog.show(dialogs, "Message");
+    });
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

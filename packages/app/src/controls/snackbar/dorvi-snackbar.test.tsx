@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderWithHosts } from "../test-support.tsx";
+import { type DorviSnackbar, useSnackbar } from "./snackbar-stack.ts";
+
+function Screen({ onSnackbar }: { onSnackbar: (snackbar: DorviSnackbar) => void }) {
+  onSnackbar(useSnackbar());
+  return null;
+}
+
+function setUp() {
+  let snackbar: DorviSnackbar | undefined;
+  renderWithHosts(<Screen onSnackbar={(s) => (snackbar = s)} />);
+  if (!snackbar) throw new Error("no snackbar");
+  return snackbar;
+}
+
+describe("DorviSnackbar", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows each message with its own timer and removes it after 3 s on screen", () => {
+    const snackbar = setUp();
+    act(() => snackbar.showSnackbar("Mot de passe incorrect"));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => snackbar.showSnackbar("Réseau indisponible"));
+    expect(screen.getAllByTestId("snackbar")).toHaveLength(2);
+
+    // 250 ms in, 3 s shown, 200 ms out.
+    act(() => vi.advanceTimersByTime(2449));
+    expect(screen.getAllByTestId("snackbar")).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(2));
+    expect(screen.queryByText("Mot de passe incorrect")).toBeNull();
+    expect(screen.getByText("Réseau indisponible")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryAllByTestId("snackbar")).toHaveLength(0);
+  });
+
+  it("leaves early when swiped from the start side to the end side, not the other way", () => {
+    const snackbar = setUp();
+    act(() => snackbar.showSnackbar("Enregistré"));
+    const bar = screen.getByTestId("snackbar");
+    Object.defineProperty(bar, "offsetWidth", { value: 300 });
+
+    fireEvent.pointerDown(bar, { clientX: 200, pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientX: 20, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientX: 20, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByText("Enregistré")).toBeTruthy();
+
+    fireEvent.pointerDown(bar, { clientX: 20, pointerId: 2 });
+    fireEvent.pointerMove(bar, { clientX: 200, pointerId: 2 });
+    fireEvent.pointerUp(bar, { clientX: 200, pointerId: 2 });
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText("Enregistré")).toBeNull();
+  });
+});

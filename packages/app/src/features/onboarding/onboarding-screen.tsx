@@ -1,0 +1,181 @@
+import type { Onboarding } from "@dorvi/core";
+import { useAtomValue } from "jotai";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import {
+  type Dialogs,
+  DorviCachedNetworkImage,
+  DorviProgressIndicator,
+} from "../../controls/index.ts";
+import { useLanguage } from "../../i18n/index.ts";
+import { onboardingMessages } from "./messages.ts";
+import { onboardingProvider } from "./onboarding-provider.ts";
+import styles from "./onboarding-screen.module.css";
+import { useSharedFitSize } from "./use-shared-fit-size.ts";
+
+/** The navigation labels' display-medium style: 20 at most, shrunk together to fit. */
+const labelFont = { weight: 700, maxSize: 20 } as const;
+const dialogTitleId = "onboarding-dialog-title";
+
+/** The onboarding slides: swiped or stepped through, left with "DONE" or "SKIP". */
+function OnboardingScreen({ onClose }: { readonly onClose: () => void }) {
+  const t = onboardingMessages.useMessages();
+  return (
+    <div className={styles.screen}>
+      <h1 id={dialogTitleId} className="dorvi-visually-hidden">
+        {t.dialogLabel}
+      </h1>
+      <OnboardingContent onClose={onClose} />
+    </div>
+  );
+}
+
+function OnboardingContent({ onClose }: { readonly onClose: () => void }) {
+  const t = onboardingMessages.useMessages();
+  const language = useLanguage();
+  const slides = useAtomValue(onboardingProvider);
+
+  if (slides.state === "loading") return <DorviProgressIndicator />;
+  if (slides.state === "hasError") {
+    return (
+      <p className={styles.failure} role="alert">
+        {t.loadFailed}
+      </p>
+    );
+  }
+  const shown = slides.data.filter((slide) => slide.haveLocale(language));
+  return (
+    <>
+      <Slider slides={shown} onDone={onClose} />
+      <button type="button" className={styles.skip} onClick={onClose}>
+        {t.skip}
+      </button>
+    </>
+  );
+}
+
+function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () => void }) {
+  const t = onboardingMessages.useMessages();
+  const language = useLanguage();
+  const track = useRef<HTMLDivElement>(null);
+  const backCell = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  // While the slider scrolls to a page on a button press, passing pages must not count as current.
+  const steering = useRef(false);
+  const last = slides.length - 1;
+  const labelSize = useSharedFitSize([t.back, t.next, t.done], backCell, labelFont, 16);
+
+  const goTo = (index: number) => {
+    setCurrent(index);
+    const element = track.current;
+    if (!element) return;
+    steering.current = true;
+    const direction = getComputedStyle(element).direction === "rtl" ? -1 : 1;
+    element.scrollTo?.({ left: direction * index * element.clientWidth, behavior: "smooth" });
+  };
+
+  useEffect(() => {
+    const element = track.current;
+    if (!element) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(settle);
+      // Scrolling stops: the page in view is current, whoever moved it.
+      settle = setTimeout(() => {
+        steering.current = false;
+        if (element.clientWidth > 0) {
+          setCurrent(Math.round(Math.abs(element.scrollLeft) / element.clientWidth));
+        }
+      }, 120);
+      if (!steering.current && element.clientWidth > 0) {
+        setCurrent(Math.round(Math.abs(element.scrollLeft) / element.clientWidth));
+      }
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(settle);
+      element.removeEventListener("scroll", onScroll);
+    };
+  }, []);
+
+  const labelStyle = { fontSize: labelSize } as CSSProperties;
+  return (
+    <div className={styles.slider}>
+      <div ref={track} className={styles.track}>
+        {slides.map((slide, index) => (
+          <section
+            key={`${slide.order}-${slide.title}`}
+            className={styles.page}
+            aria-roledescription="slide"
+            aria-label={t.slideOf(index + 1, slides.length)}
+            aria-hidden={index !== current}
+            inert={index !== current}
+          >
+            <div className={styles.picture}>
+              <DorviCachedNetworkImage
+                src={slide.img ?? ""}
+                width="100%"
+                height="100%"
+                fit="contain"
+              />
+            </div>
+            <h2 className={styles.title}>{slide.titleLocale(language)}</h2>
+            <p className={styles.text}>{slide.textLocale(language)}</p>
+          </section>
+        ))}
+      </div>
+      {slides.length > 0 && (
+        <div className={styles.navigation}>
+          <div ref={backCell} className={styles.cell}>
+            {current > 0 && (
+              <button
+                type="button"
+                className={styles.navigationLabel}
+                style={labelStyle}
+                onClick={() => goTo(current - 1)}
+              >
+                {t.back}
+              </button>
+            )}
+          </div>
+          <div className={styles.dots} aria-hidden="true">
+            {slides.map((slide, index) => (
+              <span
+                key={`${slide.order}-${slide.title}`}
+                className={`${styles.dot} ${index === current ? styles.currentDot : ""}`}
+              />
+            ))}
+          </div>
+          <div className={`${styles.cell} ${styles.forwardCell}`}>
+            <button
+              type="button"
+              className={styles.navigationLabel}
+              style={labelStyle}
+              onClick={() => (current >= last ? onDone() : goTo(current + 1))}
+            >
+              {current >= last ? t.done : t.next}
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Shows the onboarding as a full-screen dialog over an opaque barrier of the page colour;
+ * completes when it is closed ("DONE", "SKIP" or the back action).
+ */
+function show(dialogs: Dialogs): Promise<void> {
+  return dialogs
+    .open<void>((close) => <OnboardingScreen onClose={() => close()} />, {
+      presentation: "fullScreen",
+      closeOnEscape: true,
+      closeOnOutsideTap: false,
+      labelledBy: dialogTitleId,
+    })
+    .then(() => undefined);
+}
+
+const OnboardingScreenWithShow = Object.assign(OnboardingScreen, { show });
+
+export { OnboardingScreenWithShow as OnboardingScreen };
