@@ -7,7 +7,6 @@ function setup(options: {
   stored?: Record<string, string | boolean>;
   device?: string | null | (() => string | null);
   choice?: LanguageCode;
-  onboarding?: boolean;
 }) {
   const preferences = createMemoryPreferences(options.stored);
   const calls: string[] = [];
@@ -22,7 +21,6 @@ function setup(options: {
     },
     showOnboarding: async () => {
       calls.push("onboarding");
-      return options.onboarding ?? true;
     },
     wait: async (ms) => {
       calls.push(`wait:${ms}`);
@@ -88,15 +86,10 @@ describe("the landing flow", () => {
     expect(second.calls).not.toContain("onboarding");
   });
 
-  it("keeps the onboarding due when it could not be shown", async () => {
-    const { deps, preferences } = setup({ device: "fr-FR", onboarding: false });
-    await runLanding(deps, null, null);
-    expect(preferences.getBool("shouldShowOnboarding")).toBeNull();
-  });
-
   it("waits for the language dialog before going on", async () => {
-    const { deps, calls } = setup({ device: "de-DE" });
+    const { deps: base, calls } = setup({ device: "de-DE" });
     let close: (code: LanguageCode | undefined) => void = () => {};
+    const deps = { ...base };
     deps.showLanguageDialog = vi.fn(
       () =>
         new Promise<LanguageCode | undefined>((resolve) => {

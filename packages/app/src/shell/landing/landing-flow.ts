@@ -8,8 +8,8 @@ export interface LandingDependencies {
   /** The device's locale name, such as "fr-FR"; null when it cannot be read. */
   readonly deviceLocale: () => string | null;
   readonly showLanguageDialog: () => Promise<LanguageCode | undefined>;
-  /** Resolves when the slides are closed; false when they could not be shown at all. */
-  readonly showOnboarding: () => Promise<boolean>;
+  /** Resolves when the slides are closed. */
+  readonly showOnboarding: () => Promise<void>;
   readonly wait: (ms: number) => Promise<void>;
 }
 
@@ -40,7 +40,7 @@ export async function settleLanguage(deps: LandingDependencies): Promise<void> {
 /** Onboarding once: absent counts as "still to show". */
 export async function showOnboardingOnce(deps: LandingDependencies): Promise<void> {
   if (deps.preferences.getBool(preferenceKeys.shouldShowOnboarding) === false) return;
-  if (!(await deps.showOnboarding())) return;
+  await deps.showOnboarding();
   void deps.preferences.setBool(preferenceKeys.shouldShowOnboarding, false);
 }
 

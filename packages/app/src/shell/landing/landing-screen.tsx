@@ -36,7 +36,7 @@ export function LandingScreen() {
       setLocale: (code) => store.set(localeProvider, code),
       deviceLocale: readDeviceLocale,
       showLanguageDialog: () => DorviLangSelect.show(dialogs),
-      showOnboarding: async () => (await showOnboarding(dialogs)) === "shown",
+      showOnboarding: () => showOnboarding(dialogs),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     };
     let active = true;

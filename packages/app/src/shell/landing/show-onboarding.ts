@@ -1,9 +1,7 @@
 import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
+import { OnboardingScreen } from "../../features/onboarding/index.ts";
 
-/**
- * SLOT: the onboarding dialog of the onboarding feature. Until it lands the landing records
- * nothing as shown, so the first real start after it lands still shows the slides.
- */
-export async function showOnboarding(_dialogs: Dialogs): Promise<"shown" | "unavailable"> {
-  return "unavailable";
+/** The onboarding slides as a full-screen dialog; resolves once they are closed. */
+export function showOnboarding(dialogs: Dialogs): Promise<void> {
+  return OnboardingScreen.show(dialogs);
 }
