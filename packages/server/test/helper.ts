@@ -7,7 +7,7 @@ import type { FastifyInstance } from "fastify";
 import pg from "pg";
 import { type AppOptions, buildApp } from "../src/app.ts";
 import { type Config, readConfig } from "../src/config.ts";
-import { openStore } from "../src/db/database.ts";
+import { openStore, type Store } from "../src/db/database.ts";
 import { DocumentsRepository } from "../src/docs/documents-repository.ts";
 
 export const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtures");
@@ -81,6 +81,7 @@ export interface TestServer {
   outbox(): Promise<string[]>;
   /** The store seen from outside the HTTP API, to check what a request did not change. */
   documents: DocumentsRepository;
+  store: Store;
   close(): Promise<void>;
 }
 
@@ -113,6 +114,7 @@ export async function startServer(
     config,
     client: () => new Client(server),
     documents: new DocumentsRepository(store),
+    store,
     async signUp(email = `parent-${randomBytes(4).toString("hex")}@example.com`) {
       const client = server.client();
       const answer = await client.post("/api/v1/auth/sign-up", { email, password: strongPassword });

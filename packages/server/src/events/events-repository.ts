@@ -38,7 +38,7 @@ export class EventsRepository {
 
   async countsPerDay(): Promise<EventCount[]> {
     // Integer division by a day's milliseconds means the same on both dialects.
-    const day = sql<number>`(coalesce(client_time, received_at) / ${dayMs})`;
+    const day = sql<number>`(coalesce(client_time, received_at) / ${sql.lit(dayMs)})`;
     const rows = await this.store.db
       .selectFrom("events")
       .select(["name", day.as("day"), (eb) => eb.fn.countAll<number>().as("count")])

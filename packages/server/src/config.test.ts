@@ -1,0 +1,28 @@
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { ConfigError, readConfig, repoRoot } from "./config.ts";
+
+describe("configuration", () => {
+  it("has working defaults", () => {
+    const config = readConfig({});
+    expect(config.port).toBe(8080);
+    expect(config.host).toBe("127.0.0.1");
+    expect(config.publicUrl.origin).toBe("http://127.0.0.1:8080");
+    expect(config.databaseUrl).toBeUndefined();
+    expect(config.contentDir).toBe(path.join(repoRoot, "content/demo"));
+    expect(config.remoteValues).toEqual({ ruvo_le_dorvi_md_link: "" });
+  });
+
+  it.each([
+    [{ PORT: "80a" }, "PORT must be an integer"],
+    [{ PORT: "70000" }, "PORT must be an integer"],
+    [{ PUBLIC_URL: "not a url" }, "PUBLIC_URL is not a URL"],
+    [{ PUBLIC_URL: "ftp://x" }, "PUBLIC_URL must be an http or https URL"],
+    [{ DATABASE_URL: "mysql://x" }, "DATABASE_URL must start with postgres://"],
+    [{ SMTP_URL: "mail.example.com" }, "SMTP_URL must start with smtp://"],
+    [{ LOG_LEVEL: "loud" }, "LOG_LEVEL must be one of"],
+  ])("refuses %o with a clear message", (env, message) => {
+    expect(() => readConfig(env)).toThrow(ConfigError);
+    expect(() => readConfig(env)).toThrow(message);
+  });
+});
