@@ -12,19 +12,20 @@ export interface DorviCheckBoxProps {
 }
 
 export function DorviCheckBox({ isError, isTicked, onTap, label }: DorviCheckBoxProps) {
+  const showError = isError && !isTicked;
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={isTicked}
-      aria-invalid={isError && !isTicked ? true : undefined}
-      aria-label={label}
-      className={[styles.box, isTicked && styles.ticked, isError && !isTicked && styles.error]
-        .filter(Boolean)
-        .join(" ")}
-      onClick={onTap}
-    >
-      {isTicked && <Check size={20} color="#FFFFFF" strokeWidth={3} aria-hidden="true" />}
-    </button>
+    <span className={styles.holder}>
+      <input
+        type="checkbox"
+        className={[styles.box, showError && styles.error].filter(Boolean).join(" ")}
+        checked={isTicked}
+        aria-invalid={showError ? true : undefined}
+        aria-label={label}
+        onChange={onTap}
+      />
+      {isTicked && (
+        <Check className={styles.tick} size={20} color="#FFFFFF" strokeWidth={3} aria-hidden />
+      )}
+    </span>
   );
 }

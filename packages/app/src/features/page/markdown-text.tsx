@@ -1,0 +1,46 @@
+import type { ComponentProps } from "react";
+import Markdown, { type Components } from "react-markdown";
+import remarkGfm from "remark-gfm";
+import styles from "./markdown-style-sheet.module.css";
+
+const safeProtocol = /^(https?|mailto|tel)$/i;
+
+/**
+ * Web, mail and phone addresses and addresses on this site pass; any other protocol
+ * (`javascript:`, `data:`, `vbscript:` …) becomes an empty address, which does nothing.
+ */
+export function safeUrl(value: string): string {
+  const colon = value.indexOf(":");
+  const slash = value.indexOf("/");
+  const question = value.indexOf("?");
+  const hash = value.indexOf("#");
+  const relative =
+    colon === -1 ||
+    (slash !== -1 && colon > slash) ||
+    (question !== -1 && colon > question) ||
+    (hash !== -1 && colon > hash);
+  return relative || safeProtocol.test(value.slice(0, colon)) ? value : "";
+}
+
+/** A link opens outside the app; one without an address is plain text in the link colour. */
+function Link({ href, children }: ComponentProps<"a">) {
+  if (!href) return <span className={styles.link}>{children}</span>;
+  return (
+    <a className={styles.link} href={href} target="_blank" rel="noopener noreferrer">
+      {children}
+    </a>
+  );
+}
+
+const components: Components = { a: ({ node: _node, ...props }) => <Link {...props} /> };
+
+/** Markdown with the theme's style sheet; raw HTML in the text is dropped, never drawn. */
+export default function MarkdownText({ text }: { readonly text: string }) {
+  return (
+    <div className={styles.sheet}>
+      <Markdown remarkPlugins={[remarkGfm]} skipHtml urlTransform={safeUrl} components={components}>
+        {text}
+      </Markdown>
+    </div>
+  );
+}
