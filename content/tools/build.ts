@@ -1,0 +1,15 @@
+// Rebuilds the demo library: `npx tsx content/tools/build.ts [images] [videos] [sheets] [documents]`
+// (no argument: everything). Needs rsvg-convert, ImageMagick, ffmpeg and espeak-ng.
+import { buildDocuments } from "./build-documents.ts";
+import { buildImages } from "./build-images.ts";
+import { buildSheets } from "./build-sheets.ts";
+import { buildVideos } from "./build-videos.ts";
+import { skills } from "./library/skills/index.ts";
+
+const parts = process.argv.slice(2);
+const wanted = (part: string) => parts.length === 0 || parts.includes(part);
+
+if (wanted("images")) buildImages();
+if (wanted("videos")) buildVideos(skills);
+if (wanted("sheets")) await buildSheets(skills);
+if (wanted("documents")) buildDocuments(skills);
