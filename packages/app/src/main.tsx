@@ -1,6 +1,5 @@
 import "@fontsource/atkinson-hyperlegible/latin-400.css";
 import "@fontsource/atkinson-hyperlegible/latin-700.css";
-import "@fontsource/lilita-one/latin-400.css";
 import "./shell/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";

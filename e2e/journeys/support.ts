@@ -1,0 +1,49 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type Browser, type BrowserContext, expect, type Page } from "@playwright/test";
+
+export const baseURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8181)}`;
+
+/** A fresh device: its own storage and cookies, set to one language. */
+export async function device(browser: Browser, locale: string): Promise<BrowserContext> {
+  return browser.newContext({ locale, baseURL });
+}
+
+/** Preferences are written before the app's first script runs, as a previous start left them. */
+export async function withPreferences(context: BrowserContext, values: Record<string, unknown>) {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem("dorvi-e2e-seeded")) return;
+    sessionStorage.setItem("dorvi-e2e-seeded", "1");
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, values);
+}
+
+/** An anonymous session, opened through the API as the log-in screen's "continue" would. */
+export async function signInAnonymously(page: Page) {
+  const response = await page.request.post("/api/v1/auth/anonymous", {
+    data: {},
+    headers: { origin: baseURL },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** No serious or critical accessibility violation on what is shown. */
+export async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const severe = results.violations.filter(
+    (violation) => violation.impact === "serious" || violation.impact === "critical",
+  );
+  expect(
+    severe.map(
+      (violation) =>
+        `${violation.id}: ${violation.help} at ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    ),
+  ).toEqual([]);
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+export const onboardingSkip = { fr: "PASSER", en: "SKIP" } as const;
