@@ -7,6 +7,8 @@ type Store = ReturnType<typeof createStore>;
 export type DialogPresentation =
   /** A centred panel over a dimmed page. */
   | "dialog"
+  /** The same, closer to the screen's sides, for a card that brings its own margins. */
+  | "cardDialog"
   /** A panel filling the screen over an opaque barrier of the page colour. */
   | "fullScreen"
   /** A panel rising from the bottom edge over a dimmed page. */

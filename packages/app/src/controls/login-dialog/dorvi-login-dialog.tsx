@@ -18,7 +18,12 @@ export const DorviLoginDialog = {
             }}
           />
         ),
-        { presentation: "dialog", closeOnOutsideTap: true, closeOnEscape: true, label: message },
+        {
+          presentation: "cardDialog",
+          closeOnOutsideTap: true,
+          closeOnEscape: true,
+          label: message,
+        },
       )
       .then(() => undefined);
   },
