@@ -1,0 +1,143 @@
+import { Parent } from "@dorvi/core";
+import { useAtomValue, useStore } from "jotai";
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import {
+  DorviForm,
+  emailProvider,
+  passwordProvider,
+  useDorviFormKey,
+} from "../../controls/form/index.ts";
+import { dorviAssets } from "../../controls/image/dorvi-assets.ts";
+import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
+import {
+  type LoadingButtonController,
+  useLoadingButtonController,
+} from "../../controls/loading-button/loading-button-controller.ts";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useLanguage } from "../../i18n/index.ts";
+import { analyticsProvider } from "../../platform/index.ts";
+import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import styles from "./account-screen.module.css";
+import { authMessages } from "./auth-messages.ts";
+import { authenticationServiceProvider } from "./authentication-service.ts";
+import { DividerWithText } from "./divider-with-text.tsx";
+import { errorText, pause, successPauseMs, useIsShown } from "./screen-helpers.ts";
+import { userProvider } from "./user-provider.ts";
+
+/** Sign-in with e-mail and password, the way to the reset and registration, or anonymous use. */
+export function LogInScreen() {
+  const t = authMessages.useMessages();
+  const language = useLanguage();
+  const store = useStore();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const service = useAtomValue(authenticationServiceProvider);
+  const analytics = useAtomValue(analyticsProvider);
+  const formKey = useDorviFormKey();
+  const button = useLoadingButtonController();
+  const isShown = useIsShown();
+
+  const submitAuthForm = async (
+    controller: LoadingButtonController,
+    email: string,
+    password: string,
+  ): Promise<boolean> => {
+    try {
+      const user = await service.signIn(language, email, password);
+      controller.success();
+      await pause(successPauseMs);
+      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
+      return true;
+    } catch (error) {
+      if (isShown()) snackbar.showSnackbar(errorText(error));
+      return false;
+    }
+  };
+
+  const trySubmit = async () => {
+    try {
+      formKey.current?.validate();
+      formKey.current?.save();
+      const ok = await submitAuthForm(
+        button,
+        store.get(emailProvider),
+        store.get(passwordProvider),
+      );
+      if (ok) {
+        void analytics.logLogin();
+        Screens.HomeScreen.navigateTo(navigator, true);
+      }
+    } finally {
+      button.reset();
+    }
+  };
+
+  const signInAnonymously = async () => {
+    try {
+      await service.signInAnonymously(language);
+    } catch (error) {
+      snackbar.showSnackbar(errorText(error));
+      return;
+    }
+    void analytics.logSkipLogin();
+    Screens.HomeScreen.navigateTo(navigator);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.content}>
+        <div className={styles.group}>
+          <div className={styles.gap44} />
+          <img
+            className={styles.logo}
+            src={dorviAssets.logoWithText.src}
+            width={dorviAssets.logoWithText.width}
+            height={dorviAssets.logoWithText.height}
+            alt={t.logo}
+          />
+          <div className={styles.gap16} />
+          <DorviForm
+            isRegistration={false}
+            formKey={formKey}
+            passwordHint={t.password}
+            confirmationHint={t.password}
+          />
+          <div className={styles.gap20} />
+          <div className={styles.endAligned}>
+            <button
+              type="button"
+              className={`${styles.textLink} dorvi-title-small`}
+              onClick={() => Screens.ResetPasswordScreen.navigateTo(navigator)}
+            >
+              {t.forgotPassword}
+            </button>
+          </div>
+          <div className={styles.gap20} />
+        </div>
+        <div className={styles.group}>
+          <DorviRoundedLoadingButton
+            label={t.logIn}
+            controller={button}
+            primary
+            onPressed={() => void trySubmit()}
+          />
+          <DividerWithText text={t.or} height={64} />
+          <DorviButton
+            label={t.register}
+            backgroundColor="#CCE5DC"
+            onPressed={() => Screens.RegisterScreen.navigateTo(navigator)}
+          />
+          <div className={styles.gap20} />
+          <button
+            type="button"
+            className={`${styles.textLink} dorvi-title-small`}
+            onClick={() => void signInAnonymously()}
+          >
+            {t.skip}
+          </button>
+          <div className={styles.gap20} />
+        </div>
+      </div>
+    </div>
+  );
+}

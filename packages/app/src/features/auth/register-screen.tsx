@@ -1,0 +1,128 @@
+import { buildAddress, Parent, QueryKeys, QueryValues, RoutePaths } from "@dorvi/core";
+import { useAtomValue, useStore } from "jotai";
+import { useState } from "react";
+import {
+  DorviCheckBox,
+  DorviForm,
+  emailProvider,
+  emailValidationProvider,
+  passwordProvider,
+  passwordValidationProvider,
+  useDorviFormKey,
+} from "../../controls/form/index.ts";
+import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
+import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useLanguage } from "../../i18n/index.ts";
+import { analyticsProvider } from "../../platform/index.ts";
+import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import styles from "./account-screen.module.css";
+import { authMessages } from "./auth-messages.ts";
+import { authenticationServiceProvider } from "./authentication-service.ts";
+import { errorText, pause, successPauseMs, useIsShown } from "./screen-helpers.ts";
+import { userProvider } from "./user-provider.ts";
+
+/** Creates an account once the terms are accepted and every check of the form holds. */
+export function RegisterScreen() {
+  const t = authMessages.useMessages();
+  const language = useLanguage();
+  const store = useStore();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const service = useAtomValue(authenticationServiceProvider);
+  const analytics = useAtomValue(analyticsProvider);
+  const emailValidation = useAtomValue(emailValidationProvider);
+  const passwordValidation = useAtomValue(passwordValidationProvider);
+  const formKey = useDorviFormKey();
+  const button = useLoadingButtonController();
+  const isShown = useIsShown();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [submitAttempted, setSubmitAttempted] = useState(false);
+
+  const canSubmit = emailValidation.isValid && passwordValidation.isValid;
+
+  const submitAuthForm = async (email: string, password: string): Promise<boolean> => {
+    try {
+      const user = await service.signUp(language, email, password);
+      button.success();
+      await pause(successPauseMs);
+      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
+      return true;
+    } catch (error) {
+      if (isShown()) snackbar.showSnackbar(errorText(error));
+      return false;
+    }
+  };
+
+  const trySubmit = async () => {
+    try {
+      formKey.current?.save();
+      if (!termsAccepted) {
+        setSubmitAttempted(true);
+        return;
+      }
+      const ok = await submitAuthForm(store.get(emailProvider), store.get(passwordProvider));
+      if (ok) {
+        void analytics.logSignUp();
+        navigator.replace(
+          buildAddress(RoutePaths.home, { [QueryKeys.status]: QueryValues.created }),
+        );
+      }
+    } finally {
+      button.reset();
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.content}>
+        <div className={styles.group}>
+          <div className={styles.gap32} />
+          <DorviForm
+            isRegistration
+            formKey={formKey}
+            passwordHint={t.password}
+            confirmationHint={t.password}
+          />
+          <div className={styles.gap32} />
+          <div className={styles.termsRow}>
+            <p className={`${styles.termsText} dorvi-body-large`}>
+              {t.iAccept}
+              <button
+                type="button"
+                className={`${styles.inlineLink} dorvi-title-small`}
+                onClick={() => Screens.TermsOfUseRegistration.navigateTo(navigator)}
+              >
+                {t.termsLink}
+              </button>
+            </p>
+            <DorviCheckBox
+              label={t.acceptTerms}
+              isError={submitAttempted}
+              isTicked={termsAccepted}
+              onTap={() => setTermsAccepted((accepted) => !accepted)}
+            />
+          </div>
+          <div className={styles.gap16} />
+          {submitAttempted && !termsAccepted && (
+            <>
+              <p className={`${styles.termsError} dorvi-error`} role="alert">
+                {t.termsRequired}
+              </p>
+              <div className={styles.gap16} />
+            </>
+          )}
+        </div>
+        <div className={styles.group}>
+          <DorviRoundedLoadingButton
+            label={t.next}
+            controller={button}
+            primary
+            {...(canSubmit ? { onPressed: () => void trySubmit() } : {})}
+          />
+          <div className={styles.gap48} />
+        </div>
+      </div>
+    </div>
+  );
+}

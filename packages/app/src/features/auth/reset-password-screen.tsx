@@ -1,0 +1,111 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { useState } from "react";
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import {
+  buildEmailValidationConditions,
+  DorviEmailFormField,
+  emailValidationProvider,
+  formMessages,
+  useEmailChecks,
+} from "../../controls/form/index.ts";
+import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
+import {
+  type LoadingButtonController,
+  useLoadingButtonController,
+} from "../../controls/loading-button/loading-button-controller.ts";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useLanguage } from "../../i18n/index.ts";
+import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import styles from "./account-screen.module.css";
+import { authMessages } from "./auth-messages.ts";
+import { authenticationServiceProvider } from "./authentication-service.ts";
+import { errorText } from "./screen-helpers.ts";
+
+/** Sends the password-reset e-mail; once sent, offers to send it again or to go back to log in. */
+export function ResetPasswordScreen() {
+  const t = authMessages.useMessages();
+  const formTexts = formMessages.useMessages();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const service = useAtomValue(authenticationServiceProvider);
+  const emailValidation = useAtomValue(emailValidationProvider);
+  const setEmailValidation = useSetAtom(emailValidationProvider);
+  const checkEmail = useEmailChecks();
+  const [email, setEmail] = useState("");
+  const [sent, setSent] = useState(false);
+  const sendButton = useLoadingButtonController();
+  const sendAgainButton = useLoadingButtonController();
+
+  const onSubmit = async (): Promise<boolean> => {
+    try {
+      await service.forgotPasswordEmail(language, email);
+      setSent(true);
+      snackbar.showSnackbar(t.resetSent);
+      return true;
+    } catch (error) {
+      snackbar.showSnackbar(errorText(error));
+      return false;
+    }
+  };
+
+  const trySubmit = async (button: LoadingButtonController) => {
+    await onSubmit();
+    button.reset();
+  };
+
+  const send = (button: LoadingButtonController) =>
+    emailValidation.isValid ? { onPressed: () => void trySubmit(button) } : {};
+
+  return (
+    <div className={styles.screen}>
+      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
+        <div className={styles.group}>
+          <div className={styles.gap32} />
+          <DorviEmailFormField
+            fieldKey="recoverPassword"
+            prefixIcon={DorviIcons.person}
+            label={t.mailAddress}
+            keyboardType="text"
+            value={email}
+            onChange={(text) => {
+              setEmail(text);
+              setEmailValidation(checkEmail(text));
+            }}
+          />
+          <div className={styles.gap16} />
+          <div className={styles.conditions}>
+            {buildEmailValidationConditions(formTexts, emailValidation)}
+          </div>
+        </div>
+        <div className={styles.group}>
+          {sent ? (
+            <>
+              <DorviRoundedLoadingButton
+                label={t.sendAgain}
+                controller={sendAgainButton}
+                {...send(sendAgainButton)}
+              />
+              <div className={styles.gap16} />
+              <DorviButton
+                label={t.backToLogin}
+                primary
+                backgroundColor="#007F51"
+                onPressed={() => Screens.LogInScreen.navigateTo(navigator)}
+              />
+            </>
+          ) : (
+            <DorviRoundedLoadingButton
+              label={t.send}
+              controller={sendButton}
+              primary
+              {...send(sendButton)}
+            />
+          )}
+          <div className={styles.gap48} />
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { AuthResultStatus, generateExceptionMessage } from "@dorvi/core";
+import { useAtomValue, useSetAtom } from "jotai";
+import { useState } from "react";
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import {
+  buildEmailValidationConditions,
+  DorviEmailFormField,
+  DorviTextFormField,
+  emailValidationProvider,
+  formMessages,
+  useEmailChecks,
+} from "../../controls/form/index.ts";
+import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
+import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useLanguage } from "../../i18n/index.ts";
+import { HttpError } from "../../platform/index.ts";
+import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import styles from "./account-screen.module.css";
+import { authMessages } from "./auth-messages.ts";
+import { authenticationServiceProvider } from "./authentication-service.ts";
+import { errorText, pause, successPauseMs } from "./screen-helpers.ts";
+
+/** Changes the account's address after checking the current password. */
+export function UpdateEmailScreen() {
+  const t = authMessages.useMessages();
+  const formTexts = formMessages.useMessages();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const service = useAtomValue(authenticationServiceProvider);
+  const emailValidation = useAtomValue(emailValidationProvider);
+  const setEmailValidation = useSetAtom(emailValidationProvider);
+  const checkEmail = useEmailChecks();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const button = useLoadingButtonController();
+
+  const onSubmit = async (): Promise<boolean> => {
+    try {
+      await service.reauthenticate(language, password);
+      await service.updateEmail(language, email);
+      await service.reauthenticate(language, password, { email });
+      snackbar.showSnackbar(t.emailChanged);
+      button.success();
+      return true;
+    } catch (error) {
+      button.reset();
+      snackbar.showSnackbar(
+        error instanceof HttpError && error.code === "email-already-in-use"
+          ? generateExceptionMessage(AuthResultStatus.emailAlreadyExists, language)
+          : errorText(error),
+      );
+      return false;
+    }
+  };
+
+  const trySubmit = async () => {
+    if (!(await onSubmit())) return;
+    await pause(successPauseMs);
+    Screens.SettingsScreen.navigateTo(navigator, true);
+  };
+
+  const canSubmit = password !== "" && emailValidation.isValid;
+
+  return (
+    <div className={styles.screen}>
+      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
+        <div className={styles.group}>
+          <div className={styles.gap32} />
+          <DorviEmailFormField
+            fieldKey="newEmail"
+            prefixIcon={DorviIcons.person}
+            label={t.newEmail}
+            keyboardType="text"
+            value={email}
+            onChange={(text) => {
+              setEmail(text);
+              setEmailValidation(checkEmail(text));
+            }}
+          />
+          <div className={styles.gap16} />
+          <div className={styles.conditions}>
+            {buildEmailValidationConditions(formTexts, emailValidation)}
+          </div>
+          <div className={styles.gap16} />
+          <DorviTextFormField
+            fieldKey="currentPassword"
+            prefixIcon={DorviIcons.password}
+            label={t.currentPassword}
+            hint={t.yourPassword}
+            secret
+            autoComplete="current-password"
+            value={password}
+            onChange={setPassword}
+          />
+          <div className={styles.gap16} />
+        </div>
+        <div className={styles.group}>
+          <DorviButton
+            label={t.cancel}
+            backgroundColor="#CCE5DC"
+            onPressed={() => navigator.back()}
+          />
+          <div className={styles.gap16} />
+          <DorviRoundedLoadingButton
+            label={t.modify}
+            controller={button}
+            primary
+            {...(canSubmit ? { onPressed: () => void trySubmit() } : {})}
+          />
+          <div className={styles.gap48} />
+        </div>
+      </form>
+    </div>
+  );
+}

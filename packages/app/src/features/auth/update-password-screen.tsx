@@ -1,0 +1,142 @@
+import { validatePassword } from "@dorvi/core";
+import { useAtomValue, useSetAtom } from "jotai";
+import { useState } from "react";
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import {
+  buildPasswordValidationConditions,
+  buildRepeatedPasswordValidationConditions,
+  DorviPasswordFormField,
+  formMessages,
+  passwordValidationProvider,
+} from "../../controls/form/index.ts";
+import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
+import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useLanguage } from "../../i18n/index.ts";
+import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import styles from "./account-screen.module.css";
+import { authMessages } from "./auth-messages.ts";
+import { authenticationServiceProvider } from "./authentication-service.ts";
+import { errorText, pause, successPauseMs } from "./screen-helpers.ts";
+
+type Step = 1 | 2;
+
+/**
+ * Step 1 checks the current password; step 2 takes the new one, typed into the same field,
+ * and its confirmation. A failure in step 2 stays in step 2.
+ */
+export function UpdatePasswordScreen() {
+  const t = authMessages.useMessages();
+  const formTexts = formMessages.useMessages();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const service = useAtomValue(authenticationServiceProvider);
+  const validation = useAtomValue(passwordValidationProvider);
+  const setValidation = useSetAtom(passwordValidationProvider);
+  const [step, setStep] = useState<Step>(1);
+  const [first, setFirst] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const button = useLoadingButtonController();
+
+  const onSubmit = async (): Promise<boolean> => {
+    try {
+      if (step === 1) {
+        await service.reauthenticate(language, first);
+        setStep(2);
+        setFirst("");
+        button.success();
+        // The screen stays: the new password comes next.
+        return false;
+      }
+      await service.updatePassword(language, confirmation);
+      await service.reauthenticate(language, first);
+      button.success();
+      snackbar.showSnackbar(t.passwordChanged);
+      return true;
+    } catch (error) {
+      button.reset();
+      snackbar.showSnackbar(errorText(error));
+      return false;
+    }
+  };
+
+  const trySubmit = async () => {
+    try {
+      if (await onSubmit()) {
+        await pause(successPauseMs);
+        Screens.SettingsScreen.navigateTo(navigator, true);
+      }
+    } finally {
+      button.reset();
+    }
+  };
+
+  const canSubmit = step === 1 ? first !== "" : validation.isValid;
+
+  return (
+    <div className={styles.screen}>
+      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
+        <div className={styles.group}>
+          <div className={styles.gap32} />
+          <DorviPasswordFormField
+            fieldKey="currentPassword"
+            label={step === 1 ? t.currentPassword : t.newPassword}
+            hint={step === 1 ? t.yourPassword : t.newPassword}
+            autoComplete={step === 1 ? "current-password" : "new-password"}
+            value={first}
+            onChange={(text) => {
+              setFirst(text);
+              if (step === 2) setValidation(validatePassword(null, text));
+            }}
+          />
+          <div className={styles.gap16} />
+          {step === 2 && (
+            <>
+              <div className={styles.conditions}>
+                {buildPasswordValidationConditions(formTexts, validation)}
+              </div>
+              <div className={styles.gap16} />
+              <DorviPasswordFormField
+                fieldKey="confirmNewPassword"
+                label={t.confirmNewPassword}
+                hint={t.confirmNewPassword}
+                labelStyle="body-large"
+                autoComplete="new-password"
+                value={confirmation}
+                onChange={(text) => {
+                  setConfirmation(text);
+                  setValidation(validatePassword(text, first));
+                }}
+              />
+              <div className={styles.gap16} />
+              <div className={styles.conditions}>
+                {buildRepeatedPasswordValidationConditions(formTexts, validation)}
+              </div>
+            </>
+          )}
+          <div className={styles.gap16} />
+        </div>
+        <div className={styles.group}>
+          {step === 2 && (
+            <>
+              <DorviButton
+                label={t.cancel}
+                backgroundColor="#CCE5DC"
+                onPressed={() => navigator.back()}
+              />
+              <div className={styles.gap16} />
+            </>
+          )}
+          <DorviRoundedLoadingButton
+            label={t.modify}
+            controller={button}
+            primary
+            {...(canSubmit ? { onPressed: () => void trySubmit() } : {})}
+          />
+          <div className={styles.gap48} />
+        </div>
+      </form>
+    </div>
+  );
+}
