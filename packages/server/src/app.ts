@@ -36,6 +36,8 @@ export const defaultAuthRateLimits: AuthRateLimits = {
 
 export interface AppOptions {
   authRateLimits?: AuthRateLimits;
+  /** Where logs go instead of stdout. */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** The whole server on one store; used by `main.ts start` and by the tests. */
@@ -45,6 +47,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       level: config.logLevel,
       // Cookies hold session tokens; nothing else of a request's headers is logged.
       redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'],
+      ...(options.logStream ? { stream: options.logStream } : {}),
     },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
     bodyLimit: 64 * 1024,

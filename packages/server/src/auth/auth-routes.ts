@@ -101,7 +101,6 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
   );
 
   app.post("/api/v1/auth/anonymous", async (request, reply) => {
-    limit(request);
     const uid = newUid();
     await accounts.createAnonymousAccount(uid, Date.now());
     await sessions.drop(request);

@@ -1,3 +1,4 @@
+import { Writable } from "node:stream";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   dialects,
@@ -243,7 +244,7 @@ describe.each(dialects)("accounts on %s", (dialect) => {
 
   describe("password reset", () => {
     it("mails a single-use link whose page sets a new password", async () => {
-      const { email } = await server.signUp(uniqueEmail("reset"));
+      const { email, client: signedIn } = await server.signUp(uniqueEmail("reset"));
       const before = (await server.outbox()).length;
       const client = server.client();
       const asked = await client.post("/api/v1/auth/password-reset-request", { email });
@@ -283,6 +284,8 @@ describe.each(dialects)("accounts on %s", (dialect) => {
         .client()
         .post("/api/v1/auth/sign-in", { email, password: newPassword });
       expect(signIn.status).toBe(200);
+      // A new password ends the sessions opened with the old one.
+      expect((await signedIn.get("/api/v1/auth/session")).body).toEqual({ user: null });
     });
 
     it("refuses a link older than one hour", async () => {
@@ -375,6 +378,42 @@ describe("secure cookie", () => {
     try {
       const answer = await server.client().post("/api/v1/auth/anonymous");
       expect(answer.headers.getSetCookie()[0]).toMatch(/; Secure/i);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("logs", () => {
+  it("never hold a password, a session token or a reset link", async () => {
+    let logs = "";
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        logs += chunk.toString();
+        done();
+      },
+    });
+    const server = await startServer("sqlite", { env: { LOG_LEVEL: "trace" }, app: { logStream } });
+    try {
+      const { client, email } = await server.signUp();
+      const sessionToken = client.cookie?.split("=")[1] ?? "";
+      await server.client().post("/api/v1/auth/sign-in", { email, password: "Wrong-pass-123" });
+      await client.post("/api/v1/auth/password-reset-request", { email });
+      const token = new URLSearchParams(
+        resetLinkOf((await server.outbox())[0] ?? "")?.hash.slice(1),
+      ).get("token");
+      await client.post("/api/v1/auth/password-reset", { token, password: newPassword });
+      expect(logs).toContain("mail written to the outbox");
+      for (const secret of [
+        strongPassword,
+        "Wrong-pass-123",
+        newPassword,
+        token ?? "",
+        sessionToken,
+      ]) {
+        expect(secret.length).toBeGreaterThan(10);
+        expect(logs).not.toContain(secret);
+      }
     } finally {
       await server.close();
     }
