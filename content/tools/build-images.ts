@@ -1,7 +1,6 @@
 // Thumbnails, category pictures, onboarding slides and Ruvo's portrait.
 import { categoryPicture, roundPicture, thumbnail } from "./art/frames.ts";
-import { bubbles, check, color, hand, sparkle } from "./art/kit.ts";
-import { cup, shoe, toothbrush } from "./art/props.ts";
+import { bubbles, check, color, sparkle } from "./art/kit.ts";
 import { ruvo } from "./art/ruvo.ts";
 import { categories } from "./library/categories.ts";
 import type { SlideSource } from "./library/onboarding.ts";
@@ -49,7 +48,8 @@ export function buildImages(): void {
         [60, 90, 22],
         [330, 70, 16],
         [350, 160, 10],
-      ])}${toothbrush(-10, 330, -20, false, 0.5)}${cup(370, 380, color.lightGreen, 0.6)}${shoe(330, 400, false, 0.35)}${hand(40, 400, 20, false, 0.5)}`,
+        [40, 200, 12],
+      ])}`,
     ),
     mediaFile(media.ruvo),
   );

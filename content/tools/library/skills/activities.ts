@@ -56,9 +56,9 @@ export const pepperExperiment: ActivitySource = {
 export const handwashingColouring: ActivitySource = {
   id: "handwashing-colouring",
   scene: () =>
-    `${hand(170, 340, 16, false, 1.5)}${hand(230, 340, -16, true, 1.5)}
+    `${hand(178, 372, 14, false, 2.3)}${hand(222, 372, -14, true, 2.3)}
      ${bubbles([
-       [90, 200, 22],
+       [70, 190, 30],
        [310, 190, 18],
        [200, 100, 24],
        [120, 120, 14],

@@ -3,8 +3,8 @@ import type { Phase, SkillSource } from "../types.ts";
 
 /** A sleeved arm from the shoulder (bottom right) folded so that the elbow's crease is at (x, y). */
 function foldedArm(raised: boolean): string {
-  const d = raised ? "M300 340 L120 250 L170 110" : "M300 340 L190 350 L250 250";
-  const [hx, hy] = raised ? [170, 110] : [250, 250];
+  const d = raised ? "M320 280 L120 205 L170 90" : "M300 340 L190 350 L250 250";
+  const [hx, hy] = raised ? [170, 90] : [250, 250];
   return `<path d="${d}" fill="none" stroke="${color.ink}" stroke-width="52" stroke-linecap="round" stroke-linejoin="round"/>
     <path d="${d}" fill="none" stroke="${color.orange}" stroke-width="42" stroke-linecap="round" stroke-linejoin="round"/>
     <circle cx="${hx}" cy="${hy}" r="24" fill="${color.skin}" stroke="${color.ink}" stroke-width="5"/>`;
