@@ -1,11 +1,13 @@
 import { execFile } from "node:child_process";
+import { existsSync } from "node:fs";
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialects, fixtureLibrary, startServer, type TestServer } from "../../test/helper.ts";
-import { ContentImportError, importContent } from "./content-import.ts";
+import { repoRoot } from "../config.ts";
+import { ContentImportError, importContent, readContentFolder } from "./content-import.ts";
 
 /** A copy of the fixture library with one file replaced (or removed when `json` is undefined). */
 async function libraryWith(file: string, json: unknown): Promise<string> {
@@ -81,6 +83,23 @@ describe.each(dialects)("content import on %s", (dialect) => {
     await importContent(fixtureLibrary, server.documents, server.config.dataDir);
     await rm(folder, { recursive: true });
   });
+});
+
+describe("the demo library", () => {
+  const demo = path.join(repoRoot, "content/demo");
+  it.skipIf(!existsSync(path.join(demo, "documents")))(
+    "reads with every record reader",
+    async () => {
+      const rows = await readContentFolder(demo);
+      expect(rows.some((row) => row.collection === "category")).toBe(true);
+      expect(
+        rows
+          .filter((row) => row.collection === "pages")
+          .map((row) => row.id)
+          .sort(),
+      ).toEqual(["ruvoDorvi", "termsOfUse"]);
+    },
+  );
 });
 
 describe("the content import command", () => {
