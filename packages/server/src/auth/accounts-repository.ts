@@ -149,7 +149,11 @@ export class AccountsRepository {
       ])
       .where("sessions.token_hash", "=", tokenHash)
       .executeTakeFirst();
-    if (row === undefined || row.expires_at <= now) return undefined;
+    if (row === undefined) return undefined;
+    if (row.expires_at <= now) {
+      await this.deleteSession(tokenHash);
+      return undefined;
+    }
     const { token_hash, authenticated_at, expires_at: _, ...account } = row;
     return { tokenHash: token_hash, authenticatedAt: authenticated_at, account };
   }
