@@ -1,11 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { licenseNotices } from "./scripts/license-notices.ts";
 import { precacheManifest } from "./scripts/precache-manifest.ts";
 
 const apiTarget = process.env.DORVI_API_URL ?? "http://127.0.0.1:8080";
 
 export default defineConfig({
-  plugins: [react(), precacheManifest()],
+  plugins: [react(), precacheManifest(), licenseNotices()],
   server: {
     proxy: {
       "/api": apiTarget,

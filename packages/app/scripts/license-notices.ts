@@ -1,0 +1,68 @@
+import license from "rollup-plugin-license";
+import type { Plugin } from "vite";
+
+/** One licence notice and the bundled packages it covers. */
+export interface LicenseNotice {
+  readonly packages: readonly string[];
+  readonly paragraphs: readonly string[];
+}
+
+interface BundledPackage {
+  readonly name: string | null;
+  readonly version: string | null;
+  readonly license: string | null;
+  readonly licenseText: string | null;
+  readonly noticeText: string | null;
+}
+
+const paragraphsOf = (text: string) =>
+  text
+    .replace(/\r\n?/g, "\n")
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.trim())
+    .filter((paragraph) => paragraph !== "");
+
+/** Packages with the same licence text share one notice; notices in the order of their first package. */
+export function groupNotices(packages: readonly BundledPackage[]): LicenseNotice[] {
+  const byText = new Map<string, { packages: string[]; paragraphs: string[] }>();
+  const sorted = [...packages].sort((a, b) => (a.name ?? "").localeCompare(b.name ?? ""));
+  for (const entry of sorted) {
+    if (!entry.name) continue;
+    const text = [entry.licenseText ?? entry.license ?? "", entry.noticeText ?? ""]
+      .filter((part) => part.trim() !== "")
+      .join("\n\n");
+    const notice = byText.get(text) ?? { packages: [], paragraphs: paragraphsOf(text) };
+    if (!notice.packages.includes(entry.name)) notice.packages.push(entry.name);
+    byText.set(text, notice);
+  }
+  return [...byText.values()];
+}
+
+/** Writes `licenses.json`, the licence notices of the packages bundled in the app, at build time. */
+export function licenseNotices(): Plugin[] {
+  let notices: LicenseNotice[] = [];
+  return [
+    license({
+      thirdParty: {
+        includePrivate: false,
+        output: (dependencies) => {
+          notices = groupNotices(dependencies);
+        },
+      },
+    }) as Plugin,
+    {
+      name: "dorvi-license-notices",
+      apply: "build",
+      generateBundle: {
+        order: "post",
+        handler() {
+          this.emitFile({
+            type: "asset",
+            fileName: "licenses.json",
+            source: JSON.stringify({ notices }),
+          });
+        },
+      },
+    },
+  ];
+}
