@@ -56,7 +56,7 @@ function OnboardingContent({ onClose }: { readonly onClose: () => void }) {
 function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () => void }) {
   const t = onboardingMessages.useMessages();
   const language = useLanguage();
-  const track = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLElement>(null);
   const backCell = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
   // While the slider scrolls to a page on a button press, passing pages must not count as current.
@@ -100,7 +100,15 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
   const labelStyle = { fontSize: labelSize } as CSSProperties;
   return (
     <div className={styles.slider}>
-      <div ref={track} className={styles.track}>
+      {/* Focusable so the keyboard's arrow keys scroll it too. */}
+      <section
+        ref={track}
+        className={styles.track}
+        aria-roledescription="carousel"
+        aria-label={t.dialogLabel}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard focus.
+        tabIndex={0}
+      >
         {slides.map((slide, index) => (
           <section
             key={`${slide.order}-${slide.title}`}
@@ -122,7 +130,7 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
             <p className={styles.text}>{slide.textLocale(language)}</p>
           </section>
         ))}
-      </div>
+      </section>
       {slides.length > 0 && (
         <div className={styles.navigation}>
           <div ref={backCell} className={styles.cell}>
