@@ -64,19 +64,26 @@ describe("DorviAlertDialog", () => {
     expect(closed).toBe(true);
   });
 
-  it("takes the focus and keeps Tab inside", () => {
+  it("takes the focus, keeps Tab inside and gives the focus back when closed", () => {
     const { dialogs } = setUp();
+    const opener = screen.getByRole("button", { name: "opener" });
+    opener.focus();
     act(() => {
       void DorviAlertDialog.show(dialogs, {
         content: <p>Texte</p>,
         label: "OK",
-        onPressed: () => {},
+        onPressed: (close) => close(),
       });
     });
+    expect(document.activeElement).toBe(screen.getByRole("dialog"));
     const ok = screen.getByRole("button", { name: "OK" });
-    expect(document.activeElement).toBe(ok);
+    ok.focus();
     fireEvent.keyDown(ok, { key: "Tab" });
     expect(document.activeElement).toBe(ok);
+    fireEvent.keyDown(ok, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(ok);
+    fireEvent.click(ok);
+    expect(document.activeElement).toBe(opener);
   });
 });
 

@@ -4,16 +4,16 @@ const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
- * Keeps keyboard focus inside `ref` while it is mounted: focus moves in on open, Tab wraps
- * around, and focus returns to where it was when the panel closes.
+ * Keeps keyboard focus inside `ref` while it is mounted: focus moves to the panel on open
+ * (so nothing inside shows a focus ring before the person acts), Tab wraps around, and focus
+ * returns to where it was when the panel closes.
  */
 export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean): void {
   useEffect(() => {
     const panel = ref.current;
     if (!panel || !active) return;
     const previous = document.activeElement as HTMLElement | null;
-    const first = panel.querySelector<HTMLElement>(focusable);
-    (first ?? panel).focus({ preventScroll: true });
+    panel.focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Tab") return;
