@@ -2,14 +2,19 @@ import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { localeProvider } from "../../i18n/index.ts";
-import { analyticsProvider, authClientProvider, sharedPrefProvider } from "../../platform/index.ts";
+import {
+  analyticsProvider,
+  authClientProvider,
+  preferenceKeys,
+  sharedPrefProvider,
+} from "../../platform/index.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
 import { appLocalizations } from "../app-localizations.ts";
 import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
 import { type LandingDependencies, runLanding } from "./landing-flow.ts";
 import styles from "./landing-screen.module.css";
 import { landingStateProvider } from "./landing-state.ts";
-import { showOnboarding } from "./show-onboarding.ts";
+import { prepareOnboarding, showOnboarding } from "./show-onboarding.ts";
 
 function readDeviceLocale(): string | null {
   return navigator.language || null;
@@ -31,8 +36,13 @@ export function LandingScreen() {
       opened.current = true;
       void analytics.logAppOpen();
     }
+    const preferences = store.get(sharedPrefProvider);
+    if (preferences.getBool(preferenceKeys.shouldShowOnboarding) !== false) {
+      // The slides load while the language and the session are settled.
+      prepareOnboarding(store);
+    }
     const deps: LandingDependencies = {
-      preferences: store.get(sharedPrefProvider),
+      preferences,
       setLocale: (code) => store.set(localeProvider, code),
       deviceLocale: readDeviceLocale,
       showLanguageDialog: () => DorviLangSelect.show(dialogs),
@@ -58,7 +68,9 @@ export function LandingScreen() {
 
   return (
     <div className={styles.page} role="status" aria-label={t.loading}>
-      <div className={styles.spinner} />
+      <svg className={styles.spinner} viewBox="0 0 36 36" aria-hidden="true">
+        <circle cx="18" cy="18" r="15" />
+      </svg>
     </div>
   );
 }

@@ -1,0 +1,114 @@
+// Builds the app, then prints the gzipped JS and CSS of the first screen and a Lighthouse
+// mobile performance score and LCP for the landing and "/login", against the real server.
+import { execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+
+const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const repoRoot = resolve(appDir, "../..");
+const dist = join(appDir, "dist");
+const port = Number(process.env.BENCH_PORT ?? 8290);
+const budgetKb = 170;
+
+execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: appDir, stdio: "inherit" });
+
+// The first screen loads what index.html names: the entry script, its preloads and styles.
+const html = readFileSync(join(dist, "index.html"), "utf8");
+const firstScreen = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
+  (match) => match[1],
+);
+const sizes = firstScreen.map((file) => ({
+  file,
+  gzip: gzipSync(readFileSync(join(dist, file))).length,
+}));
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const jsBytes = sizes.filter((s) => s.file.endsWith(".js")).reduce((sum, s) => sum + s.gzip, 0);
+const cssBytes = sizes.filter((s) => s.file.endsWith(".css")).reduce((sum, s) => sum + s.gzip, 0);
+console.log("\nFirst screen (gzip):");
+for (const { file, gzip } of sizes) console.log(`  ${file}  ${kb(gzip)} KB`);
+console.log(`  JavaScript ${kb(jsBytes)} KB (budget ${budgetKb} KB), CSS ${kb(cssBytes)} KB`);
+
+// Heavy libraries must stay out of the first screen.
+const heavy = {
+  "pdf.js": /pdfjs-dist|GlobalWorkerOptions/,
+  "hls.js": /hls\.js|HlsConfig|Hls\.isSupported/,
+  markdown: /remark-gfm|react-markdown|micromark/,
+};
+for (const [name, pattern] of Object.entries(heavy)) {
+  const inFirst = firstScreen.some((file) => pattern.test(readFileSync(join(dist, file), "utf8")));
+  console.log(`  ${name}: ${inFirst ? "IN THE FIRST SCREEN" : "lazy or absent"}`);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), "dorvi-bench-"));
+const scratch = mkdtempSync(join(tmpdir(), "dorvi-lighthouse-"));
+const server = spawn("node", ["--import", "tsx", "packages/server/src/main.ts", "start"], {
+  cwd: repoRoot,
+  env: {
+    ...process.env,
+    PORT: String(port),
+    DORVI_DATA_DIR: dataDir,
+    DORVI_APP_DIR: dist,
+    LOG_LEVEL: "warn",
+  },
+  stdio: ["ignore", "ignore", "inherit"],
+});
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error("the server did not start");
+}
+
+function chromium() {
+  return (
+    process.env.CHROME_PATH ??
+    execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim()
+  );
+}
+
+function lighthouse(url) {
+  const out = execFileSync(
+    join(repoRoot, "node_modules/.bin/lighthouse"),
+    [
+      url,
+      "--form-factor=mobile",
+      "--only-categories=performance",
+      "--chrome-flags=--headless=new --no-sandbox",
+      "--output=json",
+      "--quiet",
+    ],
+    {
+      env: { ...process.env, CHROME_PATH: chromium(), TMPDIR: scratch },
+      maxBuffer: 64 * 1024 * 1024,
+      encoding: "utf8",
+    },
+  );
+  const report = JSON.parse(out);
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    lcp: report.audits["largest-contentful-paint"].numericValue,
+  };
+}
+
+try {
+  await waitForServer();
+  console.log("\nLighthouse 12.2.3, mobile:");
+  for (const [name, path] of [
+    ["landing", "/"],
+    ["/login", "/login"],
+  ]) {
+    const { score, lcp } = lighthouse(`http://127.0.0.1:${port}${path}`);
+    console.log(`  ${name.padEnd(8)} performance ${score}, LCP ${(lcp / 1000).toFixed(2)} s`);
+  }
+} finally {
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
+}
