@@ -19,7 +19,8 @@ const paragraphsOf = (text: string) =>
   text
     .replace(/\r\n?/g, "\n")
     .split(/\n\s*\n/)
-    .map((paragraph) => paragraph.trim())
+    // Hard-wrapped lines flow again, so a paragraph fits a phone screen.
+    .map((paragraph) => paragraph.trim().replace(/\s*\n\s*/g, " "))
     .filter((paragraph) => paragraph !== "");
 
 /** Packages with the same licence text share one notice; notices in the order of their first package. */

@@ -1,0 +1,237 @@
+import type { LanguageCode } from "@dorvi/core";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import { describe, expect, it, vi } from "vitest";
+import { DorviDialogHost } from "../../controls/dialog/dorvi-dialog-host.tsx";
+import { snackbarsProvider } from "../../controls/snackbar/snackbar-stack.ts";
+import { localeProvider } from "../../i18n/index.ts";
+import {
+  type AuthUser,
+  createMemoryAnalytics,
+  createMemoryAuthClient,
+  createMemoryNotificationScheduler,
+  createMemoryPlatform,
+  createMemoryPreferences,
+  createMemoryRemoteConfig,
+  providePlatform,
+} from "../../platform/index.ts";
+import { NavigatorContext } from "../../platform/navigation/index.ts";
+import { type AccountOperations, SettingsScreen } from "./settings-screen.tsx";
+
+const parent: AuthUser = { uid: "u1", email: "me@example.fr", isAnonymous: false };
+
+function renderSettings({
+  user = parent as AuthUser | null,
+  ruvo = "",
+  account: overrides = {} as Partial<AccountOperations>,
+  chosenLanguage = undefined as LanguageCode | undefined,
+} = {}) {
+  const store = createStore();
+  const authClient = createMemoryAuthClient(user);
+  const notifications = createMemoryNotificationScheduler();
+  const preferences = createMemoryPreferences();
+  const analytics = createMemoryAnalytics();
+  providePlatform(
+    store,
+    createMemoryPlatform({
+      authClient,
+      notifications,
+      preferences,
+      analytics,
+      remoteConfig: createMemoryRemoteConfig({ ruvo_le_dorvi_md_link: ruvo }),
+    }),
+  );
+  store.set(localeProvider, "en");
+  const account: AccountOperations = {
+    isAnonymousUser: () => {
+      const current = authClient.currentUser();
+      return current === null || current.isAnonymous;
+    },
+    signOut: vi.fn(async () => {
+      await authClient.signOut();
+    }),
+    deleteAccount: vi.fn(async () => {
+      await authClient.deleteAccount();
+    }),
+    ...overrides,
+  };
+  const moves: string[] = [];
+  const navigator = {
+    currentAddress: () => "/settings",
+    push: (address: string) => moves.push(`push ${address}`),
+    replace: (address: string) => moves.push(`replace ${address}`),
+    back: () => moves.push("back"),
+    rememberedVideoAddress: () => null,
+    rememberVideoAddress: () => {},
+  };
+  const showTutorial = vi.fn(async () => {});
+  const cancelAll = vi.spyOn(notifications, "cancelAll");
+  render(
+    <Provider store={store}>
+      <NavigatorContext value={navigator}>
+        <SettingsScreen
+          account={account}
+          showTutorial={showTutorial}
+          chooseLanguage={async () => chosenLanguage}
+        />
+      </NavigatorContext>
+      <DorviDialogHost />
+    </Provider>,
+  );
+  const entries = () =>
+    screen.getAllByRole("button").map((button) => button.textContent?.trim() ?? "");
+  const snackbars = () => store.get(snackbarsProvider).map((entry) => entry.message);
+  return {
+    store,
+    authClient,
+    account,
+    moves,
+    entries,
+    snackbars,
+    cancelAll,
+    showTutorial,
+    preferences,
+    analytics,
+  };
+}
+
+const user = () => userEvent.setup();
+const click = (name: string) => user().click(screen.getByRole("button", { name }));
+const confirmInDialog = (name: string) =>
+  user().click(within(screen.getByRole("dialog")).getByRole("button", { name }));
+
+describe("SettingsScreen entries", () => {
+  it.each([
+    [
+      "an anonymous user",
+      { uid: "a", email: null, isAnonymous: true },
+      "",
+      ["Log in", "General terms of use", "Credits", "Onboarding instructions", "Language settings"],
+    ],
+    [
+      "nobody signed in, with the mascot page switched on",
+      null,
+      "https://example.org/ruvo.md",
+      [
+        "Log in",
+        "General terms of use",
+        "Discover dorvi Ruvo",
+        "Credits",
+        "Onboarding instructions",
+        "Language settings",
+      ],
+    ],
+    [
+      "a signed-in user",
+      parent,
+      "",
+      [
+        "Change e-mail",
+        "Change password",
+        "General terms of use",
+        "Credits",
+        "Onboarding instructions",
+        "Language settings",
+        "Sign out",
+        "Delete account",
+      ],
+    ],
+  ])("for %s", (_case, current, ruvo, expected) => {
+    const { entries } = renderSettings({ user: current, ruvo });
+    expect(entries()).toEqual(expected);
+  });
+
+  it("shows the signed-in entries as soon as the account changes", async () => {
+    const { entries, authClient } = renderSettings({ user: null });
+    expect(entries()[0]).toBe("Log in");
+    authClient.setUser(parent);
+    await waitFor(() => expect(entries()[0]).toBe("Change e-mail"));
+  });
+
+  it.each([
+    ["Log in", "push /login"],
+    ["Change e-mail", "push /update-email"],
+    ["Change password", "push /update-password"],
+    ["General terms of use", "push /terms-of-use"],
+    ["Credits", "push /license"],
+  ])("%s opens its page", async (label, move) => {
+    const { moves } = renderSettings({ user: label === "Log in" ? null : parent });
+    await click(label);
+    expect(moves).toEqual([move]);
+  });
+});
+
+describe("sign-out and deletion", () => {
+  it("signs out after the confirmation, replaces itself by /login and cancels the notifications", async () => {
+    const { account, moves, cancelAll } = renderSettings();
+    await click("Sign out");
+    expect(screen.getByRole("dialog").textContent).toContain(
+      "Are you sure you want to sign out now?",
+    );
+    await confirmInDialog("Sign out");
+    await waitFor(() => expect(moves).toEqual(["replace /login"]));
+    expect(account.signOut).toHaveBeenCalledOnce();
+    expect(cancelAll).toHaveBeenCalledOnce();
+  });
+
+  it("deletes after the confirmation, sends delete_account and pushes /login", async () => {
+    const { account, moves, cancelAll, analytics } = renderSettings();
+    await click("Delete account");
+    expect(screen.getByRole("dialog").textContent).toContain(
+      "Are you sure you want to delete your account?",
+    );
+    await confirmInDialog("Delete");
+    await waitFor(() => expect(moves).toEqual(["push /login"]));
+    expect(account.deleteAccount).toHaveBeenCalledOnce();
+    expect(analytics.events.map((event) => event.name)).toEqual(["delete_account"]);
+    expect(cancelAll).not.toHaveBeenCalled();
+  });
+
+  it.each(["Sign out", "Delete account"])("cancelling %s changes nothing", async (entry) => {
+    const { account, moves, cancelAll } = renderSettings();
+    await click(entry);
+    await confirmInDialog("Cancel");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(account.signOut).not.toHaveBeenCalled();
+    expect(account.deleteAccount).not.toHaveBeenCalled();
+    expect(moves).toEqual([]);
+    expect(cancelAll).not.toHaveBeenCalled();
+  });
+
+  it("a failing sign-out shows its message and stays", async () => {
+    const failure = new Error("Une erreur s'est produite. Merci de réessayer plus tard.");
+    const { moves, cancelAll, snackbars } = renderSettings({
+      account: { signOut: () => Promise.reject(failure) },
+    });
+    await click("Sign out");
+    await confirmInDialog("Sign out");
+    await waitFor(() => expect(snackbars()).toEqual([String(failure)]));
+    expect(moves).toEqual([]);
+    expect(cancelAll).not.toHaveBeenCalled();
+  });
+});
+
+describe("tutorial and language", () => {
+  it("shows the onboarding without touching its preference", async () => {
+    const { showTutorial, preferences } = renderSettings();
+    await click("Onboarding instructions");
+    expect(showTutorial).toHaveBeenCalledOnce();
+    expect(preferences.getBool("shouldShowOnboarding")).toBeNull();
+  });
+
+  it("stores and applies the chosen language", async () => {
+    const { store, preferences } = renderSettings({ chosenLanguage: "fr" });
+    await click("Language settings");
+    await waitFor(() => expect(store.get(localeProvider)).toBe("fr"));
+    expect(preferences.getString("preferredLang")).toBe("fr");
+    expect(screen.getByRole("button", { name: "Choisir la langue" })).toBeTruthy();
+  });
+
+  it("keeps everything when the language dialog is dismissed", async () => {
+    const { store, preferences } = renderSettings({ chosenLanguage: undefined });
+    await click("Language settings");
+    expect(store.get(localeProvider)).toBe("en");
+    expect(preferences.getString("preferredLang")).toBeNull();
+  });
+});
