@@ -2,6 +2,7 @@ import type { RouteEntry, ScreenName } from "@dorvi/core";
 import type { ComponentType } from "react";
 import { DorviEmptyScaffold } from "../frames/dorvi-empty-scaffold.tsx";
 import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
+import { accountScreens } from "./account-screens.tsx";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -23,6 +24,7 @@ function LogInPage() {
  */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
   LogInScreen: LogInPage,
+  ...accountScreens,
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {
