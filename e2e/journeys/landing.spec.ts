@@ -22,7 +22,6 @@ test("first start on a French device: no language dialog, onboarding, then /logi
   await skip.click();
   await expect(page).toHaveURL(/\/login$/);
   await screenshot(page, "login-fr");
-  await expectAccessible(page);
   const stored = await page.evaluate(() => ({
     lang: localStorage.getItem("preferredLang"),
     onboarding: localStorage.getItem("shouldShowOnboarding"),

@@ -22,7 +22,7 @@ test("a second start works without the network for the shell", async ({ browser 
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator("#root main")).toBeVisible();
+  await expect(page.locator('section[data-path="/login"]')).toBeVisible();
   await screenshot(page, "offline-login");
   await context.close();
 });

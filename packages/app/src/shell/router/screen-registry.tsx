@@ -1,8 +1,23 @@
 import type { RouteEntry, ScreenName } from "@dorvi/core";
+import { useAtomValue } from "jotai";
 import type { ComponentType } from "react";
-import { DorviEmptyScaffold } from "../frames/dorvi-empty-scaffold.tsx";
+import {
+  authenticationServiceProvider,
+  LogInScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+  UpdateEmailScreen,
+  UpdatePasswordScreen,
+} from "../../features/auth/index.ts";
+import { OnboardingScreen } from "../../features/onboarding/index.ts";
+import {
+  RuvoDorviScreen,
+  TermsOfUseRegistration,
+  TermsOfUseScreen,
+} from "../../features/page/index.ts";
+import { LicenseScreen, SettingsScreen } from "../../features/settings/index.ts";
 import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
-import { accountScreens } from "./account-screens.tsx";
+import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -14,17 +29,33 @@ function OutsideFrame() {
   return <DorviScaffold showBackButton />;
 }
 
-function LogInPage() {
-  return <DorviEmptyScaffold />;
+/** Settings gets the account, the onboarding and the language dialog from their owners. */
+function Settings() {
+  const account = useAtomValue(authenticationServiceProvider);
+  return (
+    <SettingsScreen
+      account={account}
+      showTutorial={OnboardingScreen.show}
+      chooseLanguage={DorviLangSelect.show}
+    />
+  );
 }
 
 /**
- * The screen of each route. Screens of features that are not built yet show their frame with
- * an empty body; each feature replaces its line as it lands.
+ * The screen of each route. A screen whose feature is not built yet shows its frame with an
+ * empty body; each feature adds its line as it lands.
  */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
-  LogInScreen: LogInPage,
-  ...accountScreens,
+  LogInScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+  TermsOfUseRegistration,
+  SettingsScreen: Settings,
+  UpdateEmailScreen,
+  UpdatePasswordScreen,
+  LicenseScreen,
+  TermsOfUseScreen,
+  RuvoDorviScreen,
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {
