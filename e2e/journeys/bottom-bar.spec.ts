@@ -46,3 +46,22 @@ for (const language of ["fr", "en"] as const) {
     await context.close();
   });
 }
+
+test("choosing English in the settings re-labels the bar at once", async ({ browser }) => {
+  const context = await device(browser, "fr-FR");
+  await withPreferences(context, { shouldShowOnboarding: false });
+  const page = await context.newPage();
+  await signInAnonymously(page);
+  await page.goto("/settings");
+  const bar = page.getByRole("navigation");
+  await expect(bar.getByRole("button", { name: "Paramètres" })).toBeVisible();
+  await page.getByRole("button", { name: "Choisir la langue" }).click();
+  await page
+    .getByRole("dialog", { name: "Select language" })
+    .getByRole("button", { name: "English" })
+    .click();
+  await expect(bar.getByRole("button", { name: "Settings" })).toBeVisible();
+  await expect(bar.getByRole("button", { name: "Library" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "SETTINGS" })).toBeVisible();
+  await context.close();
+});

@@ -5,12 +5,17 @@ export const baseURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8181)}
 
 /** A fresh device: its own storage and cookies, set to one language. */
 export async function device(browser: Browser, locale: string): Promise<BrowserContext> {
-  return browser.newContext({ locale, baseURL });
+  const context = await browser.newContext({ locale, baseURL });
+  // A script error fails nothing by itself; it is printed so a failed step can be explained.
+  context.on("weberror", (error) => console.error(`page error: ${error.error().message}`));
+  return context;
 }
 
 /** Preferences are written before the app's first script runs, as a previous start left them. */
 export async function withPreferences(context: BrowserContext, values: Record<string, unknown>) {
   await context.addInitScript((entries) => {
+    // Blank and opaque documents have no storage; only the app's pages are seeded, once.
+    if (location.protocol !== "http:" && location.protocol !== "https:") return;
     if (sessionStorage.getItem("dorvi-e2e-seeded")) return;
     sessionStorage.setItem("dorvi-e2e-seeded", "1");
     for (const [key, value] of Object.entries(entries)) {
