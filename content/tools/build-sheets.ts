@@ -31,6 +31,7 @@ const words = {
     tip: "Astuce",
     activity: "Activité",
     footer: "Dorvi · Imprimez cette fiche et affichez-la là où le geste se fait.",
+    activityFooter: "Dorvi · Une activité à partager avec votre enfant, à son rythme.",
     days: ["Lundi", "Mardi", "Mercredi", "Jeudi", "Vendredi", "Samedi", "Dimanche"],
     morning: "Matin",
     evening: "Soir",
@@ -44,6 +45,7 @@ const words = {
     tip: "Tip",
     activity: "Activity",
     footer: "Dorvi · Print this sheet and put it up where the gesture happens.",
+    activityFooter: "Dorvi · An activity to share with your child, at their own pace.",
     days: ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"],
     morning: "Morning",
     evening: "Evening",
@@ -119,7 +121,10 @@ async function header(
   title: string,
 ): Promise<number> {
   const [w, h] = A4;
-  page.drawRectangle({ x: 0, y: h - 120, width: w, height: 120, color: hex(color.lightGreen) });
+  const lines = wrap(title, fonts.bold, 26, w - 2 * MARGIN - 110);
+  // A title on two lines makes the band taller rather than touching its edge.
+  const band = 120 + (lines.length - 1) * 30;
+  page.drawRectangle({ x: 0, y: h - band, width: w, height: band, color: hex(color.lightGreen) });
   const mascot = await picture(
     doc,
     `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="-150 -290 300 300">${ruvo(0, 0, "wave")}</svg>`,
@@ -133,11 +138,11 @@ async function header(
     color: orange,
   });
   let y = h - 58;
-  for (const line of wrap(title, fonts.bold, 26, w - 2 * MARGIN - 110)) {
+  for (const line of lines) {
     page.drawText(line, { x: MARGIN, y: y - 26, size: 26, font: fonts.bold, color: green });
     y -= 30;
   }
-  return h - 146;
+  return h - band - 26;
 }
 
 function footer(page: PDFPage, fonts: Fonts, text: string): void {
@@ -229,10 +234,11 @@ function bulletList(
   return y;
 }
 
-/** Outline only, for colouring: every filled shape becomes white. */
+/** Outline only, for colouring: every filled shape becomes white, every line the ink colour. */
 function outline(svg: string): string {
   return svg
     .replace(/fill="#(?!FFFFFF)[0-9A-Fa-f]{6}"/g, 'fill="#FFFFFF"')
+    .replace(/stroke="#[0-9A-Fa-f]{6}"/g, `stroke="${color.ink}"`)
     .replace(/opacity="0\.\d+"/g, 'opacity="0"');
 }
 
@@ -323,7 +329,7 @@ async function extraPage(
         color: green,
       });
     }
-    footer(page, fonts, words[lang].footer);
+    footer(page, fonts, words[lang].activityFooter);
   }
   if (activity.id === "handwashing-colouring") {
     const page = doc.addPage(A4);
@@ -331,7 +337,7 @@ async function extraPage(
     const image = await picture(doc, sheetPicture(outline(activity.scene(0))));
     const size = pw - 2 * MARGIN;
     page.drawImage(image, { x: MARGIN, y: ph - 110 - size, width: size, height: size });
-    footer(page, fonts, words[lang].footer);
+    footer(page, fonts, words[lang].activityFooter);
   }
 }
 
@@ -385,7 +391,7 @@ export async function buildActivitySheet(
     color: orange,
   });
   paragraph(page, t(text.tip), MARGIN + 16, ly - 30, width - 32, fonts.regular, 11);
-  footer(page, fonts, words[lang].footer);
+  footer(page, fonts, words[lang].activityFooter);
   await extraPage(doc, fonts, activity, lang);
   save(await doc.save(), media.activitySheet(skill.id, activity.id, lang));
 }

@@ -53,8 +53,13 @@ function wavSeconds(file: string): number {
 }
 
 function timeline(durations: number[]): SkillTiming {
+  // Summed before rounding, so the stops fall exactly on the segment boundaries.
   const starts = [0];
-  for (const d of durations) starts.push(Math.round(((starts.at(-1) ?? 0) + d) * 10) / 10);
+  let sum = 0;
+  for (const d of durations) {
+    sum += d;
+    starts.push(Math.round(sum * 100) / 100);
+  }
   // Pauses at the end of every step but the last, so the child can try each step in turn.
   const chapters = starts.slice(2, durations.length - 1);
   return { starts, chapters };
@@ -169,7 +174,8 @@ function renderDescribedVideo(
       "-i",
       clip,
       "-af",
-      `apad=whole_dur=${durations[i]}`,
+      // espeak-ng speaks at full scale: leave headroom so the AAC encoder does not clip.
+      `volume=-3dB,apad=whole_dur=${durations[i]}`,
       "-t",
       String(durations[i]),
       "-ar",

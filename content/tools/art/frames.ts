@@ -7,9 +7,13 @@ import { ruvo } from "./ruvo.ts";
 export const VIDEO_WIDTH = 360;
 export const VIDEO_HEIGHT = 640;
 
+/** A rounded card holding a scene; the scene is cut to the card's rounded corners. */
 function card(x: number, y: number, size: number, scene: string): string {
-  return `<rect x="${x}" y="${y}" width="${size}" height="${size}" rx="28" fill="${color.white}" stroke="${color.lightGreen}" stroke-width="4"/>
-    <svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 400 400">${scene}</svg>`;
+  const corners = `x="${x}" y="${y}" width="${size}" height="${size}" rx="28"`;
+  return `<clipPath id="card"><rect ${corners}/></clipPath>
+    <rect ${corners} fill="${color.white}"/>
+    <g clip-path="url(#card)"><svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 400 400">${scene}</svg></g>
+    <rect ${corners} fill="none" stroke="${color.lightGreen}" stroke-width="4"/>`;
 }
 
 function stepBadge(x: number, y: number, n: number, r = 34): string {
@@ -75,15 +79,16 @@ export function outroFrame(scene: Scene, phase: Phase): string {
   );
 }
 
-/** A 4:3 thumbnail: the scene on a soft background. */
+/** A 4:3 thumbnail: the scene on a soft background, its floor or table reaching both edges. */
 export function thumbnail(scene: Scene, tint: string): string {
+  const k = 420 / 400;
   return svg(
     640,
     480,
     `<rect width="640" height="480" fill="${tint}"/>
      <circle cx="70" cy="410" r="120" fill="${color.white}" opacity="0.45"/>
      <circle cx="580" cy="60" r="110" fill="${color.white}" opacity="0.45"/>
-     <svg x="110" y="30" width="420" height="420" viewBox="0 0 400 400">${scene(0)}</svg>`,
+     <svg width="640" height="480" viewBox="${-110 / k} ${-30 / k} ${640 / k} ${480 / k}">${scene(0)}</svg>`,
   );
 }
 
@@ -103,8 +108,10 @@ export function sheetPicture(scene: string, number?: number): string {
   return svg(
     480,
     480,
-    `<rect x="4" y="4" width="472" height="472" rx="36" fill="${color.white}" stroke="${color.lightGreen}" stroke-width="8"/>
-     <svg x="40" y="40" width="400" height="400" viewBox="0 0 400 400">${scene}</svg>
+    `<clipPath id="sheet-card"><rect x="4" y="4" width="472" height="472" rx="36"/></clipPath>
+     <rect x="4" y="4" width="472" height="472" rx="36" fill="${color.white}"/>
+     <g clip-path="url(#sheet-card)"><svg x="4" y="4" width="472" height="472" viewBox="-36 -36 472 472">${scene}</svg></g>
+     <rect x="4" y="4" width="472" height="472" rx="36" fill="none" stroke="${color.lightGreen}" stroke-width="8"/>
      ${number === undefined ? "" : stepBadge(58, 58, number, 38)}`,
   );
 }

@@ -130,16 +130,17 @@ export function arrow(
     ${g(`<path d="M0 0 L-18 -11 L-18 11 Z" fill="${color.orange}" stroke="${color.orange}" stroke-width="4" stroke-linejoin="round"/>`, place(x2, y2, 1, angle))}`;
 }
 
-/** A circular arrow turning around (x, y), for rubbing and brushing motions. */
+/** A circular arrow over the top of a circle around (x, y), for rubbing and brushing motions. */
 export function turnArrow(x: number, y: number, r: number): string {
   const a = (deg: number) => [
     x + r * Math.cos((deg * Math.PI) / 180),
     y + r * Math.sin((deg * Math.PI) / 180),
   ];
-  const [sx, sy] = a(200) as [number, number];
-  const [ex, ey] = a(-20) as [number, number];
+  // From 160° clockwise (through the top) to 20°: 220° of the circle.
+  const [sx, sy] = a(160) as [number, number];
+  const [ex, ey] = a(20) as [number, number];
   return `<path d="M${sx} ${sy} A${r} ${r} 0 1 1 ${ex} ${ey}" fill="none" stroke="${color.orange}" stroke-width="7" stroke-linecap="round"/>
-    ${g(`<path d="M0 0 L-18 -11 L-18 11 Z" fill="${color.orange}" stroke="${color.orange}" stroke-width="4" stroke-linejoin="round"/>`, place(ex, ey, 1, 70))}`;
+    ${g(`<path d="M0 0 L-18 -11 L-18 11 Z" fill="${color.orange}" stroke="${color.orange}" stroke-width="4" stroke-linejoin="round"/>`, place(ex, ey, 1, 110))}`;
 }
 
 export function sparkle(x: number, y: number, size = 1, fill: string = color.yellow): string {
@@ -168,7 +169,15 @@ export function shadow(x: number, y: number, rx: number): string {
   return `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${rx / 7}" fill="${color.ink}" opacity="0.12"/>`;
 }
 
+// Tables and floors reach far past the 400 × 400 canvas: the thumbnails show the scene edge to
+// edge, and the cards cut them to their own rounded shape.
+
 /** A table top across the scene at height y. */
 export function table(y: number): string {
-  return `<rect x="-10" y="${y}" width="420" height="${400 - y + 10}" fill="${color.wood}" ${line}/><path d="M-10 ${y + 16} L410 ${y + 16}" stroke="#C4884F" stroke-width="4"/>`;
+  return `<rect x="-400" y="${y}" width="1200" height="600" fill="${color.wood}" ${line}/><path d="M-400 ${y + 16} L800 ${y + 16}" stroke="#C4884F" stroke-width="4"/>`;
+}
+
+/** A light floor across the scene at height y. */
+export function floor(y: number): string {
+  return `<rect x="-400" y="${y}" width="1200" height="600" fill="${color.cream}"/><path d="M-400 ${y} L800 ${y}" stroke="${color.wood}" stroke-width="5"/>`;
 }

@@ -56,13 +56,14 @@ export const pepperExperiment: ActivitySource = {
 export const handwashingColouring: ActivitySource = {
   id: "handwashing-colouring",
   scene: () =>
-    `${hand(178, 372, 14, false, 2.3)}${hand(222, 372, -14, true, 2.3)}
+    `${hand(125, 380, -8, false, 2)}${hand(275, 380, 8, true, 2)}
      ${bubbles([
-       [70, 190, 30],
-       [310, 190, 18],
-       [200, 100, 24],
-       [120, 120, 14],
-       [290, 110, 14],
+       [60, 170, 28],
+       [200, 230, 22],
+       [340, 170, 18],
+       [200, 110, 26],
+       [120, 90, 14],
+       [290, 80, 16],
      ])}`,
   fr: {
     name: "Coloriage des mains savonneuses",
@@ -70,7 +71,7 @@ export const handwashingColouring: ActivitySource = {
       "Un coloriage à faire après le lavage des mains, pour parler ensemble des étapes : mouiller, savonner, frotter, rincer.",
     materials: ["Cette fiche imprimée", "Des crayons de couleur ou des feutres"],
     howTo: [
-      "Imprimez la fiche et coloriez les bulles de savon et les mains.",
+      "Coloriez ensemble les bulles de savon et les mains.",
       "Pendant le coloriage, demandez : « Et après le savon, on fait quoi ? »",
       "Affichez le dessin près du lavabo, à hauteur d’enfant.",
     ],
@@ -82,7 +83,7 @@ export const handwashingColouring: ActivitySource = {
       "A colouring page for after washing hands, to talk about the steps together: wet, soap, rub, rinse.",
     materials: ["This sheet, printed", "Colouring pencils or felt-tip pens"],
     howTo: [
-      "Print the sheet and colour in the soap bubbles and the hands.",
+      "Colour in the soap bubbles and the hands together.",
       "While colouring, ask: “And after the soap, what do we do?”",
       "Put the drawing up near the sink, at your child’s eye level.",
     ],
@@ -123,8 +124,8 @@ export const brushingChart: ActivitySource = {
 export const shoePairs: ActivitySource = {
   id: "shoe-pairs",
   scene: () =>
-    `${shoe(110, 170, false, 0.7, color.red)}${shoe(290, 170, false, 0.7, color.blue)}
-     ${shoe(110, 330, false, 0.7, color.blue)}${shoe(290, 330, false, 0.7, color.red)}`,
+    `${shoe(110, 170, false, 0.7, color.red)}${shoe(290, 170, false, 0.7, color.red)}
+     ${shoe(110, 330, false, 0.7, color.blue)}${shoe(290, 330, false, 0.7, color.blue)}`,
   fr: {
     name: "Le jeu des paires de chaussures",
     description:
@@ -133,7 +134,7 @@ export const shoePairs: ActivitySource = {
     howTo: [
       "Mélangez les chaussures sur le tapis.",
       "Votre enfant retrouve les deux chaussures de chaque paire.",
-      "Il pose chaque paire côte à côte, les deux bouts tournés vers l’extérieur comme sur la fiche.",
+      "Il pose chaque paire côte à côte, les deux bouts tournés du même côté, comme sur la fiche.",
       "Pour finir, il range chaque paire à sa place près de la porte.",
     ],
     tip: "Commencez avec des paires très différentes (bottes, chaussons, baskets), puis avec des paires qui se ressemblent.",
@@ -146,7 +147,7 @@ export const shoePairs: ActivitySource = {
     howTo: [
       "Mix up the shoes on the rug.",
       "Your child finds the two shoes of each pair.",
-      "They set each pair side by side, toes pointing outwards as on the sheet.",
+      "They set each pair side by side, toes pointing the same way, as on the sheet.",
       "To finish, they put each pair away in its place by the door.",
     ],
     tip: "Start with very different pairs (boots, slippers, trainers), then move on to pairs that look alike.",
@@ -159,7 +160,7 @@ export const pouringWorkshop: ActivitySource = {
     `<rect x="20" y="300" width="360" height="40" rx="14" fill="${color.lightGreen}" ${ink}/>
      ${jug(120, 310, 0, 0.8)}${glass(240, 310, 0.4, 0.7)}${glass(320, 310, 0.8, 0.7)}`,
   fr: {
-    name: "L’atelier transvasement",
+    name: "L’atelier de transvasement",
     description:
       "Un atelier sur un plateau pour s’entraîner à verser, d’abord avec des graines, puis avec de l’eau.",
     materials: [
@@ -171,7 +172,7 @@ export const pouringWorkshop: ActivitySource = {
     ],
     howTo: [
       "Installez le plateau sur une table basse, à hauteur de votre enfant.",
-      "Commencez avec du riz : il transvase d’un pichet dans les gobelets, puis remet tout dans le pichet.",
+      "Commencez avec du riz : votre enfant le verse du pichet dans les gobelets, puis remet tout dans le pichet.",
       "Quand le riz ne tombe presque plus à côté, passez à l’eau.",
       "Le plateau retient ce qui déborde : l’éponge fait partie du jeu.",
     ],
@@ -189,7 +190,7 @@ export const pouringWorkshop: ActivitySource = {
     ],
     howTo: [
       "Set the tray on a low table, at your child’s height.",
-      "Start with rice: they pour from the jug into the cups, then back into the jug.",
+      "Start with rice: your child pours it from the jug into the cups, then back into the jug.",
       "When hardly any rice falls outside any more, move on to water.",
       "The tray catches any spills: the sponge is part of the game.",
     ],
@@ -238,7 +239,7 @@ export const tidyLabels: ActivitySource = {
   fr: {
     name: "Des étiquettes pour les caisses",
     description:
-      "Des images à coller sur les caisses de rangement, pour que chaque jouet retrouve sa maison sans savoir lire.",
+      "Des images à coller sur les caisses de rangement, pour que chaque jouet retrouve sa maison, même avant que votre enfant sache lire.",
     materials: ["Cette fiche imprimée", "Des ciseaux", "Du ruban adhésif"],
     howTo: [
       "Découpez les étiquettes avec votre enfant.",

@@ -13,9 +13,9 @@ export const blowNose: SkillSource = {
       "Un mouchoir ne sert qu’une fois : il va tout de suite à la poubelle, et on se lave les mains après.",
   },
   en: {
-    name: "Blowing one’s nose",
+    name: "Blowing your nose",
     section1:
-      "Blowing one’s nose has to be learnt: you breathe out through the nose with the mouth closed, which is far from obvious before 3. Tissues within reach help your child remember.",
+      "Blowing your nose has to be learnt: you breathe out through the nose with the mouth closed, which is far from obvious before 3. Tissues within reach help your child remember.",
     section2:
       "A tissue is used only once: it goes straight into the bin, and hands are washed afterwards.",
   },
@@ -50,7 +50,7 @@ export const blowNose: SkillSource = {
       },
       en: {
         title: "Blow through the nose",
-        text: "Close your mouth, hold the tissue on your nose and blow gently, one nostril after the other.",
+        text: "Close your mouth, hold the tissue on your nose and blow gently, one nostril at a time.",
         narration:
           "Step 2: blow through the nose. The tissue is held on the nose, the mouth stays closed, and the child blows gently through the nose.",
       },

@@ -16,7 +16,7 @@ export const brushTeeth: SkillSource = {
   en: {
     name: "Brushing teeth",
     section1:
-      "Morning and evening, brushing teeth takes two minutes. Your child starts alone, and you go over it again until they can do it well, at around 6.",
+      "Morning and evening, brushing teeth takes two minutes. Your child has a go on their own, then you go over their teeth again until they can do it well, at around 6.",
     section2:
       "A pea-sized amount of toothpaste is enough. Brush at the same time as your child: little ones love copying grown-ups.",
   },
@@ -36,13 +36,13 @@ export const brushTeeth: SkillSource = {
         title: "Add the toothpaste",
         text: "Put a pea-sized amount of toothpaste on the brush, no more.",
         narration:
-          "Step 1: add the toothpaste. The tube leans over the toothbrush and puts a tiny pea of toothpaste on it.",
+          "Step 1: add the toothpaste. The tube leans over the toothbrush and puts a tiny pea-sized dab of toothpaste on it.",
       },
     },
     {
       scene: (phase) =>
         `${torso(200, 390, undefined, 1.1)}${face(200, 190, "teeth", 1.3)}
-         ${toothbrush(330, 250 - phase * 10, 180, false, 0.8)}${turnArrow(200, 240, 110)}`,
+         ${toothbrush(330, 250 - phase * 10, 180, false, 0.8)}${turnArrow(200, 165, 110)}`,
       fr: {
         title: "Brosser toutes les dents",
         text: "Brosse en petits ronds les dents du haut, puis celles du bas, devant et derrière.",

@@ -1,8 +1,6 @@
-import { arrow, color, hand, turnArrow } from "../../art/kit.ts";
+import { arrow, color, floor, hand, turnArrow } from "../../art/kit.ts";
 import { basket, sock, tshirt } from "../../art/props.ts";
 import type { SkillSource } from "../types.ts";
-
-const floor = `<rect x="-10" y="330" width="420" height="80" fill="${color.cream}"/><path d="M-10 330 L410 330" stroke="${color.wood}" stroke-width="5"/>`;
 
 export const laundryBasket: SkillSource = {
   id: "laundry-basket",
@@ -25,7 +23,7 @@ export const laundryBasket: SkillSource = {
   steps: [
     {
       scene: (phase) =>
-        `${floor}${tshirt(150, 300, color.green, -8, 0.8)}${sock(300, 330, false, 80, 0.8)}
+        `${floor(330)}${tshirt(150, 300, color.green, -8, 0.8)}${sock(300, 330, false, 80, 0.8)}
          ${hand(150, 270 - phase * 20, 180, false, 0.8)}${arrow(240, 200, 260, 130, 220, 80)}`,
       fr: {
         title: "Ramasser ses vêtements",
@@ -42,7 +40,7 @@ export const laundryBasket: SkillSource = {
     },
     {
       scene: (phase) =>
-        `${sock(200, 260, false, phase ? 10 : -10, 1.4)}${turnArrow(200, 210, 125)}`,
+        `${sock(200, 260, false, phase ? 10 : -10, 1.4)}${turnArrow(200, 135, 115)}`,
       fr: {
         title: "Remettre à l’endroit",
         text: "Si une chaussette ou une manche est retournée, remets-la à l’endroit.",
@@ -58,7 +56,7 @@ export const laundryBasket: SkillSource = {
     },
     {
       scene: (phase) =>
-        `${floor}${basket(220, 380, 1)}${tshirt(220, 120 + phase * 50, color.green, 20, 0.6)}
+        `${floor(330)}${basket(220, 380, 1)}${tshirt(220, 120 + phase * 50, color.green, 20, 0.6)}
          ${arrow(80, 90, 100, 170, 140, 200)}`,
       fr: {
         title: "Mettre au panier",

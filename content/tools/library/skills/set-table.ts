@@ -27,7 +27,7 @@ export const setTable: SkillSource = {
       "Un set de table sur lequel vous dessinez la place de chaque objet sert de modèle les premiers temps.",
   },
   en: {
-    name: "Setting one’s place",
+    name: "Setting your place",
     section1:
       "Setting their own place at the table lets a child take part in family life. Start with a plastic plate and child-sized cutlery, stored within reach.",
     section2: "A place mat on which you draw where each item goes makes a handy model at first.",

@@ -1,9 +1,7 @@
-import { arrow, color, hand, sparkle } from "../../art/kit.ts";
+import { arrow, color, floor, hand, sparkle } from "../../art/kit.ts";
 import { ball, block, teddy, toyBox } from "../../art/props.ts";
 import type { SkillSource } from "../types.ts";
 import { colourSort, tidyLabels } from "./activities.ts";
-
-const floor = `<rect x="-10" y="330" width="420" height="80" fill="${color.cream}"/><path d="M-10 330 L410 330" stroke="${color.wood}" stroke-width="5"/>`;
 
 export const tidyToys: SkillSource = {
   id: "tidy-toys",
@@ -26,7 +24,7 @@ export const tidyToys: SkillSource = {
   steps: [
     {
       scene: (phase) =>
-        `${floor}${block(110, 310, color.blue, "A", -10)}${ball(300, 300)}${teddy(210, 334, 0.7, 8)}
+        `${floor(330)}${block(110, 310, color.blue, "A", -10)}${ball(300, 300)}${teddy(210, 334, 0.7, 8)}
          ${block(110, 250 - phase * 20, color.red, "B", 10)}${hand(110, 300 - phase * 20, 180, false, 0.8)}`,
       fr: {
         title: "Ramasser un jouet",
@@ -43,7 +41,7 @@ export const tidyToys: SkillSource = {
     },
     {
       scene: (phase) =>
-        `${floor}${toyBox(200, 370, "open")}${teddy(210, 120 + phase * 40, 0.7)}${arrow(90, 80, 110, 150, 150, 190)}`,
+        `${floor(330)}${toyBox(200, 370, "open")}${teddy(210, 120 + phase * 40, 0.7)}${arrow(90, 80, 110, 150, 150, 190)}`,
       fr: {
         title: "Le mettre dans la caisse",
         text: "Dépose le jouet dans sa caisse, puis recommence avec le suivant.",
@@ -59,7 +57,7 @@ export const tidyToys: SkillSource = {
     },
     {
       scene: (phase) =>
-        `${floor}${toyBox(200, 370, "closed")}${sparkle(80, 160, phase ? 1.1 : 0.8)}${sparkle(330, 130, phase ? 0.8 : 1.1)}${sparkle(300, 60, 0.6)}`,
+        `${floor(330)}${toyBox(200, 370, "closed")}${sparkle(80, 160, phase ? 1.1 : 0.8)}${sparkle(330, 130, phase ? 0.8 : 1.1)}${sparkle(300, 60, 0.6)}`,
       fr: {
         title: "Fermer la caisse",
         text: "Quand tout est rangé, ferme la caisse : le sol est libre pour jouer !",
@@ -68,7 +66,7 @@ export const tidyToys: SkillSource = {
       },
       en: {
         title: "Close the box",
-        text: "When everything is put away, close the box: the floor is free to play!",
+        text: "When everything is put away, close the box: the floor is clear for playing!",
         narration:
           "Step 3: close the box. All the toys are put away, the box is closed and the floor is clear.",
       },

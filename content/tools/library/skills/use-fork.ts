@@ -51,7 +51,7 @@ export const useFork: SkillSource = {
         title: "Spear a piece",
         text: "Spear a piece of food straight down, pressing gently.",
         narration:
-          "Step 2: spear a piece. In the plate, the fork comes straight down and spears a small piece of carrot.",
+          "Step 2: spear a piece. On the plate, the fork comes straight down and spears a small piece of carrot.",
       },
     },
     {

@@ -75,7 +75,7 @@ export const washHands: SkillSource = {
            [150, 160, 12],
            [250, 150, 12],
          ])}
-         ${turnArrow(200, 240, 150)}`,
+         ${turnArrow(200, 200, 140)}`,
       fr: {
         title: "Frotter partout",
         text: "Frotte les paumes, le dos des mains, entre les doigts et les pouces, en comptant jusqu’à vingt.",

@@ -56,7 +56,7 @@ export const zipCoat: SkillSource = {
     },
     {
       scene: (phase) =>
-        `${coat(200, 210, 1)}${sparkle(70, 70, phase ? 1.1 : 0.8)}${sparkle(340, 90, phase ? 0.7 : 1)}${sparkle(350, 330, 0.8)}`,
+        `${coat(200, 210, 1)}${sparkle(70, 70, phase ? 1.1 : 0.8)}${sparkle(340, 90, phase ? 0.7 : 1)}`,
       fr: {
         title: "Jusqu’au menton",
         text: "Remonte jusqu’en haut : le manteau est fermé, tu es prêt à sortir !",
