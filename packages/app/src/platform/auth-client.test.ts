@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type AuthUser, createHttpAuthClient } from "./auth-client.ts";
+import { HttpError } from "./http.ts";
+
+const parent: AuthUser = { uid: "u1", email: "a@b.fr", isAnonymous: false };
+
+function answer(status: number, body: unknown) {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { "content-type": "application/json" },
+  });
+}
+
+/** A fake server: the session answer can change, as another tab's sign-in changes the cookie. */
+function server(initial: AuthUser | null) {
+  let session = initial;
+  const fetch = vi.fn(async (url: string, init?: RequestInit) => {
+    if (url.endsWith("/session")) return answer(200, { user: session });
+    if (url.endsWith("/sign-in")) {
+      const { password } = JSON.parse(String(init?.body));
+      if (password !== "right") {
+        return answer(401, { error: { code: "wrong-password", message: "Wrong password" } });
+      }
+      session = parent;
+      return answer(200, { user: parent });
+    }
+    if (url.endsWith("/sign-out")) {
+      session = null;
+      return answer(200, { user: null });
+    }
+    return answer(404, {});
+  });
+  vi.stubGlobal("fetch", fetch);
+  return { setSession: (user: AuthUser | null) => (session = user), fetch };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("the auth client", () => {
+  it("delivers the current state on subscription, then after every change", async () => {
+    server(null);
+    const auth = createHttpAuthClient();
+    const seen: Array<string | null> = [];
+    auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+    await tick();
+    expect(seen).toEqual([null]);
+    await auth.signIn("a@b.fr", "right");
+    await auth.signOut();
+    expect(seen).toEqual([null, "u1", null]);
+
+    // A late subscriber gets the state as it is now.
+    const late: Array<string | null> = [];
+    auth.onAuthStateChanged((user) => late.push(user?.uid ?? null));
+    await tick();
+    expect(late).toEqual([null]);
+  });
+
+  it("carries the server's error code and leaves the state unchanged", async () => {
+    server(null);
+    const auth = createHttpAuthClient();
+    const error = await auth.signIn("a@b.fr", "wrong").catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ code: "wrong-password", status: 401 });
+    expect(auth.currentUser()).toBeNull();
+  });
+
+  it("follows a sign-in made in another tab", async () => {
+    const fake = server(null);
+    const here = createHttpAuthClient();
+    const seen: Array<string | null> = [];
+    here.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+    await tick();
+    fake.setSession(parent);
+    // The other tab tells this one through the broadcast channel.
+    new BroadcastChannel("dorvi-auth").postMessage("changed");
+    await vi.waitFor(() => expect(seen).toEqual([null, "u1"]));
+  });
+
+  it("counts an unreachable server as nobody signed in", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("offline"))),
+    );
+    const auth = createHttpAuthClient();
+    expect(await auth.ready()).toBeNull();
+  });
+});
