@@ -27,7 +27,9 @@ export function PageScreen({ pageId }: { readonly pageId: PageId }) {
   const page = state.data;
   if (!page) return <p className={`${styles.message} dorvi-body-large`}>{t.missing}</p>;
   return (
-    <div className={styles.list} data-testid="page-screen">
+    // Focusable so the page scrolls from the keyboard too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region with text only
+    <div className={styles.list} data-testid="page-screen" tabIndex={0}>
       {page.image && (
         <TrapezoidCardShadow
           cardSize="large"

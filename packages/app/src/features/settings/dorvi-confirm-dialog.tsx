@@ -13,6 +13,8 @@ export const DorviConfirmDialog = {
     content: ReactNode,
     confirmLabel: string,
     cancelLabel: string,
+    /** Spoken name of the dialog, usually its question. */
+    label?: string,
   ): Promise<boolean> {
     const result = await dialogs.open<boolean>(
       (close) => (
@@ -33,7 +35,7 @@ export const DorviConfirmDialog = {
           </div>
         </div>
       ),
-      { presentation: "dialog", closeOnOutsideTap: false, closeOnEscape: true },
+      { presentation: "dialog", closeOnOutsideTap: false, closeOnEscape: true, label },
     );
     return result === true;
   },

@@ -39,7 +39,7 @@ export function LicenseScreen() {
   if (credits.state === "failed") {
     return (
       <div className={styles.centre}>
-        <p className="dorvi-error">{t.licensesFailed}</p>
+        <p className={`dorvi-error ${styles.failure}`}>{t.licensesFailed}</p>
       </div>
     );
   }
@@ -49,7 +49,9 @@ export function LicenseScreen() {
 /** The scrolling list of entries: each title, then its paragraphs. */
 export function LicenseListTile({ licenses }: { readonly licenses: readonly License[] }) {
   return (
-    <ul className={styles.list} data-testid="license-list">
+    // Focusable so the list scrolls from the keyboard too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region with text only
+    <ul className={styles.list} data-testid="license-list" tabIndex={0}>
       {licenses.map((license, index) => (
         // Titles repeat when a package appears under two notices; the position keeps keys apart.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders

@@ -64,6 +64,7 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
       <p className={`${styles.question} dorvi-body-large`}>{question}</p>,
       confirmLabel,
       t.cancel,
+      question,
     );
 
   const signOut = async () => {

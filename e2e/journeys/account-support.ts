@@ -1,0 +1,204 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, expect, type Page } from "@playwright/test";
+import Database from "better-sqlite3";
+import { baseURL, device, withPreferences } from "./support.ts";
+
+export type Language = "fr" | "en";
+
+/** The texts the account journeys read and press, in both languages. */
+export const texts = {
+  fr: {
+    mail: "Adresse mail",
+    password: "Mot de passe",
+    confirm: "Confirmer le mot de passe",
+    logIn: "Se connecter",
+    register: "S'inscrire",
+    skip: "Sauter cette étape",
+    forgot: "Mot de passe oublié ?",
+    next: "SUIVANT",
+    termsLink: "conditions générales d'utilisation",
+    termsRequired: "Vous devez accepter les conditions générales d'utilisation pour vous inscrire.",
+    wrongPassword: "Mot de passe incorrect",
+    userNotFound: "Aucun compte n'est lié à cette adresse mail.",
+    emailInUse: "Cette adresse mail est déjà utilisée pour un autre compte.",
+    send: "Envoyer",
+    sendAgain: "Envoyer à nouveau",
+    backToLogin: "Retour à la connexion",
+    resetSent: "Le mail de réinitialisation du mot de passe a été envoyé",
+    settingsTab: "Paramètres",
+    changeEmail: "Modifier l’adresse mail",
+    changePassword: "Changer le mot de passe",
+    signOut: "Se déconnecter",
+    deleteAccount: "Supprimer le compte",
+    delete: "Supprimer",
+    newEmail: "Nouvelle adresse mail",
+    currentPassword: "Mot de passe actuel",
+    newPassword: "Nouveau mot de passe",
+    confirmNewPassword: "Confirmez votre nouveau mot de passe",
+    modify: "Modifier",
+    emailChanged: "Votre adresse mail a bien été changée.",
+    passwordChanged: "Mot de passe modifié avec succès.",
+    terms: "Conditions générales d’utilisation",
+    credits: "Crédits",
+    tutorial: "Tutoriel",
+    language: "Choisir la langue",
+    discoverRuvo: "Découvrir Ruvo le Dorvi",
+  },
+  en: {
+    mail: "Mail address",
+    password: "Password",
+    confirm: "Confirm password",
+    logIn: "Log in",
+    register: "Register",
+    skip: "Skip this step",
+    forgot: "Forgot your password?",
+    next: "NEXT",
+    termsLink: "general terms of use",
+    termsRequired: "You have to accept the general terms of use to create an account",
+    wrongPassword: "Your password is wrong.",
+    userNotFound: "User with this email doesn't exist.",
+    emailInUse: "The email has already been registered. Please log in or reset your password.",
+    send: "Send",
+    sendAgain: "Send again",
+    backToLogin: "Back to log in",
+    resetSent: "Password reset email has been sent",
+    settingsTab: "Settings",
+    changeEmail: "Change e-mail",
+    changePassword: "Change password",
+    signOut: "Sign out",
+    deleteAccount: "Delete account",
+    delete: "Delete",
+    newEmail: "New e-mail address",
+    currentPassword: "Current password",
+    newPassword: "New password",
+    confirmNewPassword: "Confirm your new password",
+    modify: "Modify",
+    emailChanged: "Your e-mail has been changed.",
+    passwordChanged: "Password changed successfully.",
+    terms: "General terms of use",
+    credits: "Credits",
+    tutorial: "Onboarding instructions",
+    language: "Language settings",
+    discoverRuvo: "Discover dorvi Ruvo",
+  },
+} as const;
+
+export const strongPassword = "Secret-pass12";
+
+let counter = 0;
+/** An address no other run of the journeys has used. */
+export function freshAddress(label: string): string {
+  counter += 1;
+  return `${label}-${Date.now().toString(36)}-${counter}@example.fr`;
+}
+
+/** A phone in the language, onboarding already seen, on the log-in screen. */
+export async function openLogIn(browser: Browser, language: Language) {
+  const context = await device(browser, language === "fr" ? "fr-FR" : "en-US");
+  await withPreferences(context, { preferredLang: language, shouldShowOnboarding: false });
+  const page = await context.newPage();
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/login$/);
+  return { context, page };
+}
+
+/** An account made through the API, as another person would have made it. */
+export async function accountOfSomeoneElse(browser: Browser, email: string) {
+  const context = await browser.newContext({ baseURL });
+  const response = await context.request.post("/api/v1/auth/sign-up", {
+    data: { email, password: strongPassword },
+    headers: { origin: baseURL },
+  });
+  expect(response.ok()).toBe(true);
+  await context.close();
+}
+
+/** The page on top of the stack: the pages under it stay mounted but inert. */
+export function top(page: Page) {
+  return page.locator("section[data-path]:not([inert])").last();
+}
+
+export async function logIn(page: Page, language: Language, email: string, password: string) {
+  const t = texts[language];
+  await top(page).getByLabel(t.mail, { exact: true }).fill(email);
+  await top(page).getByLabel(t.password, { exact: true }).fill(password);
+  await top(page).getByRole("button", { name: t.logIn }).click();
+}
+
+export function snackbar(page: Page, message: string) {
+  return page.getByTestId("snackbar").filter({ hasText: message });
+}
+
+/** The server's data directories of this machine's runs: the outbox and the database live there. */
+function dataDirectories(): string[] {
+  return readdirSync(tmpdir())
+    .filter((name) => name.startsWith("dorvi-"))
+    .map((name) => join(tmpdir(), name))
+    .filter((path) => {
+      try {
+        return statSync(path).isDirectory();
+      } catch {
+        return false;
+      }
+    });
+}
+
+function decodeQuotedPrintable(text: string): string {
+  return text
+    .replace(/=\r?\n/g, "")
+    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) =>
+      String.fromCharCode(Number.parseInt(hex, 16)),
+    );
+}
+
+/** The reset link of the last mail sent to `email`, read from the server's outbox. */
+export async function resetLinkFor(email: string): Promise<string> {
+  let link: string | undefined;
+  await expect
+    .poll(() => {
+      for (const dir of dataDirectories()) {
+        const outbox = join(dir, "outbox");
+        let files: string[] = [];
+        try {
+          files = readdirSync(outbox).sort();
+        } catch {
+          continue;
+        }
+        for (const file of files) {
+          const mail = decodeQuotedPrintable(readFileSync(join(outbox, file), "utf8"));
+          if (!mail.includes(email)) continue;
+          link = mail.match(/https?:\/\/[^\s"<>]+\/account\/reset-password[^\s"<>]*/)?.[0];
+        }
+      }
+      return link;
+    })
+    .toBeTruthy();
+  return (link as string).replaceAll("&amp;", "&");
+}
+
+/**
+ * The parent document of `uid` as the server stores it: after deletion the API lets nobody
+ * read it, so the journey looks into the server's SQLite file.
+ */
+export function parentDocumentInDatabase(uid: string): { email?: string } | undefined {
+  for (const dir of dataDirectories()) {
+    const file = join(dir, "dorvi.sqlite");
+    try {
+      statSync(file);
+    } catch {
+      continue;
+    }
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const row = db
+        .prepare("select data from documents where collection = 'users' and id = ?")
+        .get(uid) as { data: string } | undefined;
+      if (row) return JSON.parse(row.data);
+    } finally {
+      db.close();
+    }
+  }
+  return undefined;
+}
