@@ -1,0 +1,66 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { type Navigator, NavigatorContext } from "../../platform/navigation/index.ts";
+import { DorviScaffold } from "./dorvi-scaffold.tsx";
+import type { ScaffoldState } from "./scaffold-context.ts";
+
+function fakeNavigator(): Navigator {
+  return {
+    currentAddress: () => "/home/skill",
+    push: vi.fn(),
+    replace: vi.fn(),
+    back: vi.fn(),
+    rememberedVideoAddress: () => null,
+    rememberVideoAddress: vi.fn(),
+  };
+}
+
+function Probe({ onFrame }: { onFrame: (frame: ScaffoldState | null) => void }) {
+  onFrame(DorviScaffold.of());
+  return null;
+}
+
+describe("DorviScaffold", () => {
+  it("hides the app bar for the body and shows it again", () => {
+    let frame: ScaffoldState | null = null;
+    render(
+      <DorviScaffold title="VIDÉO" bottomBar={<nav>bar</nav>}>
+        <Probe onFrame={(value) => (frame = value)} />
+      </DorviScaffold>,
+    );
+    const bar = screen.getByRole("banner");
+    act(() => frame?.hideAppBar());
+    expect(bar.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.getByRole("main").className).not.toMatch(/bodyUnderBar/);
+    act(() => frame?.showAppBar());
+    expect(bar.getAttribute("aria-hidden")).toBeNull();
+    expect(screen.getByRole("main").className).toMatch(/bodyUnderBar/);
+  });
+
+  it("a back button replaces the bottom bar and runs the route's back action", async () => {
+    const navigator = fakeNavigator();
+    render(
+      <NavigatorContext value={navigator}>
+        <DorviScaffold title="ASTUCES" showBackButton showLogo bottomBar={<nav>bar</nav>} />
+      </NavigatorContext>,
+    );
+    expect(screen.queryByRole("navigation")).toBeNull();
+    expect(screen.queryByRole("img", { name: "Dorvi" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap outside a field closes the keyboard", async () => {
+    render(
+      <DorviScaffold title="CONNEXION">
+        <input aria-label="e-mail" />
+        <p>ailleurs</p>
+      </DorviScaffold>,
+    );
+    const field = screen.getByRole("textbox");
+    field.focus();
+    await userEvent.pointer({ keys: "[MouseLeft]", target: screen.getByText("ailleurs") });
+    expect(document.activeElement).not.toBe(field);
+  });
+});
