@@ -1,6 +1,5 @@
 import type { RouteEntry, ScreenName } from "@dorvi/core";
 import { useAtomValue } from "jotai";
-import type { ComponentType } from "react";
 import {
   authenticationServiceProvider,
   LogInScreen,
@@ -29,17 +28,40 @@ function OutsideFrame() {
   return <DorviScaffold showBackButton />;
 }
 
-/** Settings gets the account, the onboarding and the language dialog from their owners. */
-function Settings() {
-  const account = useAtomValue(authenticationServiceProvider);
-  return (
-    <SettingsScreen
-      account={account}
-      showTutorial={OnboardingScreen.show}
-      chooseLanguage={DorviLangSelect.show}
-    />
-  );
+/**
+ * A screen loaded when first shown, so the first screen carries only its own code. The page
+ * stays blank for the moment the chunk takes.
+ */
+function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  const Screen = lazy(async () => ({ default: pick(await load()) }));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
 }
+
+const auth = () => import("../../features/auth/index.ts");
+const pages = () => import("../../features/page/index.ts");
+const settings = () => import("../../features/settings/index.ts");
+
+/** Settings gets the account, the onboarding and the language dialog from their owners. */
+const Settings = later(
+  settings,
+  ({ SettingsScreen }) =>
+    function Settings() {
+      const account = useAtomValue(authenticationServiceProvider);
+      return (
+        <SettingsScreen
+          account={account}
+          showTutorial={OnboardingScreen.show}
+          chooseLanguage={DorviLangSelect.show}
+        />
+      );
+    },
+);
 
 /**
  * The screen of each route. A screen whose feature is not built yet shows its frame with an
@@ -47,15 +69,15 @@ function Settings() {
  */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
   LogInScreen,
-  RegisterScreen,
-  ResetPasswordScreen,
-  TermsOfUseRegistration,
+  RegisterScreen: later(auth, (module) => module.RegisterScreen),
+  ResetPasswordScreen: later(auth, (module) => module.ResetPasswordScreen),
+  TermsOfUseRegistration: later(pages, (module) => module.TermsOfUseRegistration),
   SettingsScreen: Settings,
-  UpdateEmailScreen,
-  UpdatePasswordScreen,
-  LicenseScreen,
-  TermsOfUseScreen,
-  RuvoDorviScreen,
+  UpdateEmailScreen: later(auth, (module) => module.UpdateEmailScreen),
+  UpdatePasswordScreen: later(auth, (module) => module.UpdatePasswordScreen),
+  LicenseScreen: later(settings, (module) => module.LicenseScreen),
+  TermsOfUseScreen: later(pages, (module) => module.TermsOfUseScreen),
+  RuvoDorviScreen: later(pages, (module) => module.RuvoDorviScreen),
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {
