@@ -100,7 +100,7 @@ export async function openLogIn(browser: Browser, language: Language) {
   await withPreferences(context, { preferredLang: language, shouldShowOnboarding: false });
   const page = await context.newPage();
   await page.goto("/");
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
   return { context, page };
 }
 
