@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   accountOfSomeoneElse,
   parentDocumentInDatabase as documentOf,
@@ -14,6 +14,9 @@ import {
 } from "./account-support.ts";
 import { expectAccessible, screenshot } from "./support.ts";
 
+/** Lets the page transition (300 ms) finish, so the picture shows the screen at rest. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
 for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
   const t = texts[language];
 
@@ -21,6 +24,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     browser,
   }) => {
     const { context, page } = await openLogIn(browser, language);
+    await settle(page);
     await screenshot(page, `account-login-${language}`);
     await expectAccessible(page);
 
@@ -28,6 +32,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/register$/);
     const next = top(page).getByRole("button", { name: t.next });
     await expect(next).toBeDisabled();
+    await settle(page);
     await screenshot(page, `account-register-${language}`);
     await expectAccessible(page);
 
@@ -45,13 +50,14 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await next.click();
     await expect(top(page).getByText(t.termsRequired)).toBeVisible();
     await expect(top(page).getByRole("checkbox")).toHaveAttribute("aria-invalid", "true");
+    await settle(page);
     await screenshot(page, `account-register-terms-${language}`);
     await expectAccessible(page);
 
     await top(page).getByRole("button", { name: t.termsLink }).click();
     await expect(page).toHaveURL(/\/terms-of-use-registration$/);
     await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, `account-terms-registration-${language}`);
     await expectAccessible(page);
     await page.goBack();
@@ -65,13 +71,14 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(top(page).getByRole("button", { name: t.changeEmail })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settle(page);
     await screenshot(page, `account-settings-signed-in-${language}`);
     await expectAccessible(page);
 
     await top(page).getByRole("button", { name: t.signOut }).click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
+    await settle(page);
     await screenshot(page, `account-sign-out-dialog-${language}`);
     await expectAccessible(page);
     await dialog.getByRole("button", { name: t.signOut }).click();
@@ -84,6 +91,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await logIn(page, language, email, "Wrong-pass123");
     await expect(snackbar(page, t.wrongPassword)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await settle(page);
     await screenshot(page, `account-login-wrong-password-${language}`);
 
     await logIn(page, language, `  ${email}  `, strongPassword);
@@ -99,7 +107,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/reset$/);
     const send = top(page).getByRole("button", { name: t.send, exact: true });
     await expect(send).toBeDisabled();
-    await page.waitForTimeout(350);
+    await settle(page);
     await screenshot(page, `account-reset-${language}`);
     await expectAccessible(page);
 
@@ -113,6 +121,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(snackbar(page, t.resetSent)).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.sendAgain })).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.backToLogin })).toBeVisible();
+    await settle(page);
     await screenshot(page, `account-reset-sent-${language}`);
     await expectAccessible(page);
 
@@ -150,7 +159,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await top(page).getByRole("button", { name: t.changeEmail }).click();
     await expect(page).toHaveURL(/\/update-email$/);
     const modify = top(page).getByRole("button", { name: t.modify, exact: true });
-    await page.waitForTimeout(350);
+    await settle(page);
     await screenshot(page, `account-update-email-${language}`);
     await expectAccessible(page);
 
@@ -174,7 +183,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // The password in two steps.
     await top(page).getByRole("button", { name: t.changePassword }).click();
     await expect(page).toHaveURL(/\/update-password$/);
-    await page.waitForTimeout(350);
+    await settle(page);
     await screenshot(page, `account-update-password-step1-${language}`);
     await expectAccessible(page);
     await top(page).getByLabel(t.currentPassword).fill("Not-the-password1");
@@ -189,6 +198,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await newField.fill(newPassword);
     await top(page).getByLabel(t.confirmNewPassword).fill(newPassword);
     await expect(modify).toBeEnabled();
+    await settle(page);
     await screenshot(page, `account-update-password-step2-${language}`);
     await expectAccessible(page);
     await modify.click();
@@ -198,6 +208,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // Deletion: the documents stay, signing in no longer works.
     await top(page).getByRole("button", { name: t.deleteAccount }).click();
     const dialog = page.getByRole("dialog");
+    await settle(page);
     await screenshot(page, `account-delete-dialog-${language}`);
     await expectAccessible(page);
     await dialog.getByRole("button", { name: t.delete, exact: true }).click();
