@@ -1,5 +1,5 @@
 import { findRoute, type Query, type RouteEntry } from "@dorvi/core";
-import { type ComponentType, useRef } from "react";
+import { type ComponentType, Suspense, useRef } from "react";
 import { PageAddressContext } from "../../platform/navigation/index.ts";
 import styles from "./page-stack.module.css";
 
@@ -48,7 +48,10 @@ export function PageStack({ path, query, inFrame, screenFor }: PageStackProps) {
             <PageAddressContext.Provider
               value={{ path: entry.path, query: queries.current.get(entry.path) ?? {} }}
             >
-              <Screen />
+              {/* A screen whose code is still loading leaves its page blank for that moment. */}
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
             </PageAddressContext.Provider>
           </section>
         );

@@ -1,22 +1,12 @@
 import type { RouteEntry, ScreenName } from "@dorvi/core";
 import { useAtomValue } from "jotai";
-import {
-  authenticationServiceProvider,
-  LogInScreen,
-  RegisterScreen,
-  ResetPasswordScreen,
-  UpdateEmailScreen,
-  UpdatePasswordScreen,
-} from "../../features/auth/index.ts";
+import { type ComponentType, lazy } from "react";
+import { authenticationServiceProvider } from "../../features/auth/authentication-service.ts";
+import { LogInScreen } from "../../features/auth/log-in-screen.tsx";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
-import {
-  RuvoDorviScreen,
-  TermsOfUseRegistration,
-  TermsOfUseScreen,
-} from "../../features/page/index.ts";
-import { LicenseScreen, SettingsScreen } from "../../features/settings/index.ts";
 import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
 import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
+import { withBarePage, withOwnFrame } from "./account-screens.tsx";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -28,50 +18,47 @@ function OutsideFrame() {
   return <DorviScaffold showBackButton />;
 }
 
-/**
- * A screen loaded when first shown, so the first screen carries only its own code. The page
- * stays blank for the moment the chunk takes.
- */
+/** A screen loaded when first shown, so the first screen carries only its own code. */
 function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
+  return lazy(async () => ({ default: pick(await load()) }));
 }
 
 const auth = () => import("../../features/auth/index.ts");
 const pages = () => import("../../features/page/index.ts");
 const settings = () => import("../../features/settings/index.ts");
 
+const LazySettingsScreen = lazy(async () => ({ default: (await settings()).SettingsScreen }));
+
 /** Settings gets the account, the onboarding and the language dialog from their owners. */
-const Settings = later(
-  settings,
-  ({ SettingsScreen }) =>
-    function Settings() {
-      const account = useAtomValue(authenticationServiceProvider);
-      return (
-        <SettingsScreen
-          account={account}
-          showTutorial={OnboardingScreen.show}
-          chooseLanguage={DorviLangSelect.show}
-        />
-      );
-    },
-);
+function Settings() {
+  const account = useAtomValue(authenticationServiceProvider);
+  return (
+    <LazySettingsScreen
+      account={account}
+      showTutorial={OnboardingScreen.show}
+      chooseLanguage={DorviLangSelect.show}
+    />
+  );
+}
 
 /**
  * The screen of each route. A screen whose feature is not built yet shows its frame with an
  * empty body; each feature adds its line as it lands.
  */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
-  LogInScreen,
-  RegisterScreen: later(auth, (module) => module.RegisterScreen),
-  ResetPasswordScreen: later(auth, (module) => module.ResetPasswordScreen),
-  TermsOfUseRegistration: later(pages, (module) => module.TermsOfUseRegistration),
+  LogInScreen: withBarePage(LogInScreen),
+  RegisterScreen: withOwnFrame(
+    later(auth, (module) => module.RegisterScreen),
+    "registrationTitle",
+  ),
+  ResetPasswordScreen: withOwnFrame(
+    later(auth, (module) => module.ResetPasswordScreen),
+    "resetTitle",
+  ),
+  TermsOfUseRegistration: withOwnFrame(
+    later(pages, (module) => module.TermsOfUseRegistration),
+    "termsTitle",
+  ),
   SettingsScreen: Settings,
   UpdateEmailScreen: later(auth, (module) => module.UpdateEmailScreen),
   UpdatePasswordScreen: later(auth, (module) => module.UpdatePasswordScreen),
