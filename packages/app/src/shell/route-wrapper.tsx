@@ -1,9 +1,9 @@
 import { RouterProvider } from "@tanstack/react-router";
-import { useAtomValue } from "jotai";
+import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useMemo } from "react";
 import { activeLanguageProvider } from "../i18n/index.ts";
 import { authClientProvider } from "../platform/index.ts";
-import { NavigatorContext } from "../platform/navigation/index.ts";
+import { NavigatorContext, navigatorProvider } from "../platform/navigation/index.ts";
 import { createRouterNavigator, followBackBehaviours } from "./router/browser-navigator.ts";
 import { type AppRouter, createAppRouter } from "./router/router.tsx";
 
@@ -18,6 +18,11 @@ export function RouteWrapper({ router: given }: { router?: AppRouter }) {
     return created;
   }, [router]);
 
+  const publishNavigator = useSetAtom(navigatorProvider);
+  useEffect(() => {
+    publishNavigator(navigator);
+    return () => publishNavigator(null);
+  }, [navigator, publishNavigator]);
   useEffect(() => followBackBehaviours(router), [router]);
   useEffect(() => {
     document.documentElement.lang = language;

@@ -2,6 +2,7 @@ export {
   CurrentAddressContext,
   type Navigator,
   NavigatorContext,
+  navigatorProvider,
   PageAddressContext,
   useCurrentAddress,
   useNavigator,

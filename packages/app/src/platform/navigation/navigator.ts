@@ -1,4 +1,5 @@
 import type { Address } from "@dorvi/core";
+import { atom } from "jotai";
 import { createContext, useContext } from "react";
 
 /** The router as screens see it. Addresses are texts such as "skill?id=s1&name=Laver". */
@@ -17,6 +18,12 @@ export interface Navigator {
 }
 
 export const NavigatorContext = createContext<Navigator | null>(null);
+
+/**
+ * The app's navigator for code that runs outside any screen (a tap on a reminder
+ * notification); empty until the router exists, and then such a tap leads nowhere.
+ */
+export const navigatorProvider = atom<Navigator | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  createMemoryNotificationScheduler,
+  createMemoryPlatform,
+  pendingNotificationSkillProvider,
+  sharedPrefProvider,
+} from "../../platform/index.ts";
+import { assignPreferences, mainUniversal, resetForRetry } from "./start-up.ts";
+
+afterEach(() => resetForRetry());
+
+describe("mainUniversal", () => {
+  it("fills the store with the ports and the skill of the launching notification", async () => {
+    const skill = { id: "s1", name: "Se laver les mains" };
+    const platform = createMemoryPlatform({
+      notifications: createMemoryNotificationScheduler(skill),
+    });
+    const store = await mainUniversal(() => platform);
+    expect(store.get(sharedPrefProvider)).toBe(platform.preferences);
+    expect(store.get(pendingNotificationSkillProvider)).toEqual(skill);
+  });
+
+  it("does not wait for the config fetch, and ignores its failure", async () => {
+    const platform = createMemoryPlatform({
+      remoteConfig: {
+        fetchAndActivate: () => Promise.reject(new Error("offline")),
+        getString: () => "",
+      },
+    });
+    await expect(mainUniversal(() => platform)).resolves.toBeDefined();
+  });
+
+  it("stops when an awaited step fails, so the failure page shows", async () => {
+    const platform = createMemoryPlatform({
+      timeZone: { load: () => Promise.reject(new Error("no zones")), name: () => "UTC" },
+    });
+    await expect(mainUniversal(() => platform)).rejects.toThrow("no zones");
+  });
+
+  it("assigns the preferences only once", () => {
+    const { preferences } = createMemoryPlatform();
+    assignPreferences(preferences);
+    expect(() => assignPreferences(preferences)).toThrow('"preferences" already initialised');
+  });
+});
