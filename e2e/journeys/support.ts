@@ -34,15 +34,27 @@ export async function signInAnonymously(page: Page) {
 }
 
 /** No serious or critical accessibility violation on what is shown. */
-export async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function expectAccessible(page: Page, options: { exclude?: string } = {}) {
+  // Colours are judged once the page transitions have finished, not half-faded.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  const builder = new AxeBuilder({ page });
+  if (options.exclude) builder.exclude(options.exclude);
+  const results = await builder.analyze();
   const severe = results.violations.filter(
     (violation) => violation.impact === "serious" || violation.impact === "critical",
   );
   expect(
     severe.map(
       (violation) =>
-        `${violation.id}: ${violation.help} at ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+        `${page.url()} ${violation.id}: ${violation.help} at ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
     ),
   ).toEqual([]);
 }

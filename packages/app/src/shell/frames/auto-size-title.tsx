@@ -5,8 +5,8 @@ const largest = 22;
 const smallest = 12;
 
 /**
- * The title shrinks one size at a time, from 22 to 12, until it fits in two lines; at 12 it is
- * cut with an ellipsis.
+ * The title shrinks one size at a time, from its style's size (at most 22) down to 12, until it
+ * fits the bar in at most two lines; at 12 it is cut with an ellipsis.
  */
 export function AutoSizeTitle({ text, className }: { text: string; className: string }) {
   const ref = useRef<HTMLHeadingElement>(null);
@@ -15,11 +15,19 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
     const element = ref.current;
     if (!element) return;
     const fit = () => {
-      for (let size = largest; size >= smallest; size--) {
+      // The style's own size is the largest, as long as it is no larger than 22.
+      element.style.fontSize = "";
+      const start = Math.min(
+        largest,
+        Math.round(Number.parseFloat(getComputedStyle(element).fontSize)),
+      );
+      for (let size = start; size >= smallest; size--) {
         element.style.fontSize = `${size}px`;
         const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || size * 1.5;
+        const height = element.scrollHeight;
         const fits =
-          element.scrollHeight <= Math.ceil(lineHeight * 2) + 1 &&
+          height <= element.clientHeight + 1 &&
+          height <= Math.ceil(lineHeight * 2) + 1 &&
           element.scrollWidth <= element.clientWidth + 1;
         if (fits) return;
       }
