@@ -2,17 +2,18 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   accountOfSomeoneElse,
   parentDocumentInDatabase as documentOf,
+  expectAccessibleScreen,
   freshAddress,
   type Language,
   logIn,
   openLogIn,
   resetLinkFor,
+  screenshotTo,
   snackbar,
   strongPassword,
   texts,
   top,
 } from "./account-support.ts";
-import { expectAccessible, screenshot } from "./support.ts";
 
 /** Lets the page transition (300 ms) finish, so the picture shows the screen at rest. */
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -25,16 +26,16 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
   }) => {
     const { context, page } = await openLogIn(browser, language);
     await settle(page);
-    await screenshot(page, `account-login-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-login-${language}`);
+    await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.register }).click();
     await expect(page).toHaveURL(/\/register$/);
     const next = top(page).getByRole("button", { name: t.next });
     await expect(next).toBeDisabled();
     await settle(page);
-    await screenshot(page, `account-register-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-register-${language}`);
+    await expectAccessibleScreen(page);
 
     const email = freshAddress(`register-${language}`);
     await top(page).getByLabel(t.mail, { exact: true }).fill(email);
@@ -51,15 +52,15 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(top(page).getByText(t.termsRequired)).toBeVisible();
     await expect(top(page).getByRole("checkbox")).toHaveAttribute("aria-invalid", "true");
     await settle(page);
-    await screenshot(page, `account-register-terms-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-register-terms-${language}`);
+    await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.termsLink }).click();
     await expect(page).toHaveURL(/\/terms-of-use-registration$/);
     await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
     await settle(page);
-    await screenshot(page, `account-terms-registration-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-terms-registration-${language}`);
+    await expectAccessibleScreen(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/register$/);
 
@@ -72,15 +73,15 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/settings$/);
     await expect(top(page).getByRole("button", { name: t.changeEmail })).toBeVisible();
     await settle(page);
-    await screenshot(page, `account-settings-signed-in-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-settings-signed-in-${language}`);
+    await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.signOut }).click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
     await settle(page);
-    await screenshot(page, `account-sign-out-dialog-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-sign-out-dialog-${language}`);
+    await expectAccessibleScreen(page);
     await dialog.getByRole("button", { name: t.signOut }).click();
     await expect(page).toHaveURL(/\/login$/);
     // "/login" took the place of "/settings": back goes further.
@@ -92,7 +93,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(snackbar(page, t.wrongPassword)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await settle(page);
-    await screenshot(page, `account-login-wrong-password-${language}`);
+    await screenshotTo(page, `account-login-wrong-password-${language}`);
 
     await logIn(page, language, `  ${email}  `, strongPassword);
     await expect(page).toHaveURL(/\/home$/);
@@ -108,8 +109,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     const send = top(page).getByRole("button", { name: t.send, exact: true });
     await expect(send).toBeDisabled();
     await settle(page);
-    await screenshot(page, `account-reset-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-reset-${language}`);
+    await expectAccessibleScreen(page);
 
     await top(page).getByLabel(t.mail, { exact: true }).fill(freshAddress("nobody"));
     await send.click();
@@ -122,8 +123,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(top(page).getByRole("button", { name: t.sendAgain })).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.backToLogin })).toBeVisible();
     await settle(page);
-    await screenshot(page, `account-reset-sent-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-reset-sent-${language}`);
+    await expectAccessibleScreen(page);
 
     const link = await resetLinkFor(email);
     const newPassword = "Another-pass34";
@@ -160,8 +161,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/update-email$/);
     const modify = top(page).getByRole("button", { name: t.modify, exact: true });
     await settle(page);
-    await screenshot(page, `account-update-email-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-update-email-${language}`);
+    await expectAccessibleScreen(page);
 
     // The current address, then another account's address, are refused.
     await top(page).getByLabel(t.newEmail).fill(email);
@@ -184,8 +185,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await top(page).getByRole("button", { name: t.changePassword }).click();
     await expect(page).toHaveURL(/\/update-password$/);
     await settle(page);
-    await screenshot(page, `account-update-password-step1-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-update-password-step1-${language}`);
+    await expectAccessibleScreen(page);
     await top(page).getByLabel(t.currentPassword).fill("Not-the-password1");
     await modify.click();
     await expect(snackbar(page, t.wrongPassword)).toBeVisible();
@@ -198,9 +199,10 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await newField.fill(newPassword);
     await top(page).getByLabel(t.confirmNewPassword).fill(newPassword);
     await expect(modify).toBeEnabled();
-    await settle(page);
-    await screenshot(page, `account-update-password-step2-${language}`);
-    await expectAccessible(page);
+    // The earlier messages leave first, so the picture shows the whole step.
+    await expect(page.getByTestId("snackbar")).toHaveCount(0, { timeout: 8000 });
+    await screenshotTo(page, `account-update-password-step2-${language}`);
+    await expectAccessibleScreen(page);
     await modify.click();
     await expect(snackbar(page, t.passwordChanged)).toBeVisible();
     await expect(page).toHaveURL(/\/settings$/);
@@ -209,8 +211,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await top(page).getByRole("button", { name: t.deleteAccount }).click();
     const dialog = page.getByRole("dialog");
     await settle(page);
-    await screenshot(page, `account-delete-dialog-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `account-delete-dialog-${language}`);
+    await expectAccessibleScreen(page);
     await dialog.getByRole("button", { name: t.delete, exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await logIn(page, language, changed, newPassword);

@@ -1,6 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { type Language, openLogIn, texts, top } from "./account-support.ts";
-import { expectAccessible, onboardingSkip, screenshot } from "./support.ts";
+import {
+  expectAccessibleScreen,
+  type Language,
+  openLogIn,
+  screenshotTo,
+  texts,
+  top,
+} from "./account-support.ts";
+import { onboardingSkip } from "./support.ts";
 
 const frameTitle = {
   fr: { settings: "PARAMÈTRES", terms: "CONDITIONS GÉNÉRALES D'UTILISATION", credits: "CRÉDITS" },
@@ -24,8 +31,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // The mascot page is switched off on this server: its entry is absent.
     await expect(entries).toHaveText([t.logIn, t.terms, t.credits, t.tutorial, t.language]);
     await page.waitForTimeout(350);
-    await screenshot(page, `settings-anonymous-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `settings-anonymous-${language}`);
+    await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.terms }).click();
     await expect(page).toHaveURL(/\/terms-of-use$/);
@@ -34,8 +41,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     ).toBeVisible();
     await expect(top(page).getByRole("heading").first()).toBeVisible();
     await page.waitForTimeout(350);
-    await screenshot(page, `settings-terms-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `settings-terms-${language}`);
+    await expectAccessibleScreen(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
 
@@ -50,8 +57,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     expect(new Set(packages).size).toBe(packages.length);
     await expect(list).toContainText("SIRET : ");
     await page.waitForTimeout(350);
-    await screenshot(page, `settings-credits-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `settings-credits-${language}`);
+    await expectAccessibleScreen(page);
     await page.goBack();
 
     await top(page).getByRole("button", { name: t.tutorial }).click();
@@ -110,8 +117,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/ruvodorvi$/);
     await expect(top(page).getByTestId("page-screen")).toBeVisible();
     await page.waitForTimeout(350);
-    await screenshot(page, `settings-ruvo-${language}`);
-    await expectAccessible(page);
+    await screenshotTo(page, `settings-ruvo-${language}`);
+    await expectAccessibleScreen(page);
     await context.close();
   });
 }
