@@ -1,7 +1,7 @@
 import type { LanguageCode } from "@dorvi/core";
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryPreferences } from "../../platform/index.ts";
-import { type LandingDependencies, landingDestination, runLanding } from "./landing-flow.ts";
+import { type LandingDependencies, landingDestination, settleLanding } from "./landing-flow.ts";
 
 function setup(options: {
   stored?: Record<string, string | boolean>;
@@ -71,18 +71,18 @@ describe("the landing flow", () => {
     ],
   ])("%s", async (_name, options, expected, stored) => {
     const { deps, preferences, calls } = setup(options);
-    await runLanding(deps, null, null);
+    await settleLanding(deps);
     expect(calls).toEqual(expected);
     expect(preferences.getString("preferredLang")).toBe(stored);
   });
 
   it("shows the onboarding once, then never again", async () => {
     const first = setup({ device: "fr-FR" });
-    await runLanding(first.deps, null, null);
+    await settleLanding(first.deps);
     expect(first.preferences.getBool("shouldShowOnboarding")).toBe(false);
 
     const second = setup({ device: "fr-FR", stored: { shouldShowOnboarding: false } });
-    await runLanding(second.deps, anonymous, null);
+    await settleLanding(second.deps);
     expect(second.calls).not.toContain("onboarding");
   });
 
@@ -96,11 +96,11 @@ describe("the landing flow", () => {
           close = resolve;
         }),
     );
-    const run = runLanding(deps, null, null);
+    const run = settleLanding(deps);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).not.toContain("onboarding");
     close("en");
-    expect(await run).toBe("/login");
+    await run;
     expect(calls).toContain("onboarding");
   });
 });

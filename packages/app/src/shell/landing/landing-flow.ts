@@ -60,13 +60,8 @@ export function landingDestination(user: AuthUser | null, startAddress: string |
   return route.inFrame || route.guard !== null ? fallback : startAddress;
 }
 
-/** Steps 3 to 5 of the landing, for one delivered authentication state. */
-export async function runLanding(
-  deps: LandingDependencies,
-  user: AuthUser | null,
-  startAddress: string | null,
-): Promise<string> {
+/** Steps 3 and 4: the language, then the onboarding. */
+export async function settleLanding(deps: LandingDependencies): Promise<void> {
   await settleLanguage(deps);
   await showOnboardingOnce(deps);
-  return landingDestination(user, startAddress);
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { localeProvider } from "../../i18n/index.ts";
 import {
+  type AuthUser,
   analyticsProvider,
   authClientProvider,
   preferenceKeys,
@@ -11,7 +12,7 @@ import {
 import { useNavigator } from "../../platform/navigation/index.ts";
 import { appLocalizations } from "../app-localizations.ts";
 import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
-import { type LandingDependencies, runLanding } from "./landing-flow.ts";
+import { type LandingDependencies, landingDestination, settleLanding } from "./landing-flow.ts";
 import styles from "./landing-screen.module.css";
 import { landingStateProvider } from "./landing-state.ts";
 import { prepareOnboarding, showOnboarding } from "./show-onboarding.ts";
@@ -50,14 +51,20 @@ export function LandingScreen() {
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     };
     let active = true;
-    // Every delivered state runs the flow once; the subscription ends with the screen.
+    let settling = false;
+    let latestUser: AuthUser | null = null;
+    // One run settles language and onboarding; a state delivered meanwhile (another tab signed
+    // in) does not open the dialogs a second time, it only changes where the run ends.
     const unsubscribe = auth.onAuthStateChanged((user) => {
+      latestUser = user;
+      if (settling) return;
+      settling = true;
       const start = store.get(landingStateProvider).startAddress;
-      void runLanding(deps, user, start).then((destination) => {
+      void settleLanding(deps).then(() => {
         if (!active) return;
         active = false;
         setLanding({ done: true, startAddress: null });
-        navigator.replace(destination);
+        navigator.replace(landingDestination(latestUser, start));
       });
     });
     return () => {
