@@ -124,6 +124,20 @@ describe("stacked pages", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("SE LAVER");
   });
 
+  it("lets a popped page leave for 300 ms without redrawing the page under it", async () => {
+    const { navigator, settle } = await start(["/favorites", "/favorites/skill?id=s1&name=x"]);
+    const favourites = document.querySelector('[data-path="/favorites"]');
+    const skill = document.querySelector('[data-path="/favorites/skill"]');
+    await settle(() => navigator.back());
+    expect(document.querySelector('[data-path="/favorites/skill"]')).toBe(skill);
+    expect(skill?.hasAttribute("inert")).toBe(true);
+    expect(favourites?.hasAttribute("inert")).toBe(false);
+    await waitFor(() =>
+      expect(document.querySelector('[data-path="/favorites/skill"]')).toBeNull(),
+    );
+    expect(document.querySelector('[data-path="/favorites"]')).toBe(favourites);
+  });
+
   it("keeps query texts as texts", async () => {
     const { address } = await start(["/home/skill?id=007&name=true"]);
     expect(address()).toBe("/home/skill?id=007&name=true");
