@@ -1,6 +1,13 @@
 import type { RouteFrame, RouteFrameActions } from "@dorvi/core";
+import { useAtomValue } from "jotai";
+import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
+import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
+import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
 import { DorviNavigationBar } from "../../controls/navigation-bar/index.ts";
+import { authenticationServiceProvider } from "../../features/auth/authentication-service.ts";
 import { Screens, useCurrentAddress, useNavigator } from "../../platform/navigation/index.ts";
+import { appLocalizations } from "../app-localizations.ts";
+import styles from "./view-wrapper.module.css";
 
 /**
  * SLOT: the names the frame shows come from the child (child profile feature) and the current
@@ -11,11 +18,38 @@ export function useFrameNames(): { childName: string | null; skillName: string |
 }
 
 /**
- * SLOT: the app bar actions (reminders icon, favourite star, child-profile edit, reminder edit
- * toggle) arrive with their features; until then the action place stays empty.
+ * The app bar actions of the current row. SLOT: the favourite star ("skill"), the child-profile
+ * edit ("childProfile") and the reminder edit toggle ("modify") arrive with their features
+ * (favourites, child profile, reminders); until then their place stays empty.
  */
-export function FrameActions(_props: { kind: RouteFrameActions }) {
-  return null;
+export function FrameActions({ kind }: { kind: RouteFrameActions }) {
+  return kind === "home" ? <HomeActions /> : null;
+}
+
+/** The reminders button: muted, and an invitation to log in, for an anonymous user. */
+function HomeActions() {
+  const t = appLocalizations.useMessages();
+  const dialogs = useDialogs();
+  const navigator = useNavigator();
+  const account = useAtomValue(authenticationServiceProvider);
+  const anonymous = account.isAnonymousUser();
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label={t.reminders}
+      onClick={() => {
+        if (anonymous) void DorviLoginDialog.show(dialogs, t.logInForReminders);
+        else Screens.AlertsScreen.navigateTo(navigator);
+      }}
+    >
+      <DorviIcon
+        glyph={DorviIcons.reminders}
+        size={32}
+        color={anonymous ? "var(--dorvi-muted-green)" : "var(--dorvi-primary-green)"}
+      />
+    </button>
+  );
 }
 
 /** SLOT: the reminders feature's add button. */

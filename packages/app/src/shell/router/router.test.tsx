@@ -1,6 +1,7 @@
 import { parseAddress } from "@dorvi/core";
 import { createMemoryHistory } from "@tanstack/react-router";
 import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it } from "vitest";
 import {
@@ -142,5 +143,21 @@ describe("stacked pages", () => {
     const { address } = await start(["/home/skill?id=007&name=true"]);
     expect(address()).toBe("/home/skill?id=007&name=true");
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("TRUE");
+  });
+});
+
+describe("the library's reminders action", () => {
+  it("invites an anonymous user to log in and stays on /home", async () => {
+    const { address } = await start(["/home"], { uid: "a1", email: null, isAnonymous: true });
+    await userEvent.click(screen.getByRole("button", { name: "Reminders" }));
+    expect(await screen.findByRole("dialog", { name: "Log in to create reminders." })).toBeTruthy();
+    expect(address()).toBe("/home");
+  });
+
+  it("opens the reminders for a signed-in parent", async () => {
+    const { address } = await start(["/home"]);
+    await userEvent.click(screen.getByRole("button", { name: "Reminders" }));
+    await waitFor(() => expect(address()).toBe("/alerts"));
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("REMINDERS");
   });
 });
