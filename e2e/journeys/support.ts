@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, expect, type Page } from "@playwright/test";
 
@@ -35,16 +36,7 @@ export async function signInAnonymously(page: Page) {
 
 /** No serious or critical accessibility violation on what is shown. */
 export async function expectAccessible(page: Page, options: { exclude?: string } = {}) {
-  // Colours are judged once the page transitions have finished, not half-faded.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await settled(page);
   const builder = new AxeBuilder({ page });
   if (options.exclude) builder.exclude(options.exclude);
   const results = await builder.analyze();
@@ -59,8 +51,22 @@ export async function expectAccessible(page: Page, options: { exclude?: string }
   ).toEqual([]);
 }
 
+/** Waits until the page transitions have finished, so nothing is judged half-faded. */
+export async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 export async function screenshot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await settled(page);
+  await page.screenshot({ path: join(import.meta.dirname, "..", "screenshots", `${name}.png`) });
 }
 
 export const onboardingSkip = { fr: "PASSER", en: "SKIP" } as const;

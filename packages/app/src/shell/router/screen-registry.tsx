@@ -6,7 +6,6 @@ import { LogInScreen } from "../../features/auth/log-in-screen.tsx";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
 import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
-import { withBarePage, withOwnFrame } from "./account-screens.tsx";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -46,19 +45,10 @@ function Settings() {
  * empty body; each feature adds its line as it lands.
  */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
-  LogInScreen: withBarePage(LogInScreen),
-  RegisterScreen: withOwnFrame(
-    later(auth, (module) => module.RegisterScreen),
-    "registrationTitle",
-  ),
-  ResetPasswordScreen: withOwnFrame(
-    later(auth, (module) => module.ResetPasswordScreen),
-    "resetTitle",
-  ),
-  TermsOfUseRegistration: withOwnFrame(
-    later(pages, (module) => module.TermsOfUseRegistration),
-    "termsTitle",
-  ),
+  LogInScreen,
+  RegisterScreen: later(auth, (module) => module.RegisterScreen),
+  ResetPasswordScreen: later(auth, (module) => module.ResetPasswordScreen),
+  TermsOfUseRegistration: later(pages, (module) => module.TermsOfUseRegistration),
   SettingsScreen: Settings,
   UpdateEmailScreen: later(auth, (module) => module.UpdateEmailScreen),
   UpdatePasswordScreen: later(auth, (module) => module.UpdatePasswordScreen),
