@@ -17,6 +17,7 @@ import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { analyticsProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { DorviEmptyScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -84,60 +85,62 @@ export function LogInScreen() {
   };
 
   return (
-    <div className={styles.screen}>
-      <div className={styles.content}>
-        <div className={styles.group}>
-          <div className={styles.gap44} />
-          <img
-            className={styles.logo}
-            src={dorviAssets.logoWithText.src}
-            width={dorviAssets.logoWithText.width}
-            height={dorviAssets.logoWithText.height}
-            alt={t.logo}
-          />
-          <div className={styles.gap16} />
-          <DorviForm
-            isRegistration={false}
-            formKey={formKey}
-            passwordHint={t.password}
-            confirmationHint={t.password}
-          />
-          <div className={styles.gap20} />
-          <div className={styles.endAligned}>
+    <DorviEmptyScaffold>
+      <div className={styles.screen}>
+        <div className={styles.content}>
+          <div className={styles.group}>
+            <div className={styles.gap44} />
+            <img
+              className={styles.logo}
+              src={dorviAssets.logoWithText.src}
+              width={dorviAssets.logoWithText.width}
+              height={dorviAssets.logoWithText.height}
+              alt={t.logo}
+            />
+            <div className={styles.gap16} />
+            <DorviForm
+              isRegistration={false}
+              formKey={formKey}
+              passwordHint={t.password}
+              confirmationHint={t.password}
+            />
+            <div className={styles.gap20} />
+            <div className={styles.endAligned}>
+              <button
+                type="button"
+                className={`${styles.textLink} dorvi-title-small`}
+                onClick={() => Screens.ResetPasswordScreen.navigateTo(navigator)}
+              >
+                {t.forgotPassword}
+              </button>
+            </div>
+            <div className={styles.gap20} />
+          </div>
+          <div className={styles.group}>
+            <DorviRoundedLoadingButton
+              label={t.logIn}
+              controller={button}
+              primary
+              onPressed={() => void trySubmit()}
+            />
+            <DividerWithText text={t.or} height={64} />
+            <DorviButton
+              label={t.register}
+              backgroundColor="#CCE5DC"
+              onPressed={() => Screens.RegisterScreen.navigateTo(navigator)}
+            />
+            <div className={styles.gap20} />
             <button
               type="button"
               className={`${styles.textLink} dorvi-title-small`}
-              onClick={() => Screens.ResetPasswordScreen.navigateTo(navigator)}
+              onClick={() => void signInAnonymously()}
             >
-              {t.forgotPassword}
+              {t.skip}
             </button>
+            <div className={styles.gap20} />
           </div>
-          <div className={styles.gap20} />
-        </div>
-        <div className={styles.group}>
-          <DorviRoundedLoadingButton
-            label={t.logIn}
-            controller={button}
-            primary
-            onPressed={() => void trySubmit()}
-          />
-          <DividerWithText text={t.or} height={64} />
-          <DorviButton
-            label={t.register}
-            backgroundColor="#CCE5DC"
-            onPressed={() => Screens.RegisterScreen.navigateTo(navigator)}
-          />
-          <div className={styles.gap20} />
-          <button
-            type="button"
-            className={`${styles.textLink} dorvi-title-small`}
-            onClick={() => void signInAnonymously()}
-          >
-            {t.skip}
-          </button>
-          <div className={styles.gap20} />
         </div>
       </div>
-    </div>
+    </DorviEmptyScaffold>
   );
 }

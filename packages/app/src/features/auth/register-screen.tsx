@@ -16,6 +16,7 @@ import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { analyticsProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { DorviScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -74,55 +75,57 @@ export function RegisterScreen() {
   };
 
   return (
-    <div className={styles.screen}>
-      <div className={styles.content}>
-        <div className={styles.group}>
-          <div className={styles.gap32} />
-          <DorviForm
-            isRegistration
-            formKey={formKey}
-            passwordHint={t.password}
-            confirmationHint={t.password}
-          />
-          <div className={styles.gap32} />
-          <div className={styles.termsRow}>
-            <p className={`${styles.termsText} dorvi-body-large`}>
-              {t.iAccept}
-              <button
-                type="button"
-                className={`${styles.inlineLink} dorvi-title-small`}
-                onClick={() => Screens.TermsOfUseRegistration.navigateTo(navigator)}
-              >
-                {t.termsLink}
-              </button>
-            </p>
-            <DorviCheckBox
-              label={t.acceptTerms}
-              isError={submitAttempted}
-              isTicked={termsAccepted}
-              onTap={() => setTermsAccepted((accepted) => !accepted)}
+    <DorviScaffold showBackButton title={t.registrationTitle}>
+      <div className={styles.screen}>
+        <div className={styles.content}>
+          <div className={styles.group}>
+            <div className={styles.gap32} />
+            <DorviForm
+              isRegistration
+              formKey={formKey}
+              passwordHint={t.password}
+              confirmationHint={t.password}
             />
-          </div>
-          <div className={styles.gap16} />
-          {submitAttempted && !termsAccepted && (
-            <>
-              <p className={`${styles.termsError} dorvi-error`} role="alert">
-                {t.termsRequired}
+            <div className={styles.gap32} />
+            <div className={styles.termsRow}>
+              <p className={`${styles.termsText} dorvi-body-large`}>
+                {t.iAccept}
+                <button
+                  type="button"
+                  className={`${styles.inlineLink} dorvi-title-small`}
+                  onClick={() => Screens.TermsOfUseRegistration.navigateTo(navigator)}
+                >
+                  {t.termsLink}
+                </button>
               </p>
-              <div className={styles.gap16} />
-            </>
-          )}
-        </div>
-        <div className={styles.group}>
-          <DorviRoundedLoadingButton
-            label={t.next}
-            controller={button}
-            primary
-            {...(canSubmit ? { onPressed: () => void trySubmit() } : {})}
-          />
-          <div className={styles.gap48} />
+              <DorviCheckBox
+                label={t.acceptTerms}
+                isError={submitAttempted}
+                isTicked={termsAccepted}
+                onTap={() => setTermsAccepted((accepted) => !accepted)}
+              />
+            </div>
+            <div className={styles.gap16} />
+            {submitAttempted && !termsAccepted && (
+              <>
+                <p className={`${styles.termsError} dorvi-error`} role="alert">
+                  {t.termsRequired}
+                </p>
+                <div className={styles.gap16} />
+              </>
+            )}
+          </div>
+          <div className={styles.group}>
+            <DorviRoundedLoadingButton
+              label={t.next}
+              controller={button}
+              primary
+              {...(canSubmit ? { onPressed: () => void trySubmit() } : {})}
+            />
+            <div className={styles.gap48} />
+          </div>
         </div>
       </div>
-    </div>
+    </DorviScaffold>
   );
 }

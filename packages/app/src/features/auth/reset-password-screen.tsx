@@ -17,6 +17,7 @@ import {
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { DorviScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -59,53 +60,55 @@ export function ResetPasswordScreen() {
     emailValidation.isValid ? { onPressed: () => void trySubmit(button) } : {};
 
   return (
-    <div className={styles.screen}>
-      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className={styles.group}>
-          <div className={styles.gap32} />
-          <DorviEmailFormField
-            fieldKey="recoverPassword"
-            prefixIcon={DorviIcons.person}
-            label={t.mailAddress}
-            keyboardType="text"
-            value={email}
-            onChange={(text) => {
-              setEmail(text);
-              setEmailValidation(checkEmail(text));
-            }}
-          />
-          <div className={styles.gap16} />
-          <div className={styles.conditions}>
-            {buildEmailValidationConditions(formTexts, emailValidation)}
-          </div>
-        </div>
-        <div className={styles.group}>
-          {sent ? (
-            <>
-              <DorviRoundedLoadingButton
-                label={t.sendAgain}
-                controller={sendAgainButton}
-                {...send(sendAgainButton)}
-              />
-              <div className={styles.gap16} />
-              <DorviButton
-                label={t.backToLogin}
-                primary
-                backgroundColor="#007F51"
-                onPressed={() => Screens.LogInScreen.navigateTo(navigator)}
-              />
-            </>
-          ) : (
-            <DorviRoundedLoadingButton
-              label={t.send}
-              controller={sendButton}
-              primary
-              {...send(sendButton)}
+    <DorviScaffold showBackButton title={t.resetTitle}>
+      <div className={styles.screen}>
+        <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
+          <div className={styles.group}>
+            <div className={styles.gap32} />
+            <DorviEmailFormField
+              fieldKey="recoverPassword"
+              prefixIcon={DorviIcons.person}
+              label={t.mailAddress}
+              keyboardType="text"
+              value={email}
+              onChange={(text) => {
+                setEmail(text);
+                setEmailValidation(checkEmail(text));
+              }}
             />
-          )}
-          <div className={styles.gap48} />
-        </div>
-      </form>
-    </div>
+            <div className={styles.gap16} />
+            <div className={styles.conditions}>
+              {buildEmailValidationConditions(formTexts, emailValidation)}
+            </div>
+          </div>
+          <div className={styles.group}>
+            {sent ? (
+              <>
+                <DorviRoundedLoadingButton
+                  label={t.sendAgain}
+                  controller={sendAgainButton}
+                  {...send(sendAgainButton)}
+                />
+                <div className={styles.gap16} />
+                <DorviButton
+                  label={t.backToLogin}
+                  primary
+                  backgroundColor="#007F51"
+                  onPressed={() => Screens.LogInScreen.navigateTo(navigator)}
+                />
+              </>
+            ) : (
+              <DorviRoundedLoadingButton
+                label={t.send}
+                controller={sendButton}
+                primary
+                {...send(sendButton)}
+              />
+            )}
+            <div className={styles.gap48} />
+          </div>
+        </form>
+      </div>
+    </DorviScaffold>
   );
 }

@@ -1,13 +1,20 @@
+import { DorviScaffold } from "../../shell/frames/index.ts";
+import { pageMessages } from "./page-messages.ts";
 import { PageScreen } from "./page-screen.tsx";
 
-/** The terms of use, from the settings. */
+/** The terms of use, from the settings (the common frame draws the title). */
 export function TermsOfUseScreen() {
   return <PageScreen pageId="termsOfUse" />;
 }
 
-/** The same terms, opened from the registration screen. */
+/** The same terms, opened from the registration screen, outside the frame: its own frame. */
 export function TermsOfUseRegistration() {
-  return <PageScreen pageId="termsOfUse" />;
+  const t = pageMessages.useMessages();
+  return (
+    <DorviScaffold showBackButton title={t.termsTitle}>
+      <PageScreen pageId="termsOfUse" />
+    </DorviScaffold>
+  );
 }
 
 /** The page presenting the mascot. */
