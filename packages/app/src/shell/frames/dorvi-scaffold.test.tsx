@@ -25,10 +25,13 @@ describe("DorviScaffold", () => {
   it("hides the app bar for the body and shows it again", () => {
     let frame: ScaffoldState | null = null;
     render(
-      <DorviScaffold title="VIDÉO" bottomBar={<nav>bar</nav>}>
-        <Probe onFrame={(value) => (frame = value)} />
-      </DorviScaffold>,
+      <NavigatorContext value={fakeNavigator()}>
+        <DorviScaffold title="VIDÉO">
+          <Probe onFrame={(value) => (frame = value)} />
+        </DorviScaffold>
+      </NavigatorContext>,
     );
+    expect(screen.getByRole("navigation")).toBeTruthy();
     const bar = screen.getByRole("banner");
     act(() => frame?.hideAppBar());
     expect(bar.getAttribute("aria-hidden")).toBe("true");
@@ -42,7 +45,7 @@ describe("DorviScaffold", () => {
     const navigator = fakeNavigator();
     render(
       <NavigatorContext value={navigator}>
-        <DorviScaffold title="ASTUCES" showBackButton showLogo bottomBar={<nav>bar</nav>} />
+        <DorviScaffold title="ASTUCES" showBackButton showLogo />
       </NavigatorContext>,
     );
     expect(screen.queryByRole("navigation")).toBeNull();
@@ -53,10 +56,12 @@ describe("DorviScaffold", () => {
 
   it("a tap outside a field closes the keyboard", async () => {
     render(
-      <DorviScaffold title="CONNEXION">
-        <input aria-label="e-mail" />
-        <p>ailleurs</p>
-      </DorviScaffold>,
+      <NavigatorContext value={fakeNavigator()}>
+        <DorviScaffold title="CONNEXION" showBackButton>
+          <input aria-label="e-mail" />
+          <p>ailleurs</p>
+        </DorviScaffold>
+      </NavigatorContext>,
     );
     const field = screen.getByRole("textbox");
     field.focus();

@@ -3,6 +3,7 @@ import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
 import { appLocalizations } from "../app-localizations.ts";
 import type { TextStyle } from "../theme/text-styles.ts";
+import { BottomBar } from "./bottom-bar.tsx";
 import { DorviAppBar } from "./dorvi-app-bar.tsx";
 import styles from "./frames.module.css";
 import { useKeyboardDismissal } from "./keyboard-dismissal.ts";
@@ -20,11 +21,9 @@ export interface DorviScaffoldProps {
   readonly showBackButton?: boolean;
   readonly keyboardDismissalOff?: boolean;
   readonly floatingButton?: ReactNode;
-  /** The bottom bar, drawn when there is no back button. */
-  readonly bottomBar?: ReactNode;
 }
 
-/** A screen's frame: the animated app bar, the body, the bottom bar or a back button. */
+/** A screen's frame: the animated app bar, the body, and the bottom bar or a back button. */
 export function DorviScaffold({
   children,
   showLogo = false,
@@ -34,7 +33,6 @@ export function DorviScaffold({
   showBackButton = false,
   keyboardDismissalOff = false,
   floatingButton,
-  bottomBar,
 }: DorviScaffoldProps) {
   const [appBarVisible, setAppBarVisible] = useState(true);
   const state = useMemo<ScaffoldState>(
@@ -47,7 +45,7 @@ export function DorviScaffold({
   );
   const dismissal = useKeyboardDismissal(keyboardDismissalOff);
   const leading = showBackButton ? <BackButton /> : showLogo ? <Logo /> : null;
-  const withBar = !showBackButton && bottomBar;
+  const withBar = !showBackButton;
 
   return (
     <ScaffoldContext value={state}>
@@ -70,7 +68,11 @@ export function DorviScaffold({
           {children}
         </main>
         {floatingButton ? <div className={styles.floatingButton}>{floatingButton}</div> : null}
-        {withBar ? <div className={styles.bottomBar}>{bottomBar}</div> : null}
+        {withBar ? (
+          <div className={styles.bottomBar}>
+            <BottomBar />
+          </div>
+        ) : null}
       </div>
     </ScaffoldContext>
   );

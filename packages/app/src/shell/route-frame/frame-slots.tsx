@@ -3,9 +3,8 @@ import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
-import { DorviNavigationBar } from "../../controls/navigation-bar/index.ts";
 import { authenticationServiceProvider } from "../../features/auth/authentication-service.ts";
-import { Screens, useCurrentAddress, useNavigator } from "../../platform/navigation/index.ts";
+import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { appLocalizations } from "../app-localizations.ts";
 import styles from "./view-wrapper.module.css";
 
@@ -57,23 +56,4 @@ export function FloatingButtonSlot(_props: {
   kind: Exclude<RouteFrame["floatingButton"], "none">;
 }) {
   return null;
-}
-
-const destinations = [
-  Screens.HomeScreen,
-  Screens.FavoritesScreen,
-  Screens.ChildProfileScreen,
-  Screens.SettingsScreen,
-] as const;
-
-/** The bottom bar: every tap is a push of its destination. */
-export function BottomBar() {
-  const navigator = useNavigator();
-  const { path } = useCurrentAddress();
-  return (
-    <DorviNavigationBar
-      path={path}
-      navigate={(index) => destinations[index]?.navigateTo(navigator)}
-    />
-  );
 }

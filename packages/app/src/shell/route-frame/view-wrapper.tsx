@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { useLanguage } from "../../i18n/index.ts";
 import { useCurrentAddress } from "../../platform/navigation/index.ts";
 import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
-import { BottomBar, FloatingButtonSlot, FrameActions, useFrameNames } from "./frame-slots.tsx";
+import { FloatingButtonSlot, FrameActions, useFrameNames } from "./frame-slots.tsx";
 import styles from "./view-wrapper.module.css";
 
 /**
@@ -35,7 +35,6 @@ export function ViewWrapper({ children }: { children: ReactNode }) {
             <FloatingButtonSlot kind={frame.floatingButton} />
           )
         }
-        bottomBar={<BottomBar />}
       >
         {children}
       </DorviScaffold>
