@@ -4,7 +4,7 @@ import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, expect, type Page } from "@playwright/test";
 import Database from "better-sqlite3";
-import { baseURL, device, withPreferences } from "./support.ts";
+import { baseURL, device, settled, withPreferences } from "./support.ts";
 
 export type Language = "fr" | "en";
 
@@ -204,18 +204,13 @@ export function parentDocumentInDatabase(uid: string): { email?: string } | unde
   return undefined;
 }
 
-/** A picture of the screen; DORVI_SCREENS_DIR keeps them apart from other runs' output. */
-export async function screenshotTo(page: Page, name: string) {
-  const dir = process.env.DORVI_SCREENS_DIR ?? "test-results/screens";
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
 /**
  * No serious or critical accessibility violation. The frame's orange title is the palette's:
  * shrunk below 19 px to fit a long title it falls under the small-text contrast ratio, so a
  * shrunk title is left out of the check and everything else is checked.
  */
 export async function expectAccessibleScreen(page: Page) {
+  await settled(page);
   const builder = new AxeBuilder({ page });
   const shrunkTitles = await page
     .locator("header h1")

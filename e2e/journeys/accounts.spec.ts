@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import {
   accountOfSomeoneElse,
   parentDocumentInDatabase as documentOf,
@@ -8,15 +8,12 @@ import {
   logIn,
   openLogIn,
   resetLinkFor,
-  screenshotTo,
   snackbar,
   strongPassword,
   texts,
   top,
 } from "./account-support.ts";
-
-/** Lets the page transition (300 ms) finish, so the picture shows the screen at rest. */
-const settle = (page: Page) => page.waitForTimeout(400);
+import { screenshot } from "./support.ts";
 
 for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
   const t = texts[language];
@@ -25,16 +22,14 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     browser,
   }) => {
     const { context, page } = await openLogIn(browser, language);
-    await settle(page);
-    await screenshotTo(page, `account-login-${language}`);
+    await screenshot(page, `account-login-${language}`);
     await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.register }).click();
     await expect(page).toHaveURL(/\/register$/);
     const next = top(page).getByRole("button", { name: t.next });
     await expect(next).toBeDisabled();
-    await settle(page);
-    await screenshotTo(page, `account-register-${language}`);
+    await screenshot(page, `account-register-${language}`);
     await expectAccessibleScreen(page);
 
     const email = freshAddress(`register-${language}`);
@@ -51,15 +46,13 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await next.click();
     await expect(top(page).getByText(t.termsRequired)).toBeVisible();
     await expect(top(page).getByRole("checkbox")).toHaveAttribute("aria-invalid", "true");
-    await settle(page);
-    await screenshotTo(page, `account-register-terms-${language}`);
+    await screenshot(page, `account-register-terms-${language}`);
     await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.termsLink }).click();
     await expect(page).toHaveURL(/\/terms-of-use-registration$/);
     await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
-    await settle(page);
-    await screenshotTo(page, `account-terms-registration-${language}`);
+    await screenshot(page, `account-terms-registration-${language}`);
     await expectAccessibleScreen(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/register$/);
@@ -72,15 +65,13 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(top(page).getByRole("button", { name: t.changeEmail })).toBeVisible();
-    await settle(page);
-    await screenshotTo(page, `account-settings-signed-in-${language}`);
+    await screenshot(page, `account-settings-signed-in-${language}`);
     await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.signOut }).click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
-    await settle(page);
-    await screenshotTo(page, `account-sign-out-dialog-${language}`);
+    await screenshot(page, `account-sign-out-dialog-${language}`);
     await expectAccessibleScreen(page);
     await dialog.getByRole("button", { name: t.signOut }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -92,8 +83,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await logIn(page, language, email, "Wrong-pass123");
     await expect(snackbar(page, t.wrongPassword)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    await settle(page);
-    await screenshotTo(page, `account-login-wrong-password-${language}`);
+    await screenshot(page, `account-login-wrong-password-${language}`);
 
     await logIn(page, language, `  ${email}  `, strongPassword);
     await expect(page).toHaveURL(/\/home$/);
@@ -108,8 +98,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/reset$/);
     const send = top(page).getByRole("button", { name: t.send, exact: true });
     await expect(send).toBeDisabled();
-    await settle(page);
-    await screenshotTo(page, `account-reset-${language}`);
+    await screenshot(page, `account-reset-${language}`);
     await expectAccessibleScreen(page);
 
     await top(page).getByLabel(t.mail, { exact: true }).fill(freshAddress("nobody"));
@@ -122,8 +111,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(snackbar(page, t.resetSent)).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.sendAgain })).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.backToLogin })).toBeVisible();
-    await settle(page);
-    await screenshotTo(page, `account-reset-sent-${language}`);
+    await screenshot(page, `account-reset-sent-${language}`);
     await expectAccessibleScreen(page);
 
     const link = await resetLinkFor(email);
@@ -160,8 +148,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await top(page).getByRole("button", { name: t.changeEmail }).click();
     await expect(page).toHaveURL(/\/update-email$/);
     const modify = top(page).getByRole("button", { name: t.modify, exact: true });
-    await settle(page);
-    await screenshotTo(page, `account-update-email-${language}`);
+    await screenshot(page, `account-update-email-${language}`);
     await expectAccessibleScreen(page);
 
     // The current address, then another account's address, are refused.
@@ -184,8 +171,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // The password in two steps.
     await top(page).getByRole("button", { name: t.changePassword }).click();
     await expect(page).toHaveURL(/\/update-password$/);
-    await settle(page);
-    await screenshotTo(page, `account-update-password-step1-${language}`);
+    await screenshot(page, `account-update-password-step1-${language}`);
     await expectAccessibleScreen(page);
     await top(page).getByLabel(t.currentPassword).fill("Not-the-password1");
     await modify.click();
@@ -201,7 +187,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(modify).toBeEnabled();
     // The earlier messages leave first, so the picture shows the whole step.
     await expect(page.getByTestId("snackbar")).toHaveCount(0, { timeout: 8000 });
-    await screenshotTo(page, `account-update-password-step2-${language}`);
+    await screenshot(page, `account-update-password-step2-${language}`);
     await expectAccessibleScreen(page);
     await modify.click();
     await expect(snackbar(page, t.passwordChanged)).toBeVisible();
@@ -210,8 +196,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // Deletion: the documents stay, signing in no longer works.
     await top(page).getByRole("button", { name: t.deleteAccount }).click();
     const dialog = page.getByRole("dialog");
-    await settle(page);
-    await screenshotTo(page, `account-delete-dialog-${language}`);
+    await screenshot(page, `account-delete-dialog-${language}`);
     await expectAccessibleScreen(page);
     await dialog.getByRole("button", { name: t.delete, exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);

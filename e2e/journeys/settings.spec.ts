@@ -1,13 +1,6 @@
 import { expect, test } from "@playwright/test";
-import {
-  expectAccessibleScreen,
-  type Language,
-  openLogIn,
-  screenshotTo,
-  texts,
-  top,
-} from "./account-support.ts";
-import { onboardingSkip } from "./support.ts";
+import { expectAccessibleScreen, type Language, openLogIn, texts, top } from "./account-support.ts";
+import { onboardingSkip, screenshot } from "./support.ts";
 
 const frameTitle = {
   fr: { settings: "PARAMÈTRES", terms: "CONDITIONS GÉNÉRALES D'UTILISATION", credits: "CRÉDITS" },
@@ -30,8 +23,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     const entries = top(page).getByRole("button");
     // The mascot page is switched off on this server: its entry is absent.
     await expect(entries).toHaveText([t.logIn, t.terms, t.credits, t.tutorial, t.language]);
-    await page.waitForTimeout(350);
-    await screenshotTo(page, `settings-anonymous-${language}`);
+    await screenshot(page, `settings-anonymous-${language}`);
     await expectAccessibleScreen(page);
 
     await top(page).getByRole("button", { name: t.terms }).click();
@@ -40,8 +32,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
       page.getByRole("heading", { level: 1, name: frameTitle[language].terms }),
     ).toBeVisible();
     await expect(top(page).getByRole("heading").first()).toBeVisible();
-    await page.waitForTimeout(350);
-    await screenshotTo(page, `settings-terms-${language}`);
+    await screenshot(page, `settings-terms-${language}`);
     await expectAccessibleScreen(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
@@ -56,8 +47,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     expect(packages).toEqual(expect.arrayContaining(["react", "react-dom", "jotai"]));
     expect(new Set(packages).size).toBe(packages.length);
     await expect(list).toContainText("SIRET : ");
-    await page.waitForTimeout(350);
-    await screenshotTo(page, `settings-credits-${language}`);
+    await screenshot(page, `settings-credits-${language}`);
     await expectAccessibleScreen(page);
     await page.goBack();
 
@@ -116,8 +106,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await page.goto("/ruvodorvi");
     await expect(page).toHaveURL(/\/ruvodorvi$/);
     await expect(top(page).getByTestId("page-screen")).toBeVisible();
-    await page.waitForTimeout(350);
-    await screenshotTo(page, `settings-ruvo-${language}`);
+    await screenshot(page, `settings-ruvo-${language}`);
     await expectAccessibleScreen(page);
     await context.close();
   });
