@@ -51,7 +51,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
 
     await top(page).getByRole("button", { name: t.termsLink }).click();
     await expect(page).toHaveURL(/\/terms-of-use-registration$/);
-    await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
+    await expect(top(page).getByTestId("page-screen")).toBeVisible();
     await screenshot(page, `account-terms-registration-${language}`);
     await expectAccessibleScreen(page);
     await page.goBack();
