@@ -51,7 +51,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
 
     await top(page).getByRole("button", { name: t.termsLink }).click();
     await expect(page).toHaveURL(/\/terms-of-use-registration$/);
-    await expect(top(page).getByTestId("page-screen")).toBeVisible();
+    await expect(top(page).getByTestId("page-screen").getByRole("heading").first()).toBeVisible();
     await screenshot(page, `account-terms-registration-${language}`);
     await expectAccessibleScreen(page);
     await page.goBack();

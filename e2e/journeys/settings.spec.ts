@@ -105,7 +105,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/home$/);
     await page.goto("/ruvodorvi");
     await expect(page).toHaveURL(/\/ruvodorvi$/);
-    await expect(top(page).getByTestId("page-screen")).toBeVisible();
+    await expect(top(page).getByTestId("page-screen").getByRole("heading").first()).toBeVisible();
     await screenshot(page, `settings-ruvo-${language}`);
     await expectAccessibleScreen(page);
     await context.close();
