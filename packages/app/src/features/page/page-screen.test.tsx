@@ -55,6 +55,19 @@ describe("PageScreen", () => {
     expect(await screen.findByText("Hello")).toBeTruthy();
   });
 
+  it("shows a database failure as Error: and its text", async () => {
+    const cloudStore = createMemoryCloudStore();
+    cloudStore.getDocument = () => Promise.reject(new Error("store unreachable"));
+    const store = createStore();
+    providePlatform(store, createMemoryPlatform({ cloudStore }));
+    render(
+      <Provider store={store}>
+        <PageScreen pageId="ruvoDorvi" />
+      </Provider>,
+    );
+    expect(await screen.findByText("Error: Error: store unreachable")).toBeTruthy();
+  });
+
   it("reads the database once for two openings in one run", async () => {
     const { getDocument, view, unmount } = renderPage({
       "pages/termsOfUse": { content: "Une fois" },
