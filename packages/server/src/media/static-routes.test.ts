@@ -93,6 +93,18 @@ describe("media and the built app", () => {
     expect(await deep.text()).toContain("Dorvi fixture app");
   });
 
+  it("sends the build's precompressed copy to a client that accepts it", async () => {
+    const compressed = await fetch(`${server.url}/assets/app-abc123.js`, {
+      headers: { "accept-encoding": "br" },
+    });
+    expect(compressed.headers.get("content-encoding")).toBe("br");
+    const plain = await fetch(`${server.url}/assets/app-abc123.js`, {
+      headers: { "accept-encoding": "identity" },
+    });
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    expect(await compressed.text()).toBe(await plain.text());
+  });
+
   it("answers unknown API and media addresses with a JSON 404, not the app", async () => {
     for (const address of ["/api/v1/nothing", "/media/missing.mp4"]) {
       const response = await fetch(`${server.url}${address}`, { headers: { accept: "text/html" } });

@@ -52,6 +52,8 @@ export async function registerStaticRoutes(
       decorateReply: false,
       wildcard: true,
       index: ["index.html"],
+      // The build writes .br and .gz beside each file; sending those keeps the first screen small.
+      preCompressed: true,
       dotfiles: "deny",
       cacheControl: false,
       setHeaders(reply, file) {
