@@ -3,6 +3,7 @@ import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider } from "../../features/auth/authentication-service.ts";
 import { LogInScreen } from "../../features/auth/log-in-screen.tsx";
+import { HomeScreen } from "../../features/home/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
 import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
@@ -45,6 +46,7 @@ function Settings() {
  * empty body; each feature adds its line as it lands.
  */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
+  HomeScreen,
   LogInScreen,
   RegisterScreen: later(auth, (module) => module.RegisterScreen),
   ResetPasswordScreen: later(auth, (module) => module.ResetPasswordScreen),
