@@ -30,7 +30,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     serviceWorkers: "allow",
-    launchOptions: { executablePath: chromiumPath(), args: ["--no-sandbox"] },
+    launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
     command: "npm run build -w @dorvi/app && node --import tsx packages/server/src/main.ts start",
