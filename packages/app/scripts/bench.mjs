@@ -1,8 +1,7 @@
 // Builds the app, then prints the gzipped JS and CSS of the first screen and a Lighthouse
 // mobile performance score and LCP for the landing and "/login", against the real server.
 import { execFile, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer, request } from "node:http";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -106,68 +105,6 @@ async function lighthouse(url) {
   };
 }
 
-const types = {
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".html": "text/html; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".png": "image/png",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-};
-
-/**
- * The same build as a static host or CDN serves it: the precompressed files the build writes
- * (.br, .gz) and long caching for hashed files; /api and /media go to the Dorvi server.
- */
-function compressingHost(hostPort) {
-  const host = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://host");
-    if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/media/")) {
-      const headers = {
-        ...req.headers,
-        host: `127.0.0.1:${port}`,
-        origin: `http://127.0.0.1:${port}`,
-      };
-      const upstream = request(
-        { host: "127.0.0.1", port, path: req.url, method: req.method, headers },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      req.pipe(upstream);
-      return;
-    }
-    let file = join(dist, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dist, "index.html");
-    }
-    const type = types[file.slice(file.lastIndexOf("."))] ?? "application/octet-stream";
-    const hashed = file.includes("/assets/");
-    const headers = {
-      "content-type": type,
-      "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-      vary: "accept-encoding",
-    };
-    const accepts = String(req.headers["accept-encoding"] ?? "");
-    for (const [encoding, ending] of [
-      ["br", ".br"],
-      ["gzip", ".gz"],
-    ]) {
-      if (accepts.includes(encoding) && existsSync(file + ending)) {
-        res.writeHead(200, { ...headers, "content-encoding": encoding });
-        res.end(readFileSync(file + ending));
-        return;
-      }
-    }
-    res.writeHead(200, headers);
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => host.listen(hostPort, "127.0.0.1", () => resolve(host)));
-}
-
 async function measure(label, origin) {
   console.log(`\nLighthouse 12.2.3, mobile, ${label}:`);
   for (const [name, path] of [
@@ -185,14 +122,10 @@ async function measure(label, origin) {
   }
 }
 
-let host = null;
 try {
   await waitForServer();
   await measure("served by the Dorvi server", `http://127.0.0.1:${port}`);
-  host = await compressingHost(port + 1);
-  await measure("served precompressed (static host or CDN)", `http://127.0.0.1:${port + 1}`);
 } finally {
-  host?.close();
   server.kill();
   rmSync(dataDir, { recursive: true, force: true });
   rmSync(scratch, { recursive: true, force: true });
