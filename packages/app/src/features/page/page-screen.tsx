@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { lazy, Suspense } from "react";
 import { DorviImage } from "../../controls/image/dorvi-image.tsx";
+import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { pageMessages } from "./page-messages.ts";
@@ -18,7 +19,7 @@ export function PageScreen({ pageId }: { readonly pageId: PageId }) {
   const language = useLanguage();
   const t = pageMessages.useMessages();
 
-  if (state.state === "loading") return <Progress label={t.loading} />;
+  if (state.state === "loading") return <Progress />;
   if (state.state === "hasError") {
     return (
       <p className={`${styles.message} dorvi-body-large`}>{`Error: ${String(state.error)}`}</p>
@@ -42,17 +43,17 @@ export function PageScreen({ pageId }: { readonly pageId: PageId }) {
           <DorviImage src={page.image} width="100%" height={200} />
         </TrapezoidCardShadow>
       )}
-      <Suspense fallback={<Progress label={t.loading} />}>
+      <Suspense fallback={<Progress />}>
         <MarkdownText text={page.contentLocale(language)} />
       </Suspense>
     </div>
   );
 }
 
-function Progress({ label }: { readonly label: string }) {
+function Progress() {
   return (
     <div className={styles.progress}>
-      <span className={styles.spinner} role="progressbar" aria-label={label} />
+      <DorviProgressIndicator />
     </div>
   );
 }

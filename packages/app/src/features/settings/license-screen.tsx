@@ -1,6 +1,7 @@
 import type { License } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
+import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { creditsSourceProvider, readCredits } from "./credits.ts";
 import styles from "./license-screen.module.css";
@@ -32,7 +33,7 @@ export function LicenseScreen() {
   if (credits.state === "loading") {
     return (
       <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" aria-label={t.loading} />
+        <DorviProgressIndicator />
       </div>
     );
   }

@@ -18,7 +18,6 @@ export const settingsMessages = defineMessages({
     cancel: "Annuler",
     licensesFailed: "Impossible d'afficher les crédits, veuillez réessayer plus tard.",
     edition: "Édition : ",
-    loading: "Chargement",
   },
   en: {
     logIn: "Log in",
@@ -37,6 +36,5 @@ export const settingsMessages = defineMessages({
     cancel: "Cancel",
     licensesFailed: "Error while downloading licenses, please try again later",
     edition: "Edition : ",
-    loading: "Loading",
   },
 });
