@@ -1,6 +1,7 @@
 // The JSON documents, laid out as the document store holds them: one file per document.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { documentPath } from "@dorvi/core";
 import type { SkillTiming } from "./build-videos.ts";
 import { frenchSpacing } from "./french-spacing.ts";
 import { categories } from "./library/categories.ts";
@@ -78,7 +79,7 @@ export function buildDocuments(skills: SkillSource[]): void {
 
   for (const category of categories) {
     const own = skills.filter((s) => s.category === category.id);
-    write(`category/${category.id}`, {
+    write(documentPath("category", { categoryId: category.id }), {
       id: category.id,
       name: fr(category.fr),
       thumbnail: media.categoryPicture(category.id),
@@ -89,10 +90,10 @@ export function buildDocuments(skills: SkillSource[]): void {
     for (const skill of own) {
       const timing = timings[skill.id];
       if (!timing) throw new Error(`${skill.id}: no video timing, build the videos first`);
-      const base = `category/${category.id}/skill/${skill.id}`;
-      write(base, skillDocument(skill, timing));
+      const ids = { categoryId: category.id, skillId: skill.id };
+      write(documentPath("skill", ids), skillDocument(skill, timing));
       for (const activity of skill.activities) {
-        write(`${base}/activities/${activity.id}`, {
+        write(documentPath("activity", { ...ids, activityId: activity.id }), {
           name: fr(activity.fr.name),
           description: fr(activity.fr.description),
           pdf: media.activitySheet(skill.id, activity.id, "fr"),
@@ -110,7 +111,7 @@ export function buildDocuments(skills: SkillSource[]): void {
   }
 
   for (const hint of hints) {
-    write(`hints/${hint.id}`, {
+    write(documentPath("hint", { hintId: hint.id }), {
       id: hint.id,
       name: fr(hint.fr),
       content: media.hint(hint.id, "fr"),
@@ -120,18 +121,18 @@ export function buildDocuments(skills: SkillSource[]): void {
     });
   }
 
-  write("pages/termsOfUse", {
+  write(documentPath("page", { pageId: "termsOfUse" }), {
     content: pageText("terms-of-use.fr.md"),
     locales: { en: { content: pageText("terms-of-use.en.md") } },
   });
-  write("pages/ruvoDorvi", {
+  write(documentPath("page", { pageId: "ruvoDorvi" }), {
     image: media.ruvo,
     content: pageText("ruvo-dorvi.fr.md"),
     locales: { en: { content: pageText("ruvo-dorvi.en.md") } },
   });
 
   for (const slide of slides) {
-    write(`onboarding/${slide.id}`, {
+    write(documentPath("onboarding", { slideId: slide.id }), {
       order: slide.order,
       title: fr(slide.fr.title),
       text: fr(slide.fr.text),

@@ -4,12 +4,14 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import {
-  Activity,
-  Category,
-  ContentPage,
-  Hint,
-  Onboarding,
-  Skill,
+  type Category,
+  type DocumentPath,
+  documentLayout,
+  documentPath,
+  type Hint,
+  layoutRow,
+  parseDocumentPath,
+  type Skill,
   type SkillPreview,
 } from "@dorvi/core";
 import { documentsDir, mediaFile } from "./paths.ts";
@@ -40,56 +42,48 @@ const skills = new Map<string, { skill: Skill; category: string; file: string }>
 const hints = new Map<string, Hint>();
 const pages = new Set<string>();
 
-const patterns: Array<[RegExp, (file: string, json: unknown, match: string[]) => void]> = [
-  [
-    /^category\/([^/]+)$/,
-    (file, json, [, id]) => {
-      const category = Category.fromJson(json);
-      if (category.id !== id) report(file, `id "${category.id}" differs from the file name`);
+/** Reads one library document with its row's reader, keeping what the cross-checks need. */
+function checkDocument(file: string, json: unknown, path: DocumentPath & { id: string }): void {
+  const row = layoutRow(path.kind);
+  const { fixedIds } = row;
+  if (fixedIds !== undefined && !fixedIds.includes(path.id))
+    report(file, `not one of the documents ${fixedIds.join(", ")}`);
+  const sameId = (record: { id: string }) => {
+    if (record.id !== path.id) report(file, `id "${record.id}" differs from the file name`);
+  };
+  switch (path.kind) {
+    case "category": {
+      const category = documentLayout.category.read(json);
+      sameId(category);
       categories.set(category.id, category);
-    },
-  ],
-  [
-    /^category\/([^/]+)\/skill\/([^/]+)$/,
-    (file, json, [, category, id]) => {
-      const skill = Skill.fromJson(json);
-      if (skill.id !== id) report(file, `id "${skill.id}" differs from the file name`);
+      break;
+    }
+    case "skill": {
+      const skill = documentLayout.skill.read(json);
+      sameId(skill);
       const stops = skill.videoData?.chapters ?? [];
       if (stops.length < 2 || stops.length > 4)
         report(file, `${stops.length} chapter stops, expected 2 to 4`);
       if (stops.some((c, i) => i > 0 && c <= (stops[i - 1] ?? 0)))
         report(file, "chapter stops are not ascending");
-      skills.set(skill.id, { skill, category: category ?? "", file });
-    },
-  ],
-  [
-    /^category\/[^/]+\/skill\/[^/]+\/activities\/[^/]+$/,
-    (_file, json) => {
-      Activity.fromJson(json);
-    },
-  ],
-  [
-    /^hints\/([^/]+)$/,
-    (file, json, [, id]) => {
-      const hint = Hint.fromJson(json);
-      if (hint.id !== id) report(file, `id "${hint.id}" differs from the file name`);
+      skills.set(skill.id, { skill, category: path.ids.categoryId ?? "", file });
+      break;
+    }
+    case "hint": {
+      // Skills name their tips by id in allHints, so the id is the file name here too.
+      const hint = documentLayout.hint.read(json);
+      sameId(hint);
       hints.set(hint.id, hint);
-    },
-  ],
-  [
-    /^pages\/(termsOfUse|ruvoDorvi)$/,
-    (_file, json, [, id]) => {
-      ContentPage.fromJson(json);
-      pages.add(id ?? "");
-    },
-  ],
-  [
-    /^onboarding\/[^/]+$/,
-    (_file, json) => {
-      Onboarding.fromJson(json);
-    },
-  ],
-];
+      break;
+    }
+    case "page":
+      documentLayout.page.read(json);
+      pages.add(path.id);
+      break;
+    default:
+      row.read(json);
+  }
+}
 
 for (const path of filesUnder(documentsDir)) {
   const file = relative(documentsDir, path).split(sep).join("/");
@@ -97,15 +91,14 @@ for (const path of filesUnder(documentsDir)) {
     report(file, "not a .json document");
     continue;
   }
-  const docPath = file.slice(0, -".json".length);
-  const pattern = patterns.find(([re]) => re.test(docPath));
-  if (!pattern) {
+  const docPath = parseDocumentPath(file.slice(0, -".json".length));
+  if (docPath?.id === undefined || layoutRow(docPath.kind).access !== "public") {
     report(file, "does not match any document path of the library");
     continue;
   }
   try {
     const json: unknown = JSON.parse(readFileSync(path, "utf8"));
-    pattern[1](file, json, docPath.match(pattern[0]) ?? []);
+    checkDocument(file, json, { ...docPath, id: docPath.id });
     for (const url of mediaUrls(json))
       if (!existsSync(mediaFile(url))) report(file, `missing media file for ${url}`);
   } catch (error) {
@@ -114,15 +107,16 @@ for (const path of filesUnder(documentsDir)) {
 }
 
 for (const [id, category] of categories) {
+  const categoryFile = `${documentPath("category", { categoryId: id })}.json`;
   const own = [...skills.values()].filter((s) => s.category === id);
   const listed = category.allSkills.map(previewText);
   const actual = own.map((s) => previewText(s.skill.toSkillPreview()));
   for (const preview of listed)
     if (!actual.includes(preview))
-      report(`category/${id}.json`, `allSkills entry ${preview} matches no skill document`);
+      report(categoryFile, `allSkills entry ${preview} matches no skill document`);
   for (const preview of actual)
     if (!listed.includes(preview))
-      report(`category/${id}.json`, `skill ${preview} is missing from allSkills`);
+      report(categoryFile, `skill ${preview} is missing from allSkills`);
 }
 
 for (const { skill, file } of skills.values()) {
@@ -138,8 +132,8 @@ for (const { skill, file } of skills.values()) {
   }
 }
 
-for (const id of ["termsOfUse", "ruvoDorvi"])
-  if (!pages.has(id)) report(`pages/${id}.json`, "missing");
+for (const id of documentLayout.page.fixedIds)
+  if (!pages.has(id)) report(`${documentPath("page", { pageId: id })}.json`, "missing");
 
 if (problems.length > 0) {
   console.error(problems.join("\n"));

@@ -1,3 +1,4 @@
+import { collectionPath } from "@dorvi/core";
 import { isUniqueViolation, type Store } from "../db/database.ts";
 import type { AccountsTable } from "../db/schema.ts";
 
@@ -45,7 +46,7 @@ export class AccountsRepository {
         await tx
           .insertInto("documents")
           .values({
-            collection: "users",
+            collection: collectionPath("parent"),
             id: uid,
             data: JSON.stringify({ id: uid, email }),
             updated_at: now,
@@ -84,7 +85,7 @@ export class AccountsRepository {
         const parent = await tx
           .selectFrom("documents")
           .select("data")
-          .where("collection", "=", "users")
+          .where("collection", "=", collectionPath("parent"))
           .where("id", "=", uid)
           .executeTakeFirst();
         if (parent === undefined) return;
@@ -92,7 +93,7 @@ export class AccountsRepository {
         await tx
           .updateTable("documents")
           .set({ data: JSON.stringify(data), updated_at: now })
-          .where("collection", "=", "users")
+          .where("collection", "=", collectionPath("parent"))
           .where("id", "=", uid)
           .execute();
       });

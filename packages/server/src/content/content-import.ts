@@ -1,25 +1,12 @@
 import { cp, lstat, readdir, readFile, rename, rm, stat } from "node:fs/promises";
 import path from "node:path";
-import { Activity, Category, ContentPage, FormatError, Hint, Onboarding, Skill } from "@dorvi/core";
-import { type DocumentKind, parseDocumentPath } from "../docs/document-path.ts";
+import { collectionPath, FormatError, layoutRow, parseDocumentPath } from "@dorvi/core";
 import type { DocumentRow, DocumentsRepository } from "../docs/documents-repository.ts";
 
 /** A content folder that cannot be imported; the message names the file and the key. */
 export class ContentImportError extends Error {
   override readonly name = "ContentImportError";
 }
-
-const readers: Partial<Record<DocumentKind, (json: unknown) => unknown>> = {
-  category: Category.fromJson,
-  skill: Skill.fromJson,
-  activity: Activity.fromJson,
-  hint: Hint.fromJson,
-  page: ContentPage.fromJson,
-  onboarding: Onboarding.fromJson,
-};
-
-/** Categories and skills are reached by their `id` field, so it must be their document id. */
-const idMustMatch = new Set<DocumentKind>(["category", "skill"]);
 
 /**
  * Reads `<folder>/documents/**.json`, checks every document with its record reader and refuses
@@ -44,7 +31,7 @@ export async function readContentFolder(folder: string): Promise<DocumentRow[]> 
       );
     }
   }
-  if (!rows.some((row) => row.collection === "category")) {
+  if (!rows.some((row) => row.collection === collectionPath("category"))) {
     throw new ContentImportError(`${documentsDir}: no category document`);
   }
   return rows;
@@ -54,8 +41,8 @@ async function readDocument(file: string, relative: string): Promise<DocumentRow
   const where = `documents/${relative}`;
   if (!relative.endsWith(".json")) throw new ContentImportError(`${where}: not a .json file`);
   const docPath = parseDocumentPath(relative.slice(0, -".json".length));
-  const read = docPath && readers[docPath.kind];
-  if (docPath?.id === undefined || read === undefined) {
+  const row = docPath && layoutRow(docPath.kind);
+  if (docPath?.id === undefined || row?.access !== "public") {
     throw new ContentImportError(`${where}: not a document path of the library`);
   }
   let data: unknown;
@@ -65,7 +52,7 @@ async function readDocument(file: string, relative: string): Promise<DocumentRow
     throw new ContentImportError(`${where}: not valid JSON (${(error as Error).message})`);
   }
   try {
-    read(data);
+    row.read(data);
   } catch (error) {
     if (error instanceof FormatError) {
       throw new ContentImportError(`${where}: key ${error.key}: ${error.reason}`);
@@ -73,7 +60,8 @@ async function readDocument(file: string, relative: string): Promise<DocumentRow
     throw error;
   }
   const record = data as Record<string, unknown>;
-  if (idMustMatch.has(docPath.kind) && record.id !== docPath.id) {
+  // Rows reached by their `id` field need it to be their document id.
+  if (row.idIsDocumentId && record.id !== docPath.id) {
     throw new ContentImportError(`${where}: key id: must equal the file name "${docPath.id}"`);
   }
   return { collection: docPath.collection, id: docPath.id, data: record };

@@ -1,10 +1,10 @@
 import { createHash } from "node:crypto";
+import { type DocumentPath, layoutRow, parseDocumentPath } from "@dorvi/core";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Sessions } from "../auth/sessions.ts";
 import { ApiError } from "../http/api-error.ts";
-import { type DocumentPath, isContent, parseDocumentPath } from "./document-path.ts";
 import type { DocumentsRepository } from "./documents-repository.ts";
-import { checkChildSet, checkUpdate, isUserKind, writeLimits } from "./write-rules.ts";
+import { checkAccountFields, checkCreate, checkUpdate, writeLimits } from "./write-rules.ts";
 
 const prefix = "/api/v1/docs/";
 const fieldPattern = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
@@ -19,14 +19,14 @@ export function registerDocsRoutes(
 ): void {
   const { documents, sessions } = deps;
 
-  /** Content is anyone's to read; `users/{uid}/**` belongs to the session of `uid` alone. */
+  /** Public rows are anyone's to read; owner rows belong to the session of their `{uid}` alone. */
   const authorize = async (request: FastifyRequest, path: DocumentPath) => {
-    if (isContent(path.kind)) return undefined;
+    if (layoutRow(path.kind).access === "public") return undefined;
     const session = await sessions.current(request);
     if (session === undefined) {
       throw new ApiError(401, "unauthenticated", "No account is signed in.");
     }
-    if (path.uid === undefined || path.uid !== session.account.uid) {
+    if (path.ids.uid === undefined || path.ids.uid !== session.account.uid) {
       throw denied("These documents belong to another account.");
     }
     return session.account;
@@ -48,7 +48,7 @@ export function registerDocsRoutes(
       if (found === undefined) throw notFound();
       body = found;
     }
-    return sendRead(request, reply, body, isContent(path.kind));
+    return sendRead(request, reply, body, layoutRow(path.kind).access === "public");
   });
 
   app.put<{ Body: Record<string, unknown> }>(
@@ -56,12 +56,14 @@ export function registerDocsRoutes(
     { bodyLimit: writeLimits.bodyBytes, schema: { body: { type: "object" } } },
     async (request) => {
       const path = documentPathOf(request);
-      if (isContent(path.kind)) throw denied("The library is written by the content import only.");
+      const row = layoutRow(path.kind);
+      if (row.access === "public")
+        throw denied("The library is written by the content import only.");
       await authorize(request, path);
-      if (path.kind !== "child") {
-        throw denied("The parent document is made with the account; update its fields instead.");
+      if (row.create === undefined) {
+        throw denied("This document is made with the account; update its fields instead.");
       }
-      checkChildSet(path.id, request.body);
+      checkCreate(row, path.id, request.body);
       return documents.change(async (tx) => {
         await tx.set(path.collection, path.id, request.body);
         return { id: path.id, data: request.body };
@@ -74,18 +76,19 @@ export function registerDocsRoutes(
     { bodyLimit: writeLimits.bodyBytes, schema: { body: { type: "object" } } },
     async (request) => {
       const path = documentPathOf(request);
-      if (isContent(path.kind)) throw denied("The library is written by the content import only.");
+      const row = layoutRow(path.kind);
+      if (row.access === "public")
+        throw denied("The library is written by the content import only.");
       const account = await authorize(request, path);
-      const kind = path.kind;
-      if (account === undefined || !isUserKind(kind)) throw denied("This path cannot be written.");
-      const changes = request.body;
-      if (kind === "parent" && "email" in changes && changes.email !== account.email) {
-        throw invalid("The field email must be the account's address.");
+      if (account === undefined || row.update === undefined) {
+        throw denied("This path cannot be written.");
       }
+      const changes = request.body;
+      checkAccountFields(row, changes, account);
       return documents.change(async (tx) => {
         const existing = await tx.get(path.collection, path.id);
         if (existing === undefined) throw notFound();
-        const merged = checkUpdate(kind, existing.data, changes);
+        const merged = checkUpdate(row, existing.data, changes);
         await tx.update(path.collection, path.id, merged);
         return { id: path.id, data: merged };
       });

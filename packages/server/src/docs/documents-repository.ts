@@ -1,3 +1,4 @@
+import { collectionPath, documentKinds, documentLayout } from "@dorvi/core";
 import type { Kysely } from "kysely";
 import type { Store } from "../db/database.ts";
 import type { Database } from "../db/schema.ts";
@@ -13,8 +14,14 @@ export interface DocumentRow {
   data: Record<string, unknown>;
 }
 
-/** The content collections, written only by the content import. */
-const contentRoots = ["category", "hints", "pages", "onboarding"];
+/** The first segments of the public rows: the library, written only by the content import. */
+const contentRoots = [
+  ...new Set(
+    documentKinds
+      .filter((kind) => documentLayout[kind].access === "public")
+      .map((kind) => documentLayout[kind].document.split("/")[0] ?? ""),
+  ),
+];
 
 export class DocumentsRepository {
   constructor(private readonly store: Store) {}
@@ -53,7 +60,7 @@ export class DocumentsRepository {
     const row = await this.store.db
       .selectFrom("documents")
       .select("id")
-      .where("collection", "=", "category")
+      .where("collection", "=", collectionPath("category"))
       .limit(1)
       .executeTakeFirst();
     return row !== undefined;

@@ -1,6 +1,5 @@
-import { Child, FormatError, Parent } from "@dorvi/core";
+import { type DocumentLayoutRow, FormatError } from "@dorvi/core";
 import { ApiError } from "../http/api-error.ts";
-import type { DocumentKind } from "./document-path.ts";
 
 export const writeLimits = {
   bodyBytes: 256 * 1024,
@@ -10,59 +9,54 @@ export const writeLimits = {
   depth: 8,
 };
 
-const parentUpdatable = new Set(["favorites", "alerts", "email"]);
-const childUpdatable = new Set([
-  "name",
-  "yearOfBirth",
-  "videosDoneNew",
-  "videosDoneOnce",
-  "videosDoneTwice",
-  "videosStarted",
-]);
-const listFields = new Set([
-  "favorites",
-  "alerts",
-  "videosDoneNew",
-  "videosDoneOnce",
-  "videosDoneTwice",
-  "videosStarted",
-]);
-const childCreateFields = ["id", "name", "yearOfBirth"];
-
-/** A new child profile: exactly its id (the document id), name and year of birth. */
-export function checkChildSet(id: string, body: Record<string, unknown>): void {
+/** A new document: exactly the row's create fields, its id field being the document id. */
+export function checkCreate(
+  row: DocumentLayoutRow,
+  id: string,
+  body: Record<string, unknown>,
+): void {
   checkLimits(body);
+  const fields = row.create ?? [];
   const keys = Object.keys(body).sort();
-  if (keys.join() !== [...childCreateFields].sort().join()) {
-    throw invalid(
-      `A child profile is created with exactly the fields ${childCreateFields.join(", ")}.`,
-    );
+  if (keys.join() !== [...fields].sort().join()) {
+    throw invalid(`This document is created with exactly the fields ${fields.join(", ")}.`);
   }
-  if (body.id !== id) throw invalid("The field id must equal the document id.");
-  readAs(Child.fromJson, body);
+  if (row.idIsDocumentId && body.id !== id) {
+    throw invalid("The field id must equal the document id.");
+  }
+  readAs(row.read, body);
 }
 
 /** The fields an update may name, and the merged document must still read as its record. */
 export function checkUpdate(
-  kind: "parent" | "child",
+  row: DocumentLayoutRow,
   existing: Record<string, unknown>,
   changes: Record<string, unknown>,
 ): Record<string, unknown> {
   checkLimits(changes);
   const keys = Object.keys(changes);
   if (keys.length === 0) throw invalid("An update names at least one field.");
-  const allowed = kind === "parent" ? parentUpdatable : childUpdatable;
-  const refused = keys.find((key) => !allowed.has(key));
+  const rules = row.update ?? {};
+  const refused = keys.find((key) => !Object.hasOwn(rules, key));
   if (refused !== undefined) throw invalid(`The field ${refused} cannot be updated.`);
-  const notList = keys.find((key) => listFields.has(key) && !Array.isArray(changes[key]));
+  const notList = keys.find((key) => rules[key] === "list" && !Array.isArray(changes[key]));
   if (notList !== undefined) throw invalid(`The field ${notList} must be a list.`);
   const merged = { ...existing, ...changes };
-  readAs(kind === "parent" ? Parent.fromJson : Child.fromJson, merged);
+  readAs(row.read, merged);
   return merged;
 }
 
-export function isUserKind(kind: DocumentKind): kind is "parent" | "child" {
-  return kind === "parent" || kind === "child";
+/** Fields that mirror the account must hold the account's own value. */
+export function checkAccountFields(
+  row: DocumentLayoutRow,
+  changes: Record<string, unknown>,
+  account: { email: string | null },
+): void {
+  for (const [field, rule] of Object.entries(row.update ?? {})) {
+    if (rule === "accountEmail" && field in changes && changes[field] !== account.email) {
+      throw invalid(`The field ${field} must be the account's address.`);
+    }
+  }
 }
 
 function readAs(read: (json: unknown) => unknown, json: unknown): void {

@@ -1,0 +1,16 @@
+export {
+  collectionPath,
+  type DocumentPath,
+  documentIdPattern,
+  documentPath,
+  parseDocumentPath,
+} from "./document-path.ts";
+export {
+  type DocumentAccess,
+  type DocumentKind,
+  type DocumentLayoutRow,
+  documentKinds,
+  documentLayout,
+  layoutRow,
+  type UpdateFieldRule,
+} from "./layout.ts";

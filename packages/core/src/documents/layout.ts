@@ -1,0 +1,92 @@
+import { Activity } from "../records/activity.ts";
+import { Category } from "../records/category.ts";
+import { Child } from "../records/child.ts";
+import { ContentPage } from "../records/content-page.ts";
+import { Hint } from "../records/hint.ts";
+import { Onboarding } from "../records/onboarding.ts";
+import { Parent } from "../records/parent.ts";
+import { Skill } from "../records/skill.ts";
+
+/** "public": anyone reads, only the content import writes. "owner": only the account `{uid}`. */
+export type DocumentAccess = "public" | "owner";
+
+/**
+ * How a field of an update is checked before the merged document is read with the record:
+ * "value" by the reader alone, "list" must be a list, "accountEmail" must be the account's address.
+ */
+export type UpdateFieldRule = "value" | "list" | "accountEmail";
+
+export interface DocumentLayoutRow {
+  /** Collection names and `{…}` ids, alternating, ending with the document id. */
+  readonly document: string;
+  /** The record reader every stored document of the row must pass. */
+  readonly read: (json: unknown) => unknown;
+  readonly access: DocumentAccess;
+  /** The fields a client's create carries, exactly; absent when clients never create one. */
+  readonly create?: readonly string[];
+  /** The fields a client's update may carry; absent when clients never update one. */
+  readonly update?: Readonly<Record<string, UpdateFieldRule>>;
+  /** The record's `id` field must be its document id (it is how the app reaches it). */
+  readonly idIsDocumentId?: boolean;
+  /** The only ids the collection holds, each of them required in a content folder. */
+  readonly fixedIds?: readonly string[];
+}
+
+/** The document tree: one row per document pattern, the only place that names the collections. */
+export const documentLayout = {
+  category: {
+    document: "category/{categoryId}",
+    read: Category.fromJson,
+    access: "public",
+    idIsDocumentId: true,
+  },
+  skill: {
+    document: "category/{categoryId}/skill/{skillId}",
+    read: Skill.fromJson,
+    access: "public",
+    idIsDocumentId: true,
+  },
+  activity: {
+    document: "category/{categoryId}/skill/{skillId}/activities/{activityId}",
+    read: Activity.fromJson,
+    access: "public",
+  },
+  hint: { document: "hints/{hintId}", read: Hint.fromJson, access: "public" },
+  page: {
+    document: "pages/{pageId}",
+    read: ContentPage.fromJson,
+    access: "public",
+    fixedIds: ["termsOfUse", "ruvoDorvi"],
+  },
+  onboarding: { document: "onboarding/{slideId}", read: Onboarding.fromJson, access: "public" },
+  parent: {
+    document: "users/{uid}",
+    read: Parent.fromJson,
+    access: "owner",
+    update: { favorites: "list", alerts: "list", email: "accountEmail" },
+  },
+  child: {
+    document: "users/{uid}/children/{childId}",
+    read: Child.fromJson,
+    access: "owner",
+    create: ["id", "name", "yearOfBirth"],
+    update: {
+      name: "value",
+      yearOfBirth: "value",
+      videosDoneNew: "list",
+      videosDoneOnce: "list",
+      videosDoneTwice: "list",
+      videosStarted: "list",
+    },
+    idIsDocumentId: true,
+  },
+} as const satisfies Record<string, DocumentLayoutRow>;
+
+/** Which row of the layout a path falls in; it decides the access rule and the reader. */
+export type DocumentKind = keyof typeof documentLayout;
+
+export const documentKinds = Object.keys(documentLayout) as DocumentKind[];
+
+export function layoutRow(kind: DocumentKind): DocumentLayoutRow {
+  return documentLayout[kind];
+}
