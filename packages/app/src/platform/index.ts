@@ -7,6 +7,14 @@ export {
   createMemoryAuthClient,
 } from "./auth-client.ts";
 export {
+  ChildProfileService,
+  childProfileServiceProvider,
+  childProvider,
+  isChildCreatedProvider,
+  type ProgressListName,
+  userProvider,
+} from "./child-profile/index.ts";
+export {
   type CloudDocument,
   type CloudStore,
   createHttpCloudStore,

@@ -1,10 +1,15 @@
-import { DorviException, Parent } from "@dorvi/core";
+import { Child, DorviException, Parent } from "@dorvi/core";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
-import { type AuthClient, createMemoryAuthClient, HttpError } from "../../platform/index.ts";
+import {
+  type AuthClient,
+  childProvider,
+  createMemoryAuthClient,
+  HttpError,
+  userProvider,
+} from "../../platform/index.ts";
 import { AuthenticationService } from "./authentication-service.ts";
-import { userProvider } from "./user-provider.ts";
 
 const parent = { uid: "u1", email: "Parent@Example.fr", isAnonymous: false };
 
@@ -31,6 +36,7 @@ function signedInStore() {
   store.set(userProvider, new Parent({ id: "u1", email: parent.email }));
   store.set(emailProvider, parent.email);
   store.set(passwordProvider, "Secret-pass1");
+  store.set(childProvider, new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
   return store;
 }
 
@@ -118,6 +124,7 @@ describe("AuthenticationService with a signed-in parent", () => {
     expect(store.get(userProvider)).toBeNull();
     expect(store.get(emailProvider)).toBe("");
     expect(store.get(passwordProvider)).toBe("");
+    expect(store.get(childProvider)).toBeNull();
   });
 
   it.each(["signOut", "deleteAccount"] as const)("a failed %s keeps the cells", async (name) => {
@@ -127,5 +134,6 @@ describe("AuthenticationService with a signed-in parent", () => {
     ).rejects.toBeInstanceOf(DorviException);
     expect(store.get(userProvider)?.id).toBe("u1");
     expect(store.get(emailProvider)).toBe(parent.email);
+    expect(store.get(childProvider)?.id).toBe("c1");
   });
 });

@@ -8,8 +8,13 @@ import {
 } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
-import { type AuthClient, authClientProvider, HttpError } from "../../platform/index.ts";
-import { userProvider } from "./user-provider.ts";
+import {
+  type AuthClient,
+  authClientProvider,
+  childProvider,
+  HttpError,
+  userProvider,
+} from "../../platform/index.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 
@@ -102,13 +107,14 @@ export class AuthenticationService {
 }
 
 /**
- * So the next person starts clean. The child, category, skill-list and current-skill cells join
- * this list, in that order after the password, when their features exist.
+ * So the next person starts clean. The category, skill-list and current-skill cells join this
+ * list, in that order after the child, when their feature exists.
  */
 function emptySignedInCells(store: Store): void {
   store.set(userProvider, null);
   store.set(emailProvider, "");
   store.set(passwordProvider, "");
+  store.set(childProvider, null);
 }
 
 export const authenticationServiceProvider = atom(

@@ -9,4 +9,3 @@ export { RegisterScreen } from "./register-screen.tsx";
 export { ResetPasswordScreen } from "./reset-password-screen.tsx";
 export { UpdateEmailScreen } from "./update-email-screen.tsx";
 export { UpdatePasswordScreen } from "./update-password-screen.tsx";
-export { userProvider } from "./user-provider.ts";

@@ -15,7 +15,12 @@ import {
 } from "../../controls/loading-button/loading-button-controller.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
-import { analyticsProvider } from "../../platform/index.ts";
+import {
+  analyticsProvider,
+  childProfileServiceProvider,
+  childProvider,
+  userProvider,
+} from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { DorviEmptyScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
@@ -23,7 +28,6 @@ import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
 import { DividerWithText } from "./divider-with-text.tsx";
 import { errorText, pause, successPauseMs, useIsShown } from "./screen-helpers.ts";
-import { userProvider } from "./user-provider.ts";
 
 /** Sign-in with e-mail and password, the way to the reset and registration, or anonymous use. */
 export function LogInScreen() {
@@ -33,10 +37,21 @@ export function LogInScreen() {
   const navigator = useNavigator();
   const snackbar = useSnackbar();
   const service = useAtomValue(authenticationServiceProvider);
+  const childProfiles = useAtomValue(childProfileServiceProvider);
   const analytics = useAtomValue(analyticsProvider);
   const formKey = useDorviFormKey();
   const button = useLoadingButtonController();
   const isShown = useIsShown();
+
+  // The parent is signed in whatever happens here: a failed load leaves the cell empty and the
+  // home screen loads the child again.
+  const loadChild = async () => {
+    try {
+      store.set(childProvider, await childProfiles.fetchChildProfileData(language));
+    } catch {
+      store.set(childProvider, null);
+    }
+  };
 
   const submitAuthForm = async (
     controller: LoadingButtonController,
@@ -48,6 +63,7 @@ export function LogInScreen() {
       controller.success();
       await pause(successPauseMs);
       store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
+      await loadChild();
       return true;
     } catch (error) {
       if (isShown()) snackbar.showSnackbar(errorText(error));

@@ -14,14 +14,13 @@ import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-r
 import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
-import { analyticsProvider } from "../../platform/index.ts";
+import { analyticsProvider, userProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { DorviScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
 import { errorText, pause, successPauseMs, useIsShown } from "./screen-helpers.ts";
-import { userProvider } from "./user-provider.ts";
 
 /** Creates an account once the terms are accepted and every check of the form holds. */
 export function RegisterScreen() {

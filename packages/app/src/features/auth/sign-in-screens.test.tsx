@@ -1,12 +1,18 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { type AuthClient, createMemoryAuthClient, HttpError } from "../../platform/index.ts";
+import {
+  type AuthClient,
+  childProvider,
+  createMemoryAuthClient,
+  createMemoryCloudStore,
+  HttpError,
+  userProvider,
+} from "../../platform/index.ts";
 import { LogInScreen } from "./log-in-screen.tsx";
 import { RegisterScreen } from "./register-screen.tsx";
 import { ResetPasswordScreen } from "./reset-password-screen.tsx";
 import { renderScreen } from "./screen-harness.tsx";
-import { userProvider } from "./user-provider.ts";
 
 const strongPassword = "Secret-pass1";
 
@@ -20,16 +26,41 @@ async function withAccount(email: string, password: string): Promise<AuthClient>
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
 describe("LogInScreen", () => {
-  it("signs in with the trimmed address, fills the parent and replaces itself by /home", async () => {
+  it("signs in with the trimmed address, fills the parent and the child, and replaces itself by /home", async () => {
     const authClient = await withAccount("jean@example.fr", strongPassword);
-    const { store, moves, analytics } = renderScreen(<LogInScreen />, { authClient });
+    const cloudStore = createMemoryCloudStore({
+      "users/user-1/children/c1": { id: "c1", name: "Léa", yearOfBirth: 2021 },
+    });
+    const { store, moves, analytics } = renderScreen(<LogInScreen />, {
+      authClient,
+      platform: { cloudStore },
+    });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Adresse mail"), "  jean@example.fr ");
     await user.type(screen.getByLabelText("Mot de passe"), strongPassword);
     await user.click(button("Se connecter"));
     await waitFor(() => expect(moves).toEqual(["replace /home"]));
     expect(store.get(userProvider)?.email).toBe("jean@example.fr");
+    expect(store.get(childProvider)?.name).toBe("Léa");
     expect(analytics.events.map((event) => event.name)).toEqual(["login"]);
+  });
+
+  it("still goes home when the child cannot be loaded, with the child cell empty", async () => {
+    const authClient = await withAccount("jean@example.fr", strongPassword);
+    const cloudStore = createMemoryCloudStore();
+    cloudStore.getCollection = async () => {
+      throw new HttpError("unavailable", "offline", 0);
+    };
+    const { store, moves } = renderScreen(<LogInScreen />, {
+      authClient,
+      platform: { cloudStore },
+    });
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText("Adresse mail"), "jean@example.fr");
+    await user.type(screen.getByLabelText("Mot de passe"), strongPassword);
+    await user.click(button("Se connecter"));
+    await waitFor(() => expect(moves).toEqual(["replace /home"]));
+    expect(store.get(childProvider)).toBeNull();
   });
 
   it.each([

@@ -4,25 +4,47 @@ import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
 import { authenticationServiceProvider } from "../../features/auth/authentication-service.ts";
+import { childProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { appLocalizations } from "../app-localizations.ts";
 import styles from "./view-wrapper.module.css";
 
 /**
- * SLOT: the names the frame shows come from the child (child profile feature) and the current
- * skill (library feature); until those cells exist the frame shows its fallbacks.
+ * The names the frame shows: the loaded child's, and (SLOT, library feature) the current skill's;
+ * until that cell exists the frame shows its fallback.
  */
 export function useFrameNames(): { childName: string | null; skillName: string | null } {
-  return { childName: null, skillName: null };
+  const child = useAtomValue(childProvider);
+  return { childName: child?.name ?? null, skillName: null };
 }
 
 /**
- * The app bar actions of the current row. SLOT: the favourite star ("skill"), the child-profile
- * edit ("childProfile") and the reminder edit toggle ("modify") arrive with their features
- * (favourites, child profile, reminders); until then their place stays empty.
+ * The app bar actions of the current row. SLOT: the favourite star ("skill") and the reminder
+ * edit toggle ("modify") arrive with their features (favourites, reminders); until then their
+ * place stays empty.
  */
 export function FrameActions({ kind }: { kind: RouteFrameActions }) {
-  return kind === "home" ? <HomeActions /> : null;
+  if (kind === "home") return <HomeActions />;
+  if (kind === "childProfile") return <ChildProfileActions />;
+  return null;
+}
+
+/** "Modifier" and the pencil: opens the child data form. */
+function ChildProfileActions() {
+  const t = appLocalizations.useMessages();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={`${styles.textAction} dorvi-title-small`}
+      onClick={() => Screens.ChildDataScreen.navigateTo(navigator)}
+    >
+      {t.modify}
+      <span className={styles.raised}>
+        <DorviIcon glyph={DorviIcons.edit} size={15} color="var(--dorvi-text-grey-green)" />
+      </span>
+    </button>
+  );
 }
 
 /** The reminders button: muted, and an invitation to log in, for an anonymous user. */

@@ -1,0 +1,97 @@
+import { DorviBaseStorageObject, Timestamp, VideoStorageObject } from "@dorvi/core";
+import { describe, expect, it, vi } from "vitest";
+import { createMemoryAuthClient } from "../auth-client.ts";
+import { createMemoryCloudStore } from "../cloud-store.ts";
+import { ChildProfileService } from "./child-profile-service.ts";
+
+const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
+const leaDoc = {
+  id: "c1",
+  name: "Léa",
+  yearOfBirth: 2021,
+  videosDoneOnce: [{ name: "Laver", id: "s1", url: "/media/s1.jpg", urlAlt: null, chapters: null }],
+};
+
+function setUp(documents: Record<string, Record<string, unknown>> = {}, user = parent) {
+  const store = createMemoryCloudStore(documents as never);
+  const service = new ChildProfileService(store, createMemoryAuthClient(user));
+  return { store, service };
+}
+
+describe("ChildProfileService", () => {
+  it("without an account fails with the userNotFound message before touching the store", async () => {
+    const store = createMemoryCloudStore();
+    const spies = (["getCollection", "getDocument", "set", "update"] as const).map((name) =>
+      vi.spyOn(store, name),
+    );
+    const service = new ChildProfileService(store, createMemoryAuthClient(null));
+    const calls = [
+      () => service.fetchChildProfileData("fr"),
+      () => service.createChild("fr", "Léa", 2021),
+      () => service.updateChild("fr", "c1", "Léa", 2021),
+      () => service.updateVideosStarted("fr", "c1", []),
+      () => service.updateVideosDoneNew("fr", "c1", []),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toThrow("Aucun compte n'est lié à cette adresse mail.");
+    }
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("reads none without a child document, else the first in identifier order", async () => {
+    expect(await setUp().service.fetchChildProfileData("fr")).toBeNull();
+    const { service } = setUp({
+      "users/u1/children/zz": { id: "zz", name: "Tom", yearOfBirth: 2020 },
+      "users/u1/children/c1": leaDoc,
+      "users/u2/children/aa": { id: "aa", name: "Other", yearOfBirth: 2019 },
+    });
+    expect((await service.fetchChildProfileData("fr"))?.name).toBe("Léa");
+  });
+
+  it("creates a document of exactly id, name and year, and returns it with empty lists", async () => {
+    const { store, service } = setUp();
+    const child = await service.createChild("fr", " Léa ", 2021);
+    expect(store.documents.get(`users/u1/children/${child.id}`)).toEqual({
+      id: child.id,
+      name: " Léa ",
+      yearOfBirth: 2021,
+    });
+    expect(child.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(child.videosDoneNew).toEqual([]);
+    expect(child.videosStarted).toEqual([]);
+  });
+
+  it("renames without touching the progress lists, and fails for a missing child", async () => {
+    const { store, service } = setUp({ "users/u1/children/c1": leaDoc });
+    const child = await service.updateChild("fr", "c1", "Lea", 2020);
+    expect(child.name).toBe("Lea");
+    expect(child.yearOfBirth).toBe(2020);
+    expect(store.documents.get("users/u1/children/c1")?.videosDoneOnce).toEqual(
+      leaDoc.videosDoneOnce,
+    );
+    await expect(service.updateChild("fr", "nope", "Lea", 2020)).rejects.toMatchObject({
+      code: "not-found",
+    });
+  });
+
+  it("saves one whole list under its field and leaves the others", async () => {
+    const { store, service } = setUp({ "users/u1/children/c1": leaDoc });
+    const emptied = await service.updateVideosStarted("fr", "c1", []);
+    expect(store.documents.get("users/u1/children/c1")?.videosStarted).toEqual([]);
+    expect(emptied.videosDoneOnce).toHaveLength(1);
+
+    const acquired = new VideoStorageObject({
+      id: "s1",
+      name: "Laver",
+      url: "/media/s1.jpg",
+      order: 7,
+      timestamp: Timestamp.fromDate(new Date("2024-03-05T10:00:00Z")),
+    });
+    const twice = new DorviBaseStorageObject({ name: "Laver", id: "s1", url: "/media/s1.jpg" });
+    await service.updateVideosDoneTwice("fr", "c1", [twice, twice]);
+    const child = await service.updateVideosDoneNew("fr", "c1", [acquired]);
+    expect(child.videosDoneTwice).toHaveLength(2);
+    expect(child.videosDoneNew[0]?.equals(acquired)).toBe(true);
+    expect(store.documents.get("users/u1/children/c1")?.videosDoneNew).toEqual([acquired.toJson()]);
+  });
+});
