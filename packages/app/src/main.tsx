@@ -1,6 +1,6 @@
 import "@fontsource/atkinson-hyperlegible/latin-400.css";
 import "@fontsource/atkinson-hyperlegible/latin-700.css";
-import "./shell/theme/theme.css";
+import "./layout/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";

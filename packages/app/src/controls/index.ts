@@ -10,12 +10,12 @@ export {
 export { DorviAlertDialog, type DorviAlertDialogOptions } from "./dialog/dorvi-alert-dialog.tsx";
 export { DorviDialogHost } from "./dialog/dorvi-dialog-host.tsx";
 export { type Dialogs, useDialogClose, useDialogs } from "./dialog/use-dialogs.ts";
+export { type ElementSize, useElementSize } from "./element-size/use-element-size.ts";
 export { DorviIconButton } from "./icon-button/dorvi-icon-button.tsx";
 export { type DorviGlyph, DorviIcon, DorviIcons } from "./icons/index.ts";
 export { dorviAssets } from "./image/dorvi-assets.ts";
 export { DorviCachedNetworkImage } from "./image/dorvi-cached-network-image.tsx";
 export { DorviImage } from "./image/dorvi-image.tsx";
-export { type ElementSize, useElementSize } from "./layout/use-element-size.ts";
 export { DorviRoundedLoadingButton } from "./loading-button/dorvi-rounded-loading-button.tsx";
 export {
   LoadingButtonController,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../platform/navigation/index.ts";
 import { NavigatorContext } from "../../platform/navigation/index.ts";
+import { renderApp } from "../../testing/render.tsx";
 import { DorviLoginDialog } from "../login-dialog/dorvi-login-dialog.tsx";
-import { renderWithHosts } from "../test-support.tsx";
 import { DorviAlertDialog } from "./dorvi-alert-dialog.tsx";
 import { type Dialogs, useDialogs } from "./use-dialogs.ts";
 
@@ -26,10 +26,11 @@ function fakeNavigator(): Navigator {
 function setUp() {
   let dialogs: Dialogs | undefined;
   const navigator = fakeNavigator();
-  renderWithHosts(
+  renderApp(
     <NavigatorContext value={navigator}>
       <Opener onDialogs={(d) => (dialogs = d)} />
     </NavigatorContext>,
+    { hosts: true },
   );
   if (!dialogs) throw new Error("no dialogs");
   return { dialogs, navigator };

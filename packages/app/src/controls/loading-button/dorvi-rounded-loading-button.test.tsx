@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderWithHosts } from "../test-support.tsx";
+import { renderApp } from "../../testing/render.tsx";
 import { DorviRoundedLoadingButton } from "./dorvi-rounded-loading-button.tsx";
 import { LoadingButtonController } from "./loading-button-controller.ts";
 
@@ -8,13 +8,14 @@ describe("DorviRoundedLoadingButton", () => {
   it("stays a spinner, ignoring further taps, until its owner resets it", async () => {
     const controller = new LoadingButtonController();
     const onPressed = vi.fn();
-    renderWithHosts(
+    renderApp(
       <DorviRoundedLoadingButton
         label="Connexion"
         controller={controller}
         primary
         onPressed={onPressed}
       />,
+      { hosts: true },
     );
     fireEvent.click(screen.getByRole("button", { name: "Connexion" }));
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -37,8 +38,9 @@ describe("DorviRoundedLoadingButton", () => {
     ["error", (c: LoadingButtonController) => c.error(), "Connexion, Échec"],
   ])("shows its %s state when the owner asks", (_state, show, name) => {
     const controller = new LoadingButtonController();
-    renderWithHosts(
+    renderApp(
       <DorviRoundedLoadingButton label="Connexion" controller={controller} onPressed={() => {}} />,
+      { hosts: true },
     );
     act(() => show(controller));
     expect(screen.getByRole("button", { name })).toBeTruthy();
@@ -46,7 +48,9 @@ describe("DorviRoundedLoadingButton", () => {
 
   it("is disabled without an action", () => {
     const controller = new LoadingButtonController();
-    renderWithHosts(<DorviRoundedLoadingButton label="Connexion" controller={controller} />);
+    renderApp(<DorviRoundedLoadingButton label="Connexion" controller={controller} />, {
+      hosts: true,
+    });
     fireEvent.click(screen.getByRole("button", { name: "Connexion" }));
     expect(controller.state).toBe("idle");
     expect(screen.getByRole("button")).toHaveProperty("disabled", true);

@@ -7,8 +7,8 @@ import {
   navCustomPainterPath,
 } from "@dorvi/core";
 import { useLayoutEffect, useRef, useState } from "react";
+import { useElementSize } from "../element-size/use-element-size.ts";
 import { type DorviGlyph, DorviIcon } from "../icons/index.ts";
-import { useElementSize } from "../layout/use-element-size.ts";
 import styles from "./curved-navigation-bar.module.css";
 import { useCurvedBarAnimation } from "./use-curved-bar-animation.ts";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";
-import { renderWithHosts } from "../test-support.tsx";
+import { renderApp } from "../../testing/render.tsx";
 import { DorviNavigationBar } from "./dorvi-navigation-bar.tsx";
 
 const current = () =>
@@ -16,15 +16,15 @@ describe("DorviNavigationBar", () => {
     ["/settings", "Paramètres"],
     ["/home/skill", "Bibliothèque"],
   ])("on %s the selected item is %s", (path, label) => {
-    renderWithHosts(<DorviNavigationBar path={path} navigate={() => {}} />);
+    renderApp(<DorviNavigationBar path={path} navigate={() => {}} />, { hosts: true });
     expect(current()?.getAttribute("aria-label")).toBe(label);
   });
 
   it("follows a new path, navigates on a tap, and ignores a tap on the selected item", () => {
     const navigate = vi.fn();
-    const { rerender, store } = renderWithHosts(
-      <DorviNavigationBar path="/home" navigate={navigate} />,
-    );
+    const { rerender, store } = renderApp(<DorviNavigationBar path="/home" navigate={navigate} />, {
+      hosts: true,
+    });
     fireEvent.click(screen.getByRole("button", { name: "Bibliothèque" }));
     expect(navigate).not.toHaveBeenCalled();
 

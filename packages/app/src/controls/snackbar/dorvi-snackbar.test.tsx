@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWithHosts } from "../test-support.tsx";
+import { renderApp } from "../../testing/render.tsx";
 import { type DorviSnackbar, useSnackbar } from "./snackbar-stack.ts";
 
 function Screen({ onSnackbar }: { onSnackbar: (snackbar: DorviSnackbar) => void }) {
@@ -10,7 +10,7 @@ function Screen({ onSnackbar }: { onSnackbar: (snackbar: DorviSnackbar) => void 
 
 function setUp() {
   let snackbar: DorviSnackbar | undefined;
-  renderWithHosts(<Screen onSnackbar={(s) => (snackbar = s)} />);
+  renderApp(<Screen onSnackbar={(s) => (snackbar = s)} />, { hosts: true });
   if (!snackbar) throw new Error("no snackbar");
   return snackbar;
 }

@@ -1,6 +1,6 @@
 import { type CardParameterSet, type CardSize, libraryClipperPath } from "@dorvi/core";
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { useElementSize } from "../layout/use-element-size.ts";
+import { useElementSize } from "../element-size/use-element-size.ts";
 import styles from "./trapezoid-card.module.css";
 
 export interface TrapezoidCardProps {

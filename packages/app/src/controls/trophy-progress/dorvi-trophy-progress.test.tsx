@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderWithHosts } from "../test-support.tsx";
+import { renderApp } from "../../testing/render.tsx";
 import { DorviTrophyProgress } from "./dorvi-trophy-progress.tsx";
 
 describe("DorviTrophyProgress", () => {
@@ -9,7 +9,9 @@ describe("DorviTrophyProgress", () => {
     [2, "2/3", 2],
     [3, "3/3", 3],
   ])("with count %d shows %s and %d orange trophies", (count, text, orange) => {
-    const { container } = renderWithHosts(<DorviTrophyProgress count={count} horizontal />);
+    const { container } = renderApp(<DorviTrophyProgress count={count} horizontal />, {
+      hosts: true,
+    });
     expect(screen.getByText(text)).toBeTruthy();
     const colours = [...container.querySelectorAll("svg")].map((icon) =>
       icon.getAttribute("stroke"),

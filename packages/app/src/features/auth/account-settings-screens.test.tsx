@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { type AuthClient, createMemoryAuthClient, HttpError } from "../../platform/index.ts";
-import { renderScreen } from "./screen-harness.tsx";
+import { renderApp } from "../../testing/render.tsx";
 import { UpdateEmailScreen } from "./update-email-screen.tsx";
 import { UpdatePasswordScreen } from "./update-password-screen.tsx";
 
@@ -24,7 +24,10 @@ describe("UpdateEmailScreen", () => {
     ["the address is malformed", "new@example", password, true],
     ["both hold", "new@example.fr", password, false],
   ])("Modify is disabled when %s", async (_case, address, typed, disabled) => {
-    renderScreen(<UpdateEmailScreen />, { language: "en", authClient: await signedIn() });
+    renderApp(<UpdateEmailScreen />, {
+      language: "en",
+      platform: { authClient: await signedIn() },
+    });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("New e-mail address"), address);
     if (typed) await user.type(screen.getByLabelText("Current password"), typed);
@@ -44,7 +47,7 @@ describe("UpdateEmailScreen", () => {
       calls.push(`updateEmail ${email}`);
       return updateEmail(email);
     };
-    const { moves, snackbars } = renderScreen(<UpdateEmailScreen />, { authClient });
+    const { moves, snackbars } = renderApp(<UpdateEmailScreen />, { platform: { authClient } });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Nouvelle adresse mail"), "new@example.fr");
     await user.type(screen.getByLabelText("Mot de passe actuel"), password);
@@ -69,7 +72,7 @@ describe("UpdateEmailScreen", () => {
     if (refusal.code === "wrong-password")
       authClient.reauthenticate = () => Promise.reject(refusal);
     else authClient.updateEmail = () => Promise.reject(refusal);
-    const { moves, snackbars } = renderScreen(<UpdateEmailScreen />, { authClient });
+    const { moves, snackbars } = renderApp(<UpdateEmailScreen />, { platform: { authClient } });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Nouvelle adresse mail"), "other@example.fr");
     await user.type(screen.getByLabelText("Mot de passe actuel"), password);
@@ -83,7 +86,9 @@ describe("UpdateEmailScreen", () => {
   });
 
   it("goes back on Cancel", async () => {
-    const { moves } = renderScreen(<UpdateEmailScreen />, { authClient: await signedIn() });
+    const { moves } = renderApp(<UpdateEmailScreen />, {
+      platform: { authClient: await signedIn() },
+    });
     await userEvent.setup().click(button("Annuler"));
     expect(moves).toEqual(["back"]);
   });
@@ -91,7 +96,10 @@ describe("UpdateEmailScreen", () => {
 
 describe("UpdatePasswordScreen", () => {
   it("starts in step 1: Modify needs the current password, no Cancel, no rows", async () => {
-    renderScreen(<UpdatePasswordScreen />, { language: "en", authClient: await signedIn() });
+    renderApp(<UpdatePasswordScreen />, {
+      language: "en",
+      platform: { authClient: await signedIn() },
+    });
     expect(button("Modify").disabled).toBe(true);
     expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
@@ -100,9 +108,9 @@ describe("UpdatePasswordScreen", () => {
   });
 
   it("stays in step 1 with the wrong-password message", async () => {
-    const { snackbars } = renderScreen(<UpdatePasswordScreen />, {
+    const { snackbars } = renderApp(<UpdatePasswordScreen />, {
       language: "en",
-      authClient: await signedIn(),
+      platform: { authClient: await signedIn() },
     });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Current password"), "wrong");
@@ -120,9 +128,9 @@ describe("UpdatePasswordScreen", () => {
       reauthenticated.push(typed);
       return me;
     };
-    const { moves, snackbars } = renderScreen(<UpdatePasswordScreen />, {
+    const { moves, snackbars } = renderApp(<UpdatePasswordScreen />, {
       language: "en",
-      authClient,
+      platform: { authClient },
     });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Current password"), password);
@@ -161,9 +169,9 @@ describe("UpdatePasswordScreen", () => {
     const authClient = await signedIn();
     authClient.updatePassword = () =>
       Promise.reject(new HttpError("weak-password", "Too weak", 400));
-    const { moves, snackbars } = renderScreen(<UpdatePasswordScreen />, {
+    const { moves, snackbars } = renderApp(<UpdatePasswordScreen />, {
       language: "en",
-      authClient,
+      platform: { authClient },
     });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Current password"), password);

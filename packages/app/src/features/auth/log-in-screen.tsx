@@ -15,6 +15,7 @@ import {
 } from "../../controls/loading-button/loading-button-controller.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
+import { DorviEmptyScaffold } from "../../layout/index.ts";
 import {
   analyticsProvider,
   childProfileServiceProvider,
@@ -22,7 +23,6 @@ import {
   userProvider,
 } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { DorviEmptyScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";

@@ -14,9 +14,9 @@ import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-r
 import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
+import { DorviScaffold } from "../../layout/index.ts";
 import { analyticsProvider, userProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { DorviScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";

@@ -16,8 +16,8 @@ import {
 } from "../../controls/loading-button/loading-button-controller.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
+import { DorviScaffold } from "../../layout/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { DorviScaffold } from "../../shell/frames/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";

@@ -9,10 +9,10 @@ import {
   HttpError,
   userProvider,
 } from "../../platform/index.ts";
+import { renderApp } from "../../testing/render.tsx";
 import { LogInScreen } from "./log-in-screen.tsx";
 import { RegisterScreen } from "./register-screen.tsx";
 import { ResetPasswordScreen } from "./reset-password-screen.tsx";
-import { renderScreen } from "./screen-harness.tsx";
 
 const strongPassword = "Secret-pass1";
 
@@ -31,9 +31,8 @@ describe("LogInScreen", () => {
     const cloudStore = createMemoryCloudStore({
       "users/user-1/children/c1": { id: "c1", name: "Léa", yearOfBirth: 2021 },
     });
-    const { store, moves, analytics } = renderScreen(<LogInScreen />, {
-      authClient,
-      platform: { cloudStore },
+    const { store, moves, analytics } = renderApp(<LogInScreen />, {
+      platform: { authClient, cloudStore },
     });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Adresse mail"), "  jean@example.fr ");
@@ -51,9 +50,8 @@ describe("LogInScreen", () => {
     cloudStore.getCollection = async () => {
       throw new HttpError("unavailable", "offline", 0);
     };
-    const { store, moves } = renderScreen(<LogInScreen />, {
-      authClient,
-      platform: { cloudStore },
+    const { store, moves } = renderApp(<LogInScreen />, {
+      platform: { authClient, cloudStore },
     });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Adresse mail"), "jean@example.fr");
@@ -70,7 +68,10 @@ describe("LogInScreen", () => {
     "in %s shows the wrong-password message and stays",
     async (language, mail, pw, logIn, message) => {
       const authClient = await withAccount("jean@example.fr", strongPassword);
-      const { store, moves, snackbars } = renderScreen(<LogInScreen />, { authClient, language });
+      const { store, moves, snackbars } = renderApp(<LogInScreen />, {
+        platform: { authClient },
+        language,
+      });
       const user = userEvent.setup();
       await user.type(screen.getByLabelText(mail), "jean@example.fr");
       await user.type(screen.getByLabelText(pw), "wrong");
@@ -84,7 +85,7 @@ describe("LogInScreen", () => {
   );
 
   it("continues anonymously on top of the log-in screen", async () => {
-    const { moves, analytics } = renderScreen(<LogInScreen />);
+    const { moves, analytics } = renderApp(<LogInScreen />);
     await userEvent.setup().click(button("Sauter cette étape"));
     await waitFor(() => expect(moves).toEqual(["push /home"]));
     expect(analytics.events.map((event) => event.name)).toEqual(["skip_login"]);
@@ -94,7 +95,9 @@ describe("LogInScreen", () => {
     const authClient = createMemoryAuthClient();
     authClient.signInAnonymously = () =>
       Promise.reject(new HttpError("too-many-requests", "", 429));
-    const { moves, snackbars, analytics } = renderScreen(<LogInScreen />, { authClient });
+    const { moves, snackbars, analytics } = renderApp(<LogInScreen />, {
+      platform: { authClient },
+    });
     await userEvent.setup().click(button("Sauter cette étape"));
     await waitFor(() =>
       expect(snackbars()).toEqual(["Une erreur s'est produite. Merci de réessayer plus tard."]),
@@ -120,7 +123,7 @@ describe("RegisterScreen", () => {
     ["the address is malformed", "new@example", strongPassword, strongPassword, false],
     ["no special character", "new@example.fr", "Secretpass12", "Secretpass12", false],
   ])("NEXT is enabled only when %s", async (_case, mail, password, confirmation, enabled) => {
-    renderScreen(<RegisterScreen />, { language: "en" });
+    renderApp(<RegisterScreen />, { language: "en" });
     expect(button("NEXT").disabled).toBe(true);
     await fill(mail, password, confirmation);
     expect(button("NEXT").disabled).toBe(!enabled);
@@ -132,7 +135,7 @@ describe("RegisterScreen", () => {
       email: "me@example.fr",
       isAnonymous: false,
     });
-    renderScreen(<RegisterScreen />, { language: "en", authClient });
+    renderApp(<RegisterScreen />, { language: "en", platform: { authClient } });
     await fill("me@example.fr", strongPassword);
     expect(button("NEXT").disabled).toBe(true);
   });
@@ -140,7 +143,7 @@ describe("RegisterScreen", () => {
   it("asks for the terms without calling the server, and hides the error once ticked", async () => {
     const authClient = createMemoryAuthClient();
     const signUp = vi.spyOn(authClient, "signUp");
-    renderScreen(<RegisterScreen />, { language: "en", authClient });
+    renderApp(<RegisterScreen />, { language: "en", platform: { authClient } });
     const user = await fill("new@example.fr", strongPassword);
     await user.click(button("NEXT"));
     const terms = "You have to accept the general terms of use to create an account";
@@ -154,7 +157,7 @@ describe("RegisterScreen", () => {
   });
 
   it("creates the account and lands on /home with status created", async () => {
-    const { moves, store, analytics } = renderScreen(<RegisterScreen />, { language: "en" });
+    const { moves, store, analytics } = renderApp(<RegisterScreen />, { language: "en" });
     const user = await fill(" new@example.fr", strongPassword);
     await user.click(screen.getByRole("checkbox"));
     await user.click(button("NEXT"));
@@ -165,7 +168,10 @@ describe("RegisterScreen", () => {
 
   it("shows the address-in-use message and stays", async () => {
     const authClient = await withAccount("taken@example.fr", strongPassword);
-    const { moves, snackbars } = renderScreen(<RegisterScreen />, { language: "en", authClient });
+    const { moves, snackbars } = renderApp(<RegisterScreen />, {
+      language: "en",
+      platform: { authClient },
+    });
     const user = await fill("taken@example.fr", strongPassword);
     await user.click(screen.getByRole("checkbox"));
     await user.click(button("NEXT"));
@@ -180,7 +186,7 @@ describe("RegisterScreen", () => {
 
 describe("ResetPasswordScreen", () => {
   it("enables Send only for a valid address", async () => {
-    renderScreen(<ResetPasswordScreen />, { language: "en" });
+    renderApp(<ResetPasswordScreen />, { language: "en" });
     const user = userEvent.setup();
     expect(button("Send").disabled).toBe(true);
     await user.type(screen.getByLabelText("Mail address"), "jean@example");
@@ -193,7 +199,10 @@ describe("ResetPasswordScreen", () => {
     const authClient = createMemoryAuthClient();
     authClient.sendPasswordResetEmail = () =>
       Promise.reject(new HttpError("user-not-found", "", 404));
-    const { snackbars } = renderScreen(<ResetPasswordScreen />, { language: "en", authClient });
+    const { snackbars } = renderApp(<ResetPasswordScreen />, {
+      language: "en",
+      platform: { authClient },
+    });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Mail address"), "nobody@example.fr");
     await user.click(button("Send"));
@@ -204,9 +213,9 @@ describe("ResetPasswordScreen", () => {
   it("after sending offers Send again and Back to log in", async () => {
     const authClient = createMemoryAuthClient();
     const send = vi.spyOn(authClient, "sendPasswordResetEmail");
-    const { snackbars, moves } = renderScreen(<ResetPasswordScreen />, {
+    const { snackbars, moves } = renderApp(<ResetPasswordScreen />, {
       language: "en",
-      authClient,
+      platform: { authClient },
     });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("Mail address"), "jean@example.fr");

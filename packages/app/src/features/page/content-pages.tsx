@@ -1,4 +1,4 @@
-import { DorviScaffold } from "../../shell/frames/index.ts";
+import { DorviScaffold } from "../../layout/index.ts";
 import { pageMessages } from "./page-messages.ts";
 import { PageScreen } from "./page-screen.tsx";
 

@@ -1,22 +1,16 @@
 import type { LanguageCode } from "@dorvi/core";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createStore, Provider } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import { DorviDialogHost } from "../../controls/dialog/dorvi-dialog-host.tsx";
-import { snackbarsProvider } from "../../controls/snackbar/snackbar-stack.ts";
 import { localeProvider } from "../../i18n/index.ts";
 import {
   type AuthUser,
-  createMemoryAnalytics,
   createMemoryAuthClient,
   createMemoryNotificationScheduler,
-  createMemoryPlatform,
   createMemoryPreferences,
   createMemoryRemoteConfig,
-  providePlatform,
 } from "../../platform/index.ts";
-import { NavigatorContext } from "../../platform/navigation/index.ts";
+import { renderApp } from "../../testing/render.tsx";
 import { type AccountOperations, SettingsScreen } from "./settings-screen.tsx";
 
 const parent: AuthUser = { uid: "u1", email: "me@example.fr", isAnonymous: false };
@@ -27,22 +21,9 @@ function renderSettings({
   account: overrides = {} as Partial<AccountOperations>,
   chosenLanguage = undefined as LanguageCode | undefined,
 } = {}) {
-  const store = createStore();
   const authClient = createMemoryAuthClient(user);
   const notifications = createMemoryNotificationScheduler();
   const preferences = createMemoryPreferences();
-  const analytics = createMemoryAnalytics();
-  providePlatform(
-    store,
-    createMemoryPlatform({
-      authClient,
-      notifications,
-      preferences,
-      analytics,
-      remoteConfig: createMemoryRemoteConfig({ ruvo_le_dorvi_md_link: ruvo }),
-    }),
-  );
-  store.set(localeProvider, "en");
   const account: AccountOperations = {
     isAnonymousUser: () => {
       const current = authClient.currentUser();
@@ -56,32 +37,28 @@ function renderSettings({
     }),
     ...overrides,
   };
-  const moves: string[] = [];
-  const navigator = {
-    currentAddress: () => "/settings",
-    push: (address: string) => moves.push(`push ${address}`),
-    replace: (address: string) => moves.push(`replace ${address}`),
-    back: () => moves.push("back"),
-    rememberedVideoAddress: () => null,
-    rememberVideoAddress: () => {},
-  };
   const showTutorial = vi.fn(async () => {});
   const cancelAll = vi.spyOn(notifications, "cancelAll");
-  render(
-    <Provider store={store}>
-      <NavigatorContext value={navigator}>
-        <SettingsScreen
-          account={account}
-          showTutorial={showTutorial}
-          chooseLanguage={async () => chosenLanguage}
-        />
-      </NavigatorContext>
-      <DorviDialogHost />
-    </Provider>,
+  const { store, moves, snackbars, analytics } = renderApp(
+    <SettingsScreen
+      account={account}
+      showTutorial={showTutorial}
+      chooseLanguage={async () => chosenLanguage}
+    />,
+    {
+      language: "en",
+      address: "/settings",
+      hosts: true,
+      platform: {
+        authClient,
+        notifications,
+        preferences,
+        remoteConfig: createMemoryRemoteConfig({ ruvo_le_dorvi_md_link: ruvo }),
+      },
+    },
   );
   const entries = () =>
     screen.getAllByRole("button").map((button) => button.textContent?.trim() ?? "");
-  const snackbars = () => store.get(snackbarsProvider).map((entry) => entry.message);
   return {
     store,
     authClient,

@@ -5,6 +5,7 @@ import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import { type Dialogs, useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { localeProvider, useLanguage } from "../../i18n/index.ts";
+import { DorviConfirmDialog } from "../../layout/index.ts";
 import {
   analyticsProvider,
   authClientProvider,
@@ -14,7 +15,6 @@ import {
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { DorviConfirmDialog } from "./dorvi-confirm-dialog.tsx";
 import { settingsMessages } from "./settings-messages.ts";
 import styles from "./settings-screen.module.css";
 

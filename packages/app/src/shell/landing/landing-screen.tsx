@@ -1,7 +1,9 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
+import { appLocalizations } from "../../i18n/app-localizations.ts";
 import { localeProvider } from "../../i18n/index.ts";
+import { DorviLangSelect } from "../../layout/index.ts";
 import {
   type AuthUser,
   analyticsProvider,
@@ -10,8 +12,6 @@ import {
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
-import { appLocalizations } from "../app-localizations.ts";
-import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
 import { type LandingDependencies, landingDestination, settleLanding } from "./landing-flow.ts";
 import styles from "./landing-screen.module.css";
 import { landingStateProvider } from "./landing-state.ts";

@@ -3,10 +3,10 @@ import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
-import { authenticationServiceProvider } from "../../features/auth/authentication-service.ts";
+import { authenticationServiceProvider } from "../../features/auth/index.ts";
+import { appLocalizations } from "../../i18n/app-localizations.ts";
 import { childProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { appLocalizations } from "../app-localizations.ts";
 import styles from "./view-wrapper.module.css";
 
 /**

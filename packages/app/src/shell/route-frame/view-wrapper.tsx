@@ -1,8 +1,8 @@
 import { routeFrame } from "@dorvi/core";
 import type { ReactNode } from "react";
 import { useLanguage } from "../../i18n/index.ts";
+import { DorviScaffold } from "../../layout/index.ts";
 import { useCurrentAddress } from "../../platform/navigation/index.ts";
-import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
 import { FloatingButtonSlot, FrameActions, useFrameNames } from "./frame-slots.tsx";
 import styles from "./view-wrapper.module.css";
 

@@ -1,12 +1,10 @@
 import type { RouteEntry, ScreenName } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
-import { authenticationServiceProvider } from "../../features/auth/authentication-service.ts";
-import { LogInScreen } from "../../features/auth/log-in-screen.tsx";
+import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import { HomeScreen } from "../../features/home/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
-import { DorviScaffold } from "../frames/dorvi-scaffold.tsx";
-import { DorviLangSelect } from "../lang-select/dorvi-lang-select.tsx";
+import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -23,7 +21,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): C
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
-const auth = () => import("../../features/auth/index.ts");
+const auth = () => import("../../features/auth/screens.ts");
 const pages = () => import("../../features/page/index.ts");
 const settings = () => import("../../features/settings/index.ts");
 

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsFr } from "../app-localizations.ts";
+import { AppLocalizationsEn, AppLocalizationsFr } from "../../i18n/app-localizations.ts";
 import styles from "./start-failure-page.module.css";
 
 /** Shown when start-up fails: both languages, since the language is not settled yet. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
+import { appLocalizations } from "../../i18n/app-localizations.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
-import { appLocalizations } from "../app-localizations.ts";
 import type { TextStyle } from "../theme/text-styles.ts";
 import { BottomBar } from "./bottom-bar.tsx";
 import { DorviAppBar } from "./dorvi-app-bar.tsx";

@@ -1,5 +1,5 @@
 import type { LanguageCode } from "@dorvi/core";
-import { defineMessages } from "../i18n/index.ts";
+import { defineMessages } from "./define-messages.ts";
 
 /** The shell's own texts; the route titles come with the frame table of core. */
 export const appLocalizations = defineMessages({

@@ -1,0 +1,64 @@
+import type { LanguageCode } from "@dorvi/core";
+import { render } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import type { ReactNode } from "react";
+import { DorviDialogHost } from "../controls/dialog/dorvi-dialog-host.tsx";
+import { DorviSnackbarHost } from "../controls/snackbar/dorvi-snackbar-host.tsx";
+import { snackbarsProvider } from "../controls/snackbar/snackbar-stack.ts";
+import { localeProvider } from "../i18n/index.ts";
+import {
+  createMemoryAnalytics,
+  createMemoryPlatform,
+  type Platform,
+  providePlatform,
+} from "../platform/index.ts";
+import { type Navigator, NavigatorContext } from "../platform/navigation/index.ts";
+
+/** A navigator that records where the screen asked to go. */
+export function recordingNavigator(current = "/") {
+  const moves: string[] = [];
+  const navigator: Navigator = {
+    currentAddress: () => current,
+    push: (address) => moves.push(`push ${address}`),
+    replace: (address) => moves.push(`replace ${address}`),
+    back: () => moves.push("back"),
+    rememberedVideoAddress: () => null,
+    rememberVideoAddress: () => {},
+  };
+  return { navigator, moves };
+}
+
+export interface RenderOptions {
+  language?: LanguageCode;
+  /** Ports that replace the in-memory ones; analytics stays in memory, for the test to read. */
+  platform?: Partial<Omit<Platform, "analytics">>;
+  /** The address the recording navigator reports as current. */
+  address?: string;
+  /** Mounts the dialog and snackbar hosts beside `ui`. */
+  hosts?: boolean;
+}
+
+/**
+ * Renders `ui` as the app would: a fresh store with in-memory ports, the given language and a
+ * recording navigator; with `hosts`, dialogs and snackbars are drawn too.
+ */
+export function renderApp(
+  ui: ReactNode,
+  { language = "fr", platform = {}, address = "/", hosts = false }: RenderOptions = {},
+) {
+  const store = createStore();
+  const analytics = createMemoryAnalytics();
+  providePlatform(store, createMemoryPlatform({ ...platform, analytics }));
+  store.set(localeProvider, language);
+  const { navigator, moves } = recordingNavigator(address);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <NavigatorContext value={navigator}>{children}</NavigatorContext>
+      {hosts && <DorviDialogHost />}
+      {hosts && <DorviSnackbarHost />}
+    </Provider>
+  );
+  const view = render(ui, { wrapper });
+  const snackbars = () => store.get(snackbarsProvider).map((entry) => entry.message);
+  return { ...view, store, moves, snackbars, analytics };
+}
