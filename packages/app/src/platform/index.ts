@@ -6,14 +6,7 @@ export {
   createHttpAuthClient,
   createMemoryAuthClient,
 } from "./auth-client.ts";
-export {
-  ChildProfileService,
-  childProfileServiceProvider,
-  childProvider,
-  isChildCreatedProvider,
-  type ProgressListName,
-  userProvider,
-} from "./child-profile/index.ts";
+export { ChildProfileService, type ProgressListName } from "./child-profile-service.ts";
 export {
   type CloudDocument,
   type CloudStore,

@@ -2,13 +2,8 @@ import { Child, DorviException, Parent } from "@dorvi/core";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
-import {
-  type AuthClient,
-  childProvider,
-  createMemoryAuthClient,
-  HttpError,
-  userProvider,
-} from "../../platform/index.ts";
+import { type AuthClient, createMemoryAuthClient, HttpError } from "../../platform/index.ts";
+import { childProvider, userProvider } from "../../state/index.ts";
 import { AuthenticationService } from "./authentication-service.ts";
 
 const parent = { uid: "u1", email: "Parent@Example.fr", isAnonymous: false };

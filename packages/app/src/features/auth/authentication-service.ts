@@ -8,13 +8,8 @@ import {
 } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
-import {
-  type AuthClient,
-  authClientProvider,
-  childProvider,
-  HttpError,
-  userProvider,
-} from "../../platform/index.ts";
+import { type AuthClient, authClientProvider, HttpError } from "../../platform/index.ts";
+import { childProvider, userProvider } from "../../state/index.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 

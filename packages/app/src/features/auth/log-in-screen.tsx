@@ -16,13 +16,9 @@ import {
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
-import {
-  analyticsProvider,
-  childProfileServiceProvider,
-  childProvider,
-  userProvider,
-} from "../../platform/index.ts";
+import { analyticsProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { childProfileServiceProvider, childProvider, userProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";

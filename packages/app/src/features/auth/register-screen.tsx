@@ -15,8 +15,9 @@ import { useLoadingButtonController } from "../../controls/loading-button/loadin
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviScaffold } from "../../layout/index.ts";
-import { analyticsProvider, userProvider } from "../../platform/index.ts";
+import { analyticsProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { userProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";

@@ -3,12 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import {
   type AuthClient,
-  childProvider,
   createMemoryAuthClient,
   createMemoryCloudStore,
   HttpError,
-  userProvider,
 } from "../../platform/index.ts";
+import { childProvider, userProvider } from "../../state/index.ts";
 import { renderApp } from "../../testing/render.tsx";
 import { LogInScreen } from "./log-in-screen.tsx";
 import { RegisterScreen } from "./register-screen.tsx";

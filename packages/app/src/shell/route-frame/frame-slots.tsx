@@ -5,8 +5,8 @@ import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
 import { authenticationServiceProvider } from "../../features/auth/index.ts";
 import { appLocalizations } from "../../i18n/app-localizations.ts";
-import { childProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { childProvider } from "../../state/index.ts";
 import styles from "./view-wrapper.module.css";
 
 /**

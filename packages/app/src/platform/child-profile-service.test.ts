@@ -1,8 +1,8 @@
 import { DorviBaseStorageObject, Timestamp, VideoStorageObject } from "@dorvi/core";
 import { describe, expect, it, vi } from "vitest";
-import { createMemoryAuthClient } from "../auth-client.ts";
-import { createMemoryCloudStore } from "../cloud-store.ts";
+import { createMemoryAuthClient } from "./auth-client.ts";
 import { ChildProfileService } from "./child-profile-service.ts";
+import { createMemoryCloudStore } from "./cloud-store.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
 const leaDoc = {

@@ -7,9 +7,9 @@ import {
   type LanguageCode,
   type VideoStorageObject,
 } from "@dorvi/core";
-import type { AuthClient } from "../auth-client.ts";
-import type { CloudStore } from "../cloud-store.ts";
-import { HttpError } from "../http.ts";
+import type { AuthClient } from "./auth-client.ts";
+import type { CloudStore } from "./cloud-store.ts";
+import { HttpError } from "./http.ts";
 
 /** The four progress lists of a child, by their document field names. */
 export type ProgressListName =
