@@ -5,6 +5,7 @@ import { authenticationServiceProvider, LogInScreen } from "../../features/auth/
 import { HomeScreen } from "../../features/home/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
+import { childProvider } from "../../state/index.ts";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -24,6 +25,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): C
 const auth = () => import("../../features/auth/screens.ts");
 const pages = () => import("../../features/page/index.ts");
 const settings = () => import("../../features/settings/index.ts");
+const video = () => import("../../features/video/index.ts");
 
 const LazySettingsScreen = lazy(async () => ({ default: (await settings()).SettingsScreen }));
 
@@ -35,6 +37,24 @@ function Settings() {
       account={account}
       showTutorial={OnboardingScreen.show}
       chooseLanguage={DorviLangSelect.show}
+    />
+  );
+}
+
+const LazyVideoScreen = lazy(async () => ({ default: (await video()).VideoScreen }));
+
+/**
+ * The video gets the skill being viewed and the child from their owners. SEAM: the library's
+ * `skillProvider` is not built yet; until it is, the video has no skill and says so.
+ */
+function Video() {
+  const account = useAtomValue(authenticationServiceProvider);
+  const child = useAtomValue(childProvider);
+  return (
+    <LazyVideoScreen
+      skill={null}
+      progressionAllowed={!account.isAnonymousUser() && child !== null}
+      childName={child?.name ?? ""}
     />
   );
 }
@@ -55,6 +75,7 @@ const screens: Partial<Record<ScreenName, ComponentType>> = {
   LicenseScreen: later(settings, (module) => module.LicenseScreen),
   TermsOfUseScreen: later(pages, (module) => module.TermsOfUseScreen),
   RuvoDorviScreen: later(pages, (module) => module.RuvoDorviScreen),
+  VideoScreen: Video,
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {

@@ -1,0 +1,1 @@
+export { VideoScreen, type VideoScreenProps } from "./video-screen.tsx";

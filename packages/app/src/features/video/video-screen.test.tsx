@@ -1,0 +1,340 @@
+import {
+  DorviBaseStorageObject,
+  type LanguageCode,
+  parseAddress,
+  resolveAddress,
+  Skill,
+  SkillLocale,
+} from "@dorvi/core";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import {
+  type Navigator,
+  NavigatorContext,
+  PageAddressContext,
+} from "../../platform/navigation/index.ts";
+import { renderApp } from "../../testing/render.tsx";
+import { FakeVideoPlayer } from "./fake-video-player.ts";
+import { VideoScreen } from "./video-screen.tsx";
+
+const skill = new Skill({
+  id: "wash-hands",
+  name: "Se laver les mains",
+  videoData: new DorviBaseStorageObject({
+    name: "Se laver les mains",
+    url: "/media/wash.mp4",
+    urlAlt: "/media/wash-described-fr.mp4",
+    chapters: [0, 12.5, 20],
+  }),
+  locales: { en: new SkillLocale({ lang: "en", name: "Wash hands" }) },
+});
+
+/** A navigator over one address that moves as the screen asks; it records every move. */
+function addressNavigator(start: string) {
+  let address = start;
+  const moves: string[] = [];
+  const navigator: Navigator = {
+    currentAddress: () => address,
+    push: (to) => {
+      moves.push(`push ${to}`);
+      address = resolveAddress(address, to);
+    },
+    replace: (to) => {
+      moves.push(`replace ${to}`);
+      address = resolveAddress(address, to);
+    },
+    back: () => moves.push("back"),
+    rememberedVideoAddress: () => null,
+    rememberVideoAddress: (remembered) => moves.push(`remember ${remembered}`),
+  };
+  return { navigator, moves, address: () => address };
+}
+
+function renderVideo({
+  durationMs = 100_000,
+  progressionAllowed = true,
+  address = "/home/skill/video",
+  language = "fr" as LanguageCode,
+  videoSkill = skill as Skill | null,
+} = {}) {
+  const players: FakeVideoPlayer[] = [];
+  const createPlayer = (url: string) => {
+    const player = new FakeVideoPlayer(url, durationMs);
+    players.push(player);
+    return player;
+  };
+  // The screen's own navigator follows its replacements, so the checks see the marked address.
+  const nav = addressNavigator(address);
+  const view = renderApp(
+    <NavigatorContext value={nav.navigator}>
+      <PageAddressContext value={parseAddress(address)}>
+        <VideoScreen
+          skill={videoSkill}
+          progressionAllowed={progressionAllowed}
+          childName="Léa"
+          createPlayer={createPlayer}
+        />
+      </PageAddressContext>
+    </NavigatorContext>,
+    { language, hosts: true },
+  );
+  const player = () => {
+    const last = players.at(-1);
+    if (!last) throw new Error("no player was made");
+    return last;
+  };
+  /** Initializes the current player and lets the screen start it. */
+  const ready = async () => {
+    await act(async () => player().finishInitialization());
+  };
+  /** Plays from `fromMs` in steps of `stepMs` (a real player reports about every 250 ms). */
+  const playFrom = async (fromMs: number, toMs: number, stepMs = 250) => {
+    await act(async () => {
+      player().update({ positionMs: fromMs, isPlaying: true });
+      while (player().state().positionMs < toMs && player().state().isPlaying)
+        player().tick(Math.min(stepMs, toMs - player().state().positionMs));
+    });
+  };
+  return { ...view, players, player, ready, playFrom, nav };
+}
+
+describe("VideoScreen opening", () => {
+  it("plays the skill's main video once it is initialized", async () => {
+    const video = renderVideo();
+    expect(video.player().url).toBe("/media/wash.mp4");
+    expect(screen.getByRole("progressbar", { name: "Chargement de la vidéo" })).toBeTruthy();
+    await video.ready();
+    expect(video.player().calls).toEqual(["play"]);
+    expect(screen.getByRole("button", { name: "Pause" })).toBeTruthy();
+  });
+
+  it("says so when the skill has no video, and plays nothing", () => {
+    const video = renderVideo({ videoSkill: new Skill({ id: "s", name: "Sans vidéo" }) });
+    expect(video.players).toEqual([]);
+    expect(video.snackbars()).toEqual([
+      "Impossible d'afficher la vidéo, veuillez réessayer plus tard.",
+    ]);
+  });
+
+  it("says when the video cannot be loaded and tries again on request", async () => {
+    const video = renderVideo({ language: "en" });
+    await act(async () => video.player().finishInitialization(false));
+    expect(screen.getByRole("alert").textContent).toContain("The video could not be loaded");
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(video.players).toHaveLength(2);
+    expect(video.players[0]?.released).toBe(true);
+    await video.ready();
+    expect(video.player().calls).toEqual(["play"]);
+  });
+});
+
+describe("VideoScreen checks on a fake player clock", () => {
+  it.each([
+    ["75.9 s of 100 s is not past three quarters", 75_900, false],
+    ["76 s of 100 s is", 76_000, true],
+  ])("%s", async (_case, untilMs, marked) => {
+    const video = renderVideo();
+    await video.ready();
+    await video.playFrom(74_000, untilMs);
+    const marks = video.nav.moves.filter((move) => move.startsWith("replace"));
+    expect(marks).toEqual(marked ? ["replace ?name=tresholdReached"] : []);
+    if (marked)
+      expect(video.nav.moves).toContain("remember /home/skill/video/?name=tresholdReached");
+  });
+
+  it("never marks the threshold without a child profile", async () => {
+    const video = renderVideo({ progressionAllowed: false });
+    await video.ready();
+    await video.playFrom(70_000, 90_000);
+    expect(video.nav.moves).toEqual([]);
+  });
+
+  const withSplitPlayback = async (video: ReturnType<typeof renderVideo>) => {
+    await userEvent.click(screen.getByRole("button", { name: "Plus d’options" }));
+    await userEvent.click(screen.getByRole("switch", { name: "Séquencer la vidéo" }));
+    await userEvent.click(screen.getByRole("button", { name: "Fermer" }));
+    video.player().calls.length = 0;
+  };
+
+  it("pauses at a chapter of 12.5 s once the position passes from 12.x to 13.y, on the next turn", async () => {
+    const video = renderVideo();
+    await video.ready();
+    await withSplitPlayback(video);
+    await act(async () => {
+      video.player().update({ positionMs: 12_900, isPlaying: true });
+      video.player().tick(250);
+      // Not inside the player's notification.
+      expect(video.player().calls).toEqual([]);
+    });
+    await waitFor(() => expect(video.player().calls).toEqual(["pause"]));
+    expect(video.player().state().positionMs).toBe(13_150);
+  });
+
+  it.each([
+    ["a chapter at 0 never pauses", 0, 900],
+    ["split playback off never pauses", 12_000, 14_000],
+  ])("%s", async (_case, fromMs, toMs) => {
+    const video = renderVideo();
+    await video.ready();
+    if (fromMs === 0) await withSplitPlayback(video);
+    video.player().calls.length = 0;
+    await video.playFrom(fromMs, toMs);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(video.player().calls).toEqual([]);
+  });
+
+  it("does not pause when a seek from 10 s to 40 s jumps over the chapter at 20 s", async () => {
+    const video = renderVideo();
+    await video.ready();
+    await withSplitPlayback(video);
+    await video.playFrom(9_500, 10_000);
+    await act(async () => video.player().seekTo(40_000));
+    await video.playFrom(40_000, 41_000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(video.player().calls).toEqual(["seek 40000"]);
+  });
+
+  it("shows no chapter markers without split playback, and the chapters within the video with it", async () => {
+    const video = renderVideo({ durationMs: 30_000 });
+    await video.ready();
+    expect(screen.queryAllByRole("button", { name: /Aller à l’étape/ })).toEqual([]);
+    await withSplitPlayback(video);
+    const markers = screen.getAllByRole("button", { name: /Aller à l’étape/ });
+    expect(markers.map((marker) => marker.getAttribute("aria-label"))).toEqual([
+      "Aller à l’étape de 00:00",
+      "Aller à l’étape de 00:12",
+      "Aller à l’étape de 00:20",
+    ]);
+    await userEvent.click(markers[1] as HTMLElement);
+    expect(video.player().calls).toContain("seek 12000");
+  });
+
+  it("at the end with a child profile, sends videoFinish once and asks how the child did", async () => {
+    const video = renderVideo({ durationMs: 30_000 });
+    await video.ready();
+    await video.playFrom(29_000, 30_000);
+    await act(async () => video.player().update({}));
+    expect(video.analytics.events.map((event) => event.name)).toEqual(["video_finish"]);
+    expect(video.analytics.events[0]?.parameters).toMatchObject({ id: "wash-hands" });
+    expect(video.nav.moves.at(-1)).toBe(
+      "replace /child-progression?name=Se%20laver%20les%20mains&id=wash-hands",
+    );
+  });
+
+  it("at the end for an anonymous visitor, goes back with no question", async () => {
+    const video = renderVideo({ durationMs: 30_000, progressionAllowed: false });
+    await video.ready();
+    await video.playFrom(20_000, 30_000);
+    expect(video.analytics.events.map((event) => event.name)).toEqual(["video_finish"]);
+    expect(video.nav.moves).toEqual(["back"]);
+  });
+});
+
+describe("VideoScreen controls", () => {
+  it.each([
+    ["rewind at 10 s lands on 0", "Reculer de 15 secondes", 10_000, "seek 0"],
+    [
+      "forward at 5 s from the end lands on the end",
+      "Avancer de 15 secondes",
+      55_000,
+      "seek 60000",
+    ],
+    ["the beginning is 0", "Revenir au début", 30_000, "seek 0"],
+  ])("%s", async (_case, button, positionMs, seek) => {
+    const video = renderVideo({ durationMs: 60_000 });
+    await video.ready();
+    await act(async () => video.player().update({ positionMs }));
+    await userEvent.click(screen.getByRole("button", { name: button }));
+    expect(video.player().calls.at(-1)).toBe(seek);
+  });
+
+  it("mutes and restores the sound", async () => {
+    const video = renderVideo();
+    await video.ready();
+    await userEvent.click(screen.getByRole("button", { name: "Couper le son" }));
+    expect(video.player().volume).toBe(0);
+    await userEvent.click(screen.getByRole("button", { name: "Remettre le son" }));
+    expect(video.player().volume).toBe(1);
+  });
+
+  it("pauses while the options sheet is open and plays again when it closes", async () => {
+    const video = renderVideo();
+    await video.ready();
+    await act(async () => video.player().pause());
+    video.player().calls.length = 0;
+    await userEvent.click(screen.getByRole("button", { name: "Plus d’options" }));
+    expect(video.player().calls).toEqual(["pause"]);
+    expect(screen.getAllByRole("switch")).toHaveLength(3);
+    await userEvent.click(screen.getByRole("switch", { name: "Vitesse de lecture lente" }));
+    expect(video.player().speed).toBe(0.5);
+    await userEvent.click(screen.getByRole("button", { name: "Fermer" }));
+    expect(video.player().calls).toEqual(["pause", "play"]);
+  });
+
+  it("offers audio description only where the skill has it in the active language", async () => {
+    const video = renderVideo({ language: "en" });
+    await video.ready();
+    await userEvent.click(screen.getByRole("button", { name: "More options" }));
+    expect(
+      screen.getAllByRole("switch").map((s) => s.getAttribute("aria-labelledby")),
+    ).toHaveLength(2);
+    expect(screen.queryByText("Audio description")).toBeNull();
+  });
+
+  it("switching audio description loads the described video, waiting at its start", async () => {
+    const video = renderVideo();
+    await video.ready();
+    await userEvent.click(screen.getByRole("button", { name: "Plus d’options" }));
+    await userEvent.click(screen.getByRole("switch", { name: "Description audio" }));
+    expect(video.players.map((player) => player.url)).toEqual([
+      "/media/wash.mp4",
+      "/media/wash-described-fr.mp4",
+    ]);
+    expect(video.players[0]?.released).toBe(true);
+    await userEvent.click(screen.getByRole("button", { name: "Fermer" }));
+    await video.ready();
+    // Neither the closing sheet nor the new source starts it.
+    expect(video.player().calls).toEqual([]);
+    expect(screen.getByRole("button", { name: "Lecture" })).toBeTruthy();
+  });
+});
+
+describe("VideoScreen controls visibility", () => {
+  it("hides the controls 3 s after the start, and a tap brings them back", async () => {
+    vi.useFakeTimers();
+    try {
+      const video = renderVideo();
+      await video.ready();
+      const controls = () => screen.getByRole("button", { name: "Pause" }).closest("[inert]");
+      expect(controls()).toBeNull();
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect(controls()).not.toBeNull();
+      fireEvent.click(screen.getByTestId("video-screen"));
+      expect(controls()).toBeNull();
+      fireEvent.click(screen.getByTestId("video-screen"));
+      expect(controls()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("VideoScreen badge visit", () => {
+  it("does not play, celebrates the child and the skill, and leaves with the button", async () => {
+    const video = renderVideo({ address: "/home/skill/video?show=yes", durationMs: 30_000 });
+    await video.ready();
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain("Bravo Léa !");
+    expect(dialog.textContent).toContain('Tu as acquis la compétence "Se laver les mains"');
+    expect(screen.getByText("GIF")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Animer Ruvo" }));
+    expect(screen.queryByText("GIF")).toBeNull();
+    expect(video.player().calls).toEqual(["pause"]);
+    await act(async () => video.player().update({ positionMs: 30_000 }));
+    expect(video.analytics.events).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "Retour" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(video.nav.moves).toEqual(["back"]);
+  });
+});
