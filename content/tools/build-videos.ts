@@ -27,7 +27,8 @@ const voices: Record<Lang, string[]> = {
   en: ["-v", "en-gb", "-s", "170"],
 };
 
-function narrations(skill: SkillSource, lang: Lang): string[] | undefined {
+/** What is said over each segment (intro, each step, outro); none without texts in `lang`. */
+export function narrations(skill: SkillSource, lang: Lang): string[] | undefined {
   const texts = lang === "fr" ? skill.fr : skill.en;
   if (!texts) return undefined;
   const steps = skill.steps.map((step) => step[lang]?.narration);

@@ -21,6 +21,7 @@ export const media = {
   video: (skill: string) => `/media/skills/${skill}/video.mp4`,
   describedVideo: (skill: string, lang: Lang) =>
     `/media/skills/${skill}/video-described-${lang}.mp4`,
+  captions: (skill: string, lang: Lang) => `/media/skills/${skill}/captions-${lang}.vtt`,
   stepByStep: (skill: string, lang: Lang) => `/media/skills/${skill}/step-by-step-${lang}.pdf`,
   activitySheet: (skill: string, activity: string, lang: Lang) =>
     `/media/skills/${skill}/activities/${activity}-${lang}.pdf`,
