@@ -1,4 +1,5 @@
-import { type JsonObject, JsonReader } from "../json/json-reader.ts";
+import { defineRecord } from "../json/define-record.ts";
+import { intIn } from "../json/record-fields.ts";
 
 const nanosPerSecond = 1_000_000_000;
 // The document database's range: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
@@ -6,28 +7,12 @@ const minSeconds = -62_135_596_800;
 const maxSeconds = 253_402_300_799;
 
 /** A UTC instant as the document database stores it: whole seconds and nanoseconds since the epoch. */
-export class Timestamp {
-  readonly seconds: number;
+export class Timestamp extends defineRecord("Timestamp", {
+  seconds: intIn(minSeconds, maxSeconds),
   /** 0 to 999 999 999, always counted forward from `seconds`. */
-  readonly nanoseconds: number;
-
-  constructor(fields: { seconds: number; nanoseconds: number }) {
-    if (
-      !Number.isSafeInteger(fields.seconds) ||
-      fields.seconds < minSeconds ||
-      fields.seconds > maxSeconds
-    )
-      throw new RangeError(`Timestamp seconds out of range: ${fields.seconds}`);
-    if (
-      !Number.isInteger(fields.nanoseconds) ||
-      fields.nanoseconds < 0 ||
-      fields.nanoseconds >= nanosPerSecond
-    )
-      throw new RangeError(`Timestamp nanoseconds out of range: ${fields.nanoseconds}`);
-    this.seconds = fields.seconds;
-    this.nanoseconds = fields.nanoseconds;
-    Object.freeze(this);
-  }
+  nanoseconds: intIn(0, nanosPerSecond - 1),
+}) {
+  declare static fromJson: (json: unknown) => Timestamp;
 
   static fromDate(date: Date): Timestamp {
     return Timestamp.fromEpochMilliseconds(date.getTime());
@@ -44,15 +29,6 @@ export class Timestamp {
     return new Timestamp({ seconds, nanoseconds: (microseconds - seconds * 1_000_000) * 1000 });
   }
 
-  static fromJson(json: unknown): Timestamp {
-    const r = new JsonReader("Timestamp", json);
-    const seconds = r.int("seconds");
-    const nanoseconds = r.int("nanoseconds");
-    if (seconds < minSeconds || seconds > maxSeconds) r.fail("seconds", "out of range");
-    if (nanoseconds < 0 || nanoseconds >= nanosPerSecond) r.fail("nanoseconds", "out of range");
-    return new Timestamp({ seconds, nanoseconds });
-  }
-
   /** Whole microseconds since the epoch (nanoseconds below a microsecond are dropped). */
   get epochMicroseconds(): number {
     return this.seconds * 1_000_000 + Math.floor(this.nanoseconds / 1000);
@@ -63,20 +39,8 @@ export class Timestamp {
     return new Date(this.seconds * 1000 + Math.floor(this.nanoseconds / 1_000_000));
   }
 
-  toJson(): JsonObject {
-    return { seconds: this.seconds, nanoseconds: this.nanoseconds };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Timestamp &&
-      other.seconds === this.seconds &&
-      other.nanoseconds === this.nanoseconds
-    );
-  }
-
   /** ISO-8601 UTC text with microseconds, e.g. "2024-03-01T08:30:00.123456Z". */
-  toString(): string {
+  override toString(): string {
     const iso = new Date(this.seconds * 1000).toISOString();
     const micros = String(Math.floor(this.nanoseconds / 1000)).padStart(6, "0");
     return `${iso.slice(0, -"000Z".length)}${micros}Z`;
