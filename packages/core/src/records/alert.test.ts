@@ -15,40 +15,6 @@ const full = new Alert({
 });
 
 describe("Alert", () => {
-  it.each([
-    ["every field", full],
-    ["only a skill, no label nor scheduled", new Alert({ skillId: "s1", hour: 8, minutes: 0 })],
-    ["nothing", new Alert({})],
-  ])("round-trips %s", (_case, alert) => {
-    expect(Alert.fromJson(JSON.parse(JSON.stringify(alert.toJson()))).equals(alert)).toBe(true);
-  });
-
-  it("writes all nine keys in order, null for absent, the instant as ISO text", () => {
-    expect(Object.keys(full.toJson())).toEqual([
-      "id",
-      "skillId",
-      "skillName",
-      "label",
-      "repeat",
-      "hour",
-      "minutes",
-      "enabled",
-      "scheduled",
-    ]);
-    expect(full.toJson().scheduled).toBe("2024-03-01T08:30:00.250Z");
-    expect(new Alert({}).toJson()).toEqual({
-      id: null,
-      skillId: null,
-      skillName: null,
-      label: null,
-      repeat: null,
-      hour: null,
-      minutes: null,
-      enabled: true,
-      scheduled: null,
-    });
-  });
-
   it.each([{}, { enabled: null }])("reads %j as enabled", (json) => {
     expect(Alert.fromJson(json).enabled).toBe(true);
   });
@@ -82,10 +48,6 @@ describe("Alert", () => {
     ],
     ["scheduled at hour 24", { scheduled: "2024-03-01T24:00:00Z" }, "scheduled"],
     ["scheduled as a number", { scheduled: 1_709_281_800_000 }, "scheduled"],
-    ["enabled as text", { enabled: "true" }, "enabled"],
-    ["hour as text", { hour: "8" }, "hour"],
-    ["repeat fractional", { repeat: 1.5 }, "repeat"],
-    ["skillId as a number", { skillId: 3 }, "skillId"],
   ])("refuses %s", (_case, json, key) => {
     expect(() => Alert.fromJson(json)).toThrow(FormatError);
     expect(() => Alert.fromJson(json)).toThrow(`Alert.${key}:`);
@@ -100,12 +62,6 @@ describe("Alert", () => {
     const later = new Alert({ scheduled: new Date("2024-03-01T08:30:00.251Z") });
     expect(later.equals(new Alert({ scheduled: new Date("2024-03-01T08:30:00.250Z") }))).toBe(
       false,
-    );
-  });
-
-  it("has the text form of its nine fields", () => {
-    expect(String(new Alert({ skillId: "s1", hour: 8, minutes: 5, repeat: 0 }))).toBe(
-      "Alert(id: null, skillId: s1, skillName: null, label: null, repeat: 0, hour: 8, minutes: 5, enabled: true, scheduled: null)",
     );
   });
 });

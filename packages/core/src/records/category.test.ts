@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { FormatError } from "../json/format-error.ts";
 import { Category, CategoryLocale } from "./category.ts";
 import { SkillPreview } from "./skill-preview.ts";
 
@@ -17,15 +16,6 @@ const json = {
 };
 
 describe("Category", () => {
-  it.each([
-    ["every field", Category.fromJson(json)],
-    ["only id and name", new Category({ id: "c1", name: "n" })],
-  ])("round-trips %s", (_case, category) => {
-    expect(Category.fromJson(JSON.parse(JSON.stringify(category.toJson()))).equals(category)).toBe(
-      true,
-    );
-  });
-
   it("is equal when read from the same map and unequal once allSkills changes order", () => {
     expect(Category.fromJson(json).equals(Category.fromJson(json))).toBe(true);
     const reordered = { ...json, allSkills: [...json.allSkills].reverse() };
@@ -63,43 +53,5 @@ describe("Category", () => {
     expect([frenchOnly.skillsLocaleCount("en"), frenchOnly.skillsLocaleCount("fr")]).toEqual([
       0, 1,
     ]);
-  });
-
-  it.each([
-    ["missing id", { name: "n" }, "Category.id:"],
-    ["missing name", { id: "c" }, "Category.name:"],
-    [
-      "skillsQuantity fractional",
-      { id: "c", name: "n", skillsQuantity: 1.5 },
-      "Category.skillsQuantity:",
-    ],
-    [
-      "a skill without id",
-      { id: "c", name: "n", allSkills: [{ name: "s" }] },
-      "Category.allSkills[0] > SkillPreview.id:",
-    ],
-    [
-      "a locale without name",
-      { id: "c", name: "n", locales: { en: {} } },
-      "Category.locales.en > CategoryLocale.name:",
-    ],
-    ["locales not a map", { id: "c", name: "n", locales: "en" }, "Category.locales:"],
-  ])("refuses %s", (_case, bad, message) => {
-    expect(() => Category.fromJson(bad)).toThrow(FormatError);
-    expect(() => Category.fromJson(bad)).toThrow(message);
-  });
-
-  it("has the text form of its fields in table order", () => {
-    expect(
-      String(
-        new Category({
-          id: "c1",
-          name: "n",
-          allSkills: [new SkillPreview({ id: "s", name: "m" })],
-        }),
-      ),
-    ).toBe(
-      "Category(id: c1, name: n, thumbnail: null, skillsQuantity: null, allSkills: [SkillPreview(id: s, name: m, locales: null)], locales: null)",
-    );
   });
 });

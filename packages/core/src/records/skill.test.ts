@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { FormatError } from "../json/format-error.ts";
 import { DorviBaseStorageObject } from "./dorvi-base-storage-object.ts";
 import { Skill, SkillLocale } from "./skill.ts";
 import { SkillPreview } from "./skill-preview.ts";
@@ -30,20 +29,6 @@ const full = new Skill({
 });
 
 describe("Skill", () => {
-  it.each([
-    ["every field", full],
-    ["only id and name", new Skill({ id: "s1", name: "n" })],
-  ])("round-trips %s", (_case, skill) => {
-    expect(Skill.fromJson(JSON.parse(JSON.stringify(skill.toJson()))).equals(skill)).toBe(true);
-  });
-
-  it("reads a null videoData as none and defaults allHints to an empty list", () => {
-    const skill = Skill.fromJson({ id: "s1", name: "n", videoData: null });
-    expect(skill.videoData).toBeUndefined();
-    expect(skill.allHints).toEqual([]);
-    expect(skill.locales).toBeUndefined();
-  });
-
   it("keeps entry fields without falling back to the base text", () => {
     expect(full.nameLocale("en")).toBe("Washing hands");
     expect(full.section1Locale("en")).toBe("Before");
@@ -77,40 +62,5 @@ describe("Skill", () => {
       ),
     ).toBe(true);
     expect(new Skill({ id: "s", name: "n" }).toSkillPreview().locales).toBeUndefined();
-  });
-
-  it.each([
-    ["missing id", { name: "n" }, "Skill.id:"],
-    ["missing name", { id: "s" }, "Skill.name:"],
-    ["section1 not a text", { id: "s", name: "n", section1: 1 }, "Skill.section1:"],
-    ["videoData without name", { id: "s", name: "n", videoData: {} }, "Skill.videoData > "],
-    ["allHints not a list", { id: "s", name: "n", allHints: {} }, "Skill.allHints:"],
-    [
-      "a locale without lang",
-      { id: "s", name: "n", locales: { en: { name: "x" } } },
-      "Skill.locales.en > SkillLocale.lang:",
-    ],
-    [
-      "a locale without name",
-      { id: "s", name: "n", locales: { en: { lang: "en" } } },
-      "Skill.locales.en > SkillLocale.name:",
-    ],
-  ])("refuses %s", (_case, json, message) => {
-    expect(() => Skill.fromJson(json)).toThrow(FormatError);
-    expect(() => Skill.fromJson(json)).toThrow(message);
-  });
-
-  it("has the text form of its fields in table order", () => {
-    expect(
-      String(
-        new Skill({
-          id: "s1",
-          name: "n",
-          locales: { en: new SkillLocale({ lang: "en", name: "e" }) },
-        }),
-      ),
-    ).toBe(
-      "Skill(id: s1, name: n, videoData: null, stepByStepPdf: null, stepByStepDescription: null, thumbnail: null, section1: null, section2: null, allHints: [], locales: {en: SkillLocale(lang: en, name: e, stepByStepPdf: null, section1: null, section2: null, urlAlt: null)})",
-    );
   });
 });

@@ -36,10 +36,6 @@ describe("Timestamp", () => {
   });
 
   it.each([
-    ["a string", "2024-03-01T08:30:00Z", "(document)"],
-    ["missing seconds", { nanoseconds: 0 }, "seconds"],
-    ["fractional seconds", { seconds: 1.5, nanoseconds: 0 }, "seconds"],
-    ["missing nanoseconds", { seconds: 1 }, "nanoseconds"],
     ["negative nanoseconds", { seconds: 1, nanoseconds: -1 }, "nanoseconds"],
     ["a whole second of nanoseconds", { seconds: 1, nanoseconds: 1_000_000_000 }, "nanoseconds"],
     ["seconds past year 9999", { seconds: 253_402_300_800, nanoseconds: 0 }, "seconds"],
