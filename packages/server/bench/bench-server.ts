@@ -23,6 +23,8 @@ const config = readConfig({
   DATABASE_URL: process.env.DATABASE_URL ?? "",
   LOG_LEVEL: "silent",
   PORT: "0",
+  // Writes need an Origin equal to the public address; the bench is its only client.
+  PUBLIC_URL: "http://bench.invalid",
 });
 const app = await buildApp(config, {
   authRateLimits: { perClient: 1000, perAddress: 1000, windowMs: 60_000 },
@@ -31,7 +33,7 @@ await app.listen({ port: 0, host: "127.0.0.1" });
 const address = app.server.address();
 if (address === null || typeof address === "string") throw new Error("no port");
 const base = `http://127.0.0.1:${address.port}`;
-const origin = { origin: base };
+const origin = { origin: config.publicUrl.origin };
 
 const json = async (url: string, init?: RequestInit) => {
   const response = await fetch(`${base}${url}`, init);

@@ -16,8 +16,10 @@ import { registerDocsRoutes } from "./docs/docs-routes.ts";
 import { DocumentsRepository } from "./docs/documents-repository.ts";
 import { EventsRepository } from "./events/events-repository.ts";
 import { registerEventsRoutes } from "./events/events-routes.ts";
-import { handleErrors } from "./http/error-handler.ts";
+import { answerFrameworkError, handleErrors } from "./http/error-handler.ts";
+import { refuseNulCharacters } from "./http/refuse-nul.ts";
 import { requireSameOriginJson } from "./http/same-origin.ts";
+import { sendSecurityHeaders } from "./http/security-headers.ts";
 import { createMailer } from "./mail/mailer.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
 
@@ -52,6 +54,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
     bodyLimit: 64 * 1024,
     return503OnClosing: true,
+    frameworkErrors: answerFrameworkError,
   });
 
   const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
@@ -71,9 +74,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   await importOnFirstStart(app, config, documents);
 
+  await sendSecurityHeaders(app, config.publicUrl);
   await app.register(fastifyCookie);
   handleErrors(app);
   requireSameOriginJson(app, config.publicUrl);
+  refuseNulCharacters(app);
 
   registerDocsRoutes(app, { documents, sessions });
   registerAuthRoutes(app, {

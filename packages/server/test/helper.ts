@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -39,7 +40,7 @@ export class Client {
     url: string,
     options: { body?: unknown; headers?: Record<string, string>; rawBody?: string } = {},
   ): Promise<Answer> {
-    const headers: Record<string, string> = { origin: this.server.url };
+    const headers: Record<string, string> = { origin: this.server.config.publicUrl.origin };
     if (options.body !== undefined) headers["content-type"] = "application/json";
     if (this.cookie !== undefined) headers.cookie = this.cookie;
     Object.assign(headers, options.headers);
@@ -94,22 +95,23 @@ export async function startServer(
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(tmpdir(), "dorvi-server-test-"));
   const database = dialect === "postgres" ? await createPostgresDatabase() : undefined;
+  // The public address is known before start, as in production: the same-origin check needs it.
+  const port = await freePort();
   const config = readConfig({
     DORVI_DATA_DIR: dataDir,
     DORVI_CONTENT_DIR: fixtureLibrary,
     DORVI_APP_DIR: path.join(dataDir, "no-app"),
     LOG_LEVEL: "silent",
-    PORT: "0",
+    PORT: String(port),
+    PUBLIC_URL: `http://127.0.0.1:${port}`,
     ...(database ? { DATABASE_URL: database.url } : {}),
     ...options.env,
   });
   const app = await buildApp(config, options.app);
-  await app.listen({ port: 0, host: "127.0.0.1" });
+  await app.listen({ port, host: "127.0.0.1" });
   const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
-  const address = app.server.address();
-  if (address === null || typeof address === "string") throw new Error("no port");
   const server: TestServer = {
-    url: `http://127.0.0.1:${address.port}`,
+    url: `http://127.0.0.1:${port}`,
     app,
     config,
     client: () => new Client(server),
@@ -141,6 +143,21 @@ export function resetLinkOf(mail: string): URL | undefined {
   const text = mail.replace(/=\r?\n/g, "").replace(/=3D/g, "=");
   const link = /(https?:\/\/\S+?\/account\/reset-password#token=[A-Za-z0-9_-]+)/.exec(text)?.[1];
   return link === undefined ? undefined : new URL(link);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === "object" && address !== null
+          ? resolve(address.port)
+          : reject(new Error("no port")),
+      );
+    });
+  });
 }
 
 /** A database of its own per server, so runs never see each other's rows. */

@@ -23,6 +23,11 @@ describe("isValidEmailFormat", () => {
     ["a double quote in the local part", 'a"b@example.fr', false],
     ["an accented local part", "é@example.fr", false],
     ["empty text", "", false],
+    ["a NUL after the address", "a@b.co\u0000x", false],
+    ["a NUL in the local part", "a\u0000@b.co", false],
+    ["text after a space", "a@example.fr x", false],
+    ["markup after the address", "a@example.fr<b>", false],
+    ["a second at sign later", "a@example.fr@evil.example", false],
   ])("%s: %j is %s", (_case, text, expected) => {
     expect(isValidEmailFormat(text)).toBe(expected);
   });

@@ -44,11 +44,13 @@ export class EmailValidationResult implements EmailChecks {
   }
 }
 
-// Anchored at the start only: whatever follows the first "label.letters" is not examined.
-// Inside the first class "+-/" is a range (+ , - . /).
-const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// Inside the first class "+-/" is a range (+ , - . /). After the first "label.letters" only
+// more domain characters may follow, then the spaces the form trims away: a NUL or any other
+// text after the address is refused.
+const emailPattern =
+  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+[a-zA-Z0-9.-]*\s*$/;
 
-/** True when the text, as typed (untrimmed), starts with an e-mail address. */
+/** True when the text, as typed (untrimmed), is an e-mail address. */
 export function isValidEmailFormat(text: string): boolean {
   return emailPattern.test(text);
 }

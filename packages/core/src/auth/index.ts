@@ -11,6 +11,7 @@ export {
   validateEmailUniqueness,
 } from "./email-validation.ts";
 export { generateExceptionMessage } from "./generate-exception-message.ts";
+export { passwordRuleTexts } from "./password-rule-texts.ts";
 export {
   minimumPasswordLength,
   PasswordValidationResult,

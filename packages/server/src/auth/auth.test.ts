@@ -267,6 +267,8 @@ describe.each(dialects)("accounts on %s", (dialect) => {
         headers: { "accept-language": "fr-FR" },
       });
       expect(french.text).toContain("Doit comporter au moins 12 caractères");
+      expect(french.text).toContain("Doit contenir au moins 1 lettre minuscule");
+      expect(french.text).toContain("Doit contenir au moins 1 lettre majuscule");
 
       const weak = await client.post("/api/v1/auth/password-reset", { token, password: "short" });
       expect(weak.body.error.code).toBe("weak-password");

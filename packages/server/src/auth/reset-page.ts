@@ -1,3 +1,4 @@
+import { passwordRuleTexts } from "@dorvi/core";
 import type { FastifyInstance } from "fastify";
 import { escapeHtml } from "./reset-mail.ts";
 
@@ -8,13 +9,7 @@ const texts = {
     title: "Nouveau mot de passe",
     password: "Mot de passe",
     confirmation: "Confirmer le mot de passe",
-    rules: [
-      "Doit comporter au moins 12 caractères",
-      "Doit contenir au moins 1 chiffre",
-      "Doit contenir au moins 1 dernier en minuscule",
-      "Doit contenir au moins 1 majuscule dernier",
-      "Doit contenir au moins 1 caractère spécial",
-    ],
+    rules: Object.values(passwordRuleTexts.fr),
     submit: "Enregistrer",
     done: "Votre mot de passe a été modifié. Vous pouvez vous connecter dans l'application.",
     different: "Les mots de passe doivent être identiques",
@@ -28,13 +23,7 @@ const texts = {
     title: "New password",
     password: "Password",
     confirmation: "Confirm password",
-    rules: [
-      "Must be at least 12 characters long",
-      "Must contain at least 1 number",
-      "Must contain at least 1 lowercase letter",
-      "Must contain at least 1 capital letter",
-      "Must contain at least 1 special character",
-    ],
+    rules: Object.values(passwordRuleTexts.en),
     submit: "Save",
     done: "Your password has been changed. You can log in in the app.",
     different: "Passwords have to be identical",

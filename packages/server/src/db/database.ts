@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import path from "node:path";
 import SQLite from "better-sqlite3";
 import { Kysely, Migrator, PostgresDialect, type RawBuilder, SqliteDialect, sql } from "kysely";
@@ -46,9 +46,16 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
     };
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const file = new SQLite(path.join(options.dataDir, "dorvi.sqlite"));
+  const fileName = path.join(options.dataDir, "dorvi.sqlite");
+  // Accounts and sessions live in the file: only its owner reads it. SQLite gives the WAL and
+  // shared-memory files the mode of the database file; older files are narrowed too.
+  closeSync(openSync(fileName, "a", 0o600));
+  const file = new SQLite(fileName);
   file.pragma("journal_mode = WAL");
   file.pragma("busy_timeout = 5000");
+  for (const name of [fileName, `${fileName}-wal`, `${fileName}-shm`]) {
+    if (existsSync(name)) chmodSync(name, 0o600);
+  }
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
   return {
     db,

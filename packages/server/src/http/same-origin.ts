@@ -5,18 +5,13 @@ const changing = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
 /**
  * Requests that change something must come from this site and carry JSON: a page elsewhere can
- * neither send this Origin nor a JSON body without the browser asking first.
+ * neither send this Origin nor a JSON body without the browser asking first. The site is
+ * `PUBLIC_URL`'s origin alone: `Host` and the request target are the client's to choose.
  */
 export function requireSameOriginJson(app: FastifyInstance, publicUrl: URL): void {
   app.addHook("onRequest", async (request) => {
-    if (!changing.has(request.method) || !request.url.startsWith("/api/")) return;
-    const origin = request.headers.origin;
-    const host = request.headers.host;
-    const sameOrigin =
-      origin !== undefined &&
-      (origin === publicUrl.origin ||
-        (host !== undefined && (origin === `http://${host}` || origin === `https://${host}`)));
-    if (!sameOrigin) {
+    if (!changing.has(request.method)) return;
+    if (request.headers.origin !== publicUrl.origin) {
       throw new ApiError(
         403,
         "invalid-origin",

@@ -29,6 +29,8 @@ export async function registerStaticRoutes(
   await app.register(fastifyStatic, {
     root: options.mediaDir,
     prefix: "/media/",
+    // `reply.sendFile` belongs to the app's files below, whose pages are never cached.
+    decorateReply: false,
     index: false,
     dotfiles: "deny",
     acceptRanges: true,
@@ -37,7 +39,6 @@ export async function registerStaticRoutes(
     cacheControl: false,
     setHeaders(reply, file) {
       reply.header("cache-control", `public, max-age=${weekSeconds}`);
-      reply.header("x-content-type-options", "nosniff");
       const type = contentTypes[path.extname(file).toLowerCase()];
       if (type !== undefined) reply.header("content-type", type);
     },
@@ -49,7 +50,6 @@ export async function registerStaticRoutes(
     await app.register(fastifyStatic, {
       root: options.appDir,
       prefix: "/",
-      decorateReply: false,
       wildcard: true,
       index: ["index.html"],
       // The build writes .br and .gz beside each file; sending those keeps the first screen small.
@@ -57,7 +57,8 @@ export async function registerStaticRoutes(
       dotfiles: "deny",
       cacheControl: false,
       setHeaders(reply, file) {
-        // Built assets carry a content hash in their name; everything else may change.
+        // Built assets carry a content hash in their name; everything else, the pages first,
+        // may change with the next deploy.
         const hashed = file.startsWith(path.join(options.appDir, "assets") + path.sep);
         reply.header("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
       },
@@ -72,7 +73,7 @@ export async function registerStaticRoutes(
       (request.headers.accept ?? "").includes("text/html");
     if (isPage && hasApp) {
       // App addresses such as /home or /skill/… all open the single page.
-      return reply.header("cache-control", "no-cache").sendFile("index.html", options.appDir);
+      return reply.sendFile("index.html");
     }
     if (isPage) {
       return reply

@@ -86,8 +86,8 @@ describe("DorviForm", () => {
       "L'e-mail a un format valide",
       "Doit comporter au moins 12 caractères",
       "Doit contenir au moins 1 chiffre",
-      "Doit contenir au moins 1 dernier en minuscule",
-      "Doit contenir au moins 1 majuscule dernier",
+      "Doit contenir au moins 1 lettre minuscule",
+      "Doit contenir au moins 1 lettre majuscule",
       "Doit contenir au moins 1 caractère spécial",
       "Les mots de passe doivent être identiques",
     ]);

@@ -1,14 +1,11 @@
+import { passwordRuleTexts } from "@dorvi/core";
 import { defineMessages } from "../../i18n/index.ts";
 
 /** Texts of the account form, its fields and the condition lists. */
 export const formMessages = defineMessages({
   fr: {
     validFormat: "L'e-mail a un format valide",
-    longEnough: "Doit comporter au moins 12 caractères",
-    hasNumbers: "Doit contenir au moins 1 chiffre",
-    hasSmallLetters: "Doit contenir au moins 1 dernier en minuscule",
-    hasCapitalLetters: "Doit contenir au moins 1 majuscule dernier",
-    hasSpecialCharacters: "Doit contenir au moins 1 caractère spécial",
+    ...passwordRuleTexts.fr,
     samePassword: "Les mots de passe doivent être identiques",
     mailAddress: "Adresse mail",
     password: "Mot de passe",
@@ -21,11 +18,7 @@ export const formMessages = defineMessages({
   },
   en: {
     validFormat: "Mail has valid format",
-    longEnough: "Must be at least 12 characters long",
-    hasNumbers: "Must contain at least 1 number",
-    hasSmallLetters: "Must contain at least 1 lowercase letter",
-    hasCapitalLetters: "Must contain at least 1 capital letter",
-    hasSpecialCharacters: "Must contain at least 1 special character",
+    ...passwordRuleTexts.en,
     samePassword: "Passwords have to be identical",
     mailAddress: "Mail address",
     password: "Password",
