@@ -15,7 +15,8 @@ import { migrateToLatest, openStore, type Store } from "./db/database.ts";
 import { registerDocsRoutes } from "./docs/docs-routes.ts";
 import { DocumentsRepository } from "./docs/documents-repository.ts";
 import { EventsRepository } from "./events/events-repository.ts";
-import { registerEventsRoutes } from "./events/events-routes.ts";
+import { scheduleEventsRollup } from "./events/events-rollup.ts";
+import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
 import { answerFrameworkError, handleErrors } from "./http/error-handler.ts";
 import { refuseNulCharacters } from "./http/refuse-nul.ts";
 import { requireSameOriginJson } from "./http/same-origin.ts";
@@ -70,6 +71,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   const accounts = new AccountsRepository(store);
   const sessions = new Sessions(accounts, config.publicUrl.protocol === "https:");
   const limits = options.authRateLimits ?? defaultAuthRateLimits;
+  const limiter = (limit: number, windowMs: number) => {
+    const counter = new RateLimiter(limit, windowMs);
+    app.addHook("onClose", async () => counter.close());
+    return counter;
+  };
   const mediaDir = path.join(config.dataDir, "media");
 
   await importOnFirstStart(app, config, documents);
@@ -91,13 +97,18 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     }),
     publicUrl: config.publicUrl,
     limits: {
-      perClient: new RateLimiter(limits.perClient, limits.windowMs),
-      perAddress: new RateLimiter(limits.perAddress, limits.windowMs),
+      perClient: limiter(limits.perClient, limits.windowMs),
+      perAddress: limiter(limits.perAddress, limits.windowMs),
     },
   });
   registerResetPage(app);
   registerConfigRoutes(app, config);
-  registerEventsRoutes(app, new EventsRepository(store));
+  const events = new EventsRepository(store);
+  registerEventsRoutes(app, {
+    events,
+    perClient: limiter(eventLimits.perClientPerMinute, 60_000),
+  });
+  scheduleEventsRollup(app, events, config.eventsRetentionDays);
   registerHealth(app, store);
   await registerStaticRoutes(app, { mediaDir, appDir: config.appDir });
   return app;

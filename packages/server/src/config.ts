@@ -31,6 +31,8 @@ export interface Config {
   remoteValues: { ruvo_le_dorvi_md_link: string };
   publisher: PublisherDetails;
   logLevel: string;
+  /** Analytics events older than this are folded into per-day counts. */
+  eventsRetentionDays: number;
 }
 
 export class ConfigError extends Error {
@@ -83,6 +85,13 @@ export function readConfig(env: Env = process.env): Config {
     problems.push(`LOG_LEVEL must be one of ${logLevels.join(", ")}, got "${logLevel}"`);
   }
 
+  const eventsRetentionDays = Number(text("DORVI_EVENTS_RETENTION_DAYS", "90"));
+  if (!Number.isInteger(eventsRetentionDays) || eventsRetentionDays < 1) {
+    problems.push(
+      `DORVI_EVENTS_RETENTION_DAYS must be a whole number of days, 1 or more, got "${env.DORVI_EVENTS_RETENTION_DAYS}"`,
+    );
+  }
+
   if (problems.length > 0) {
     throw new ConfigError(`Invalid configuration:\n  - ${problems.join("\n  - ")}`);
   }
@@ -109,5 +118,6 @@ export function readConfig(env: Env = process.env): Config {
       conception: text("DORVI_CREDITS_CONCEPTION", "Dorvi demo team"),
     },
     logLevel,
+    eventsRetentionDays,
   };
 }

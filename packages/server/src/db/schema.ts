@@ -39,10 +39,18 @@ export interface EventsTable {
   received_at: number;
 }
 
+/** Events older than the retention, counted per UTC day (days since 1970) and name. */
+export interface EventDailyCountsTable {
+  day: number;
+  name: string;
+  count: number;
+}
+
 export interface Database {
   documents: DocumentsTable;
   accounts: AccountsTable;
   sessions: SessionsTable;
   password_resets: PasswordResetsTable;
   events: EventsTable;
+  event_daily_counts: EventDailyCountsTable;
 }

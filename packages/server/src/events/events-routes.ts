@@ -1,9 +1,24 @@
 import { DorviAnalyticsEvents, toEventName } from "@dorvi/core";
 import type { FastifyInstance } from "fastify";
+import { authErrors } from "../auth/auth-errors.ts";
+import type { RateLimiter } from "../auth/rate-limiter.ts";
 import type { EventsRepository } from "./events-repository.ts";
 
 /** The twelve event names the app sends. */
 export const eventNames = Object.values(DorviAnalyticsEvents).map(toEventName);
+
+/**
+ * What one client may store: the app sends a skill's id and name and a sheet's address, in
+ * batches of at most 50 every two seconds.
+ */
+export const eventLimits = {
+  batchBytes: 64 * 1024,
+  eventsPerBatch: 100,
+  paramsPerEvent: 10,
+  paramLength: 300,
+  /** Events per client address and minute. */
+  perClientPerMinute: 600,
+};
 
 const eventSchema = {
   type: "object",
@@ -13,9 +28,9 @@ const eventSchema = {
     name: { type: "string", enum: eventNames },
     params: {
       type: "object",
-      maxProperties: 20,
+      maxProperties: eventLimits.paramsPerEvent,
       propertyNames: { pattern: "^[A-Za-z_][A-Za-z0-9_]{0,39}$" },
-      additionalProperties: { type: "string", maxLength: 1000 },
+      additionalProperties: { type: "string", maxLength: eventLimits.paramLength },
     },
     // Milliseconds since 1970 on the device.
     clientTime: { type: "integer", minimum: 0, maximum: 8_640_000_000_000_000 },
@@ -27,30 +42,39 @@ interface EventsBody {
 }
 
 /** Analytics batches: a refused event refuses the batch, so a client error is seen, not hidden. */
-export function registerEventsRoutes(app: FastifyInstance, events: EventsRepository): void {
+export function registerEventsRoutes(
+  app: FastifyInstance,
+  deps: { events: EventsRepository; perClient: RateLimiter },
+): void {
   app.post<{ Body: EventsBody }>(
     "/api/v1/events",
     {
-      bodyLimit: 256 * 1024,
+      bodyLimit: eventLimits.batchBytes,
       schema: {
         body: {
           type: "object",
           required: ["events"],
           additionalProperties: false,
-          properties: { events: { type: "array", maxItems: 100, items: eventSchema } },
+          properties: {
+            events: { type: "array", maxItems: eventLimits.eventsPerBatch, items: eventSchema },
+          },
         },
       },
     },
     async (request, reply) => {
-      await events.add(
-        request.body.events.map((event) => ({
+      const { events } = request.body;
+      if (!deps.perClient.take(`events:${request.ip}`, Math.max(1, events.length))) {
+        throw authErrors.tooManyRequests();
+      }
+      await deps.events.add(
+        events.map((event) => ({
           name: event.name,
           params: event.params ?? {},
           clientTime: event.clientTime,
         })),
         Date.now(),
       );
-      return reply.code(202).send({ accepted: request.body.events.length });
+      return reply.code(202).send({ accepted: events.length });
     },
   );
 }

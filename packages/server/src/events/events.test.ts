@@ -50,6 +50,78 @@ describe.each(dialects)("events and config on %s", (dialect) => {
     expect(answer.body.error.code).toBe("invalid-argument");
   });
 
+  it.each([
+    [
+      "a parameter longer than 300 characters",
+      { events: [{ name: "login", params: { name: "x".repeat(301) } }] },
+      400,
+    ],
+    [
+      "more than 10 parameters",
+      {
+        events: [
+          {
+            name: "login",
+            params: Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`p${i}`, "v"])),
+          },
+        ],
+      },
+      400,
+    ],
+    [
+      "a batch over 64 KB",
+      {
+        events: Array.from({ length: 100 }, () => ({
+          name: "skill_open",
+          params: { id: "x".repeat(300), name: "y".repeat(300), file: "z".repeat(300) },
+        })),
+      },
+      413,
+    ],
+  ])("refuses %s", async (_case, body, status) => {
+    const answer = await server.client().post("/api/v1/events", body);
+    expect(answer.status).toBe(status);
+  });
+
+  it("folds events past the retention into the daily counts, which the report still shows", async () => {
+    const repository = new EventsRepository(server.store);
+    const now = Date.UTC(2026, 11, 20, 12);
+    const old = now - 100 * 86_400_000;
+    await repository.add([{ name: "pdf_open", params: { id: "a" }, clientTime: old }], old);
+    await repository.add([{ name: "pdf_open", params: {}, clientTime: undefined }], old + 1);
+    await repository.add([{ name: "pdf_share", params: {}, clientTime: now }], now);
+    const before = await repository.countsPerDay();
+    expect(await repository.rollUp(now - 90 * 86_400_000)).toBe(2);
+    expect(await repository.rollUp(now - 90 * 86_400_000)).toBe(0);
+    expect(await repository.countsPerDay()).toEqual(before);
+    await repository.add([{ name: "pdf_open", params: {}, clientTime: old }], old);
+    await repository.rollUp(now - 90 * 86_400_000);
+    const oldDay = new Date(old).toISOString().slice(0, 10);
+    expect((await repository.countsPerDay()).find((row) => row.day === oldDay)).toEqual({
+      day: oldDay,
+      name: "pdf_open",
+      count: 3,
+    });
+    const kept = await server.store.db
+      .selectFrom("events")
+      .select("name")
+      .where("received_at", "<", now - 90 * 86_400_000)
+      .execute();
+    expect(kept).toEqual([]);
+  });
+
+  it("limits the events one client sends per minute", async () => {
+    const client = server.client();
+    const batch = { events: Array.from({ length: 100 }, () => ({ name: "app_open" })) };
+    // The other tests of this file sent a few events from the same address already.
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++) statuses.push((await client.post("/api/v1/events", batch)).status);
+    expect(statuses.slice(0, 5)).toEqual([202, 202, 202, 202, 202]);
+    expect(statuses.at(-1)).toBe(429);
+    const refused = await client.post("/api/v1/events", { events: [{ name: "login" }] });
+    expect(refused.body.error.code).toBe("too-many-requests");
+  });
+
   it("serves the remote values and the publisher details from configuration", async () => {
     const answer = await server.client().get("/api/v1/config");
     expect(answer.body.values).toEqual({ ruvo_le_dorvi_md_link: "/media/ruvo.md" });

@@ -1,9 +1,11 @@
 import type { Migration, MigrationProvider } from "kysely";
 import * as initial from "./2026-12-19-initial.ts";
+import * as eventDailyCounts from "./2026-12-20-event-daily-counts.ts";
 
 /** Every migration by name; names sort in the order they run. */
 const migrations: Record<string, Migration> = {
   "2026-12-19-initial": initial,
+  "2026-12-20-event-daily-counts": eventDailyCounts,
 };
 
 export const migrationProvider: MigrationProvider = {
