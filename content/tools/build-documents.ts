@@ -2,6 +2,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { documentPath } from "@dorvi/core";
+import { captionLangs } from "./build-captions.ts";
 import type { SkillTiming } from "./build-videos.ts";
 import { frenchSpacing } from "./french-spacing.ts";
 import { categories } from "./library/categories.ts";
@@ -49,6 +50,9 @@ function skillDocument(skill: SkillSource, timing: SkillTiming): Json {
       url: media.video(skill.id),
       urlAlt: described ? media.describedVideo(skill.id, "fr") : undefined,
       chapters: timing.chapters,
+      captions: Object.fromEntries(
+        captionLangs(skill).map((lang) => [lang, media.captions(skill.id, lang)]),
+      ),
     },
     stepByStepPdf: media.stepByStep(skill.id, "fr"),
     stepByStepDescription: fr(

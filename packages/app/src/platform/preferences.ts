@@ -1,4 +1,7 @@
-/** The device's key-value preferences ("preferredLang", "shouldShowOnboarding", "alerts"). */
+/**
+ * The device's key-value preferences ("preferredLang", "shouldShowOnboarding", "alerts", and
+ * "videoCaptions", whether the video shows its captions).
+ */
 export interface Preferences {
   getString(key: string): string | null;
   getBool(key: string): boolean | null;
@@ -11,6 +14,7 @@ export const preferenceKeys = {
   preferredLang: "preferredLang",
   shouldShowOnboarding: "shouldShowOnboarding",
   alerts: "alerts",
+  videoCaptions: "videoCaptions",
 } as const;
 
 /** Values are stored as JSON text so booleans stay booleans. */

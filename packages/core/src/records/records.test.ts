@@ -45,6 +45,7 @@ const video = new DorviBaseStorageObject({
   url: "u.mp4",
   urlAlt: "ad.mp4",
   chapters: [12, 30.5],
+  captions: { fr: "fr.vtt", en: "en.vtt" },
 });
 const acquired = new VideoStorageObject({
   id: "s2",
@@ -113,7 +114,7 @@ const cases: [string, RecordCase][] = [
       type: DorviBaseStorageObject,
       full: video,
       minimal: { name: "v", extra: 1 },
-      written: { name: "v", id: null, url: null, urlAlt: null, chapters: null },
+      written: { name: "v", id: null, url: null, urlAlt: null, chapters: null, captions: null },
     },
   ],
   [
@@ -547,7 +548,7 @@ describe("every record", () => {
     ],
     [
       new DorviBaseStorageObject({ name: "v", chapters: [1, 2.5] }),
-      "DorviBaseStorageObject(name: v, id: null, url: null, urlAlt: null, chapters: [1, 2.5])",
+      "DorviBaseStorageObject(name: v, id: null, url: null, urlAlt: null, chapters: [1, 2.5], captions: null)",
     ],
     [
       acquired,

@@ -11,4 +11,4 @@ export {
 } from "./progress-bar.ts";
 export { chapterSeekTarget, forwardTarget, rewindTarget, skipStepMs } from "./seek.ts";
 export { checkIfFinished } from "./video-end.ts";
-export { videoChapters, videoSource } from "./video-source.ts";
+export { videoCaptions, videoChapters, videoSource } from "./video-source.ts";

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { DorviBaseStorageObject, Skill, SkillLocale } from "../records/index.ts";
-import { videoChapters, videoSource } from "./video-source.ts";
+import { videoCaptions, videoChapters, videoSource } from "./video-source.ts";
 
 const videoData = new DorviBaseStorageObject({
   name: "Laver",
   url: "/media/wash.mp4",
   urlAlt: "/media/wash-ad-fr.mp4",
   chapters: [12.5, 40],
+  captions: { fr: "/media/wash-fr.vtt" },
 });
 const skill = new Skill({
   id: "wash",
@@ -40,5 +41,17 @@ describe("videoChapters", () => {
     expect(videoChapters(new Skill({ id: "s", name: "n" }))).toEqual([]);
     const noChapters = new DorviBaseStorageObject({ name: "v", url: "u" });
     expect(videoChapters(new Skill({ id: "s", name: "n", videoData: noChapters }))).toEqual([]);
+  });
+});
+
+describe("videoCaptions", () => {
+  it("gives the captions of the active language, none where the video has none", () => {
+    expect(videoCaptions(skill, "fr")).toBe("/media/wash-fr.vtt");
+    expect(videoCaptions(skill, "en")).toBeUndefined();
+    expect(videoCaptions(null, "fr")).toBeUndefined();
+    const uncaptioned = new DorviBaseStorageObject({ name: "v", url: "u" });
+    expect(
+      videoCaptions(new Skill({ id: "s", name: "n", videoData: uncaptioned }), "fr"),
+    ).toBeUndefined();
   });
 });

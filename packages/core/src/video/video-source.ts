@@ -1,3 +1,4 @@
+import { entryOf } from "../json/json-reader.ts";
 import type { LanguageCode } from "../language/language-code.ts";
 import type { Skill } from "../records/index.ts";
 
@@ -16,4 +17,15 @@ export function videoSource(
   languageCode: LanguageCode,
 ): string | undefined {
   return audioDescription ? skill?.urlAltLocale(languageCode) : skill?.videoData?.url;
+}
+
+/**
+ * The captions of the skill's video in the active language. The picture video and its
+ * audio-described copy share one timeline, so the same captions serve both.
+ */
+export function videoCaptions(
+  skill: Skill | null | undefined,
+  languageCode: LanguageCode,
+): string | undefined {
+  return entryOf(skill?.videoData?.captions, languageCode);
 }

@@ -5,6 +5,7 @@ import {
   BellPlus,
   BellRing,
   Cake,
+  Captions,
   Check,
   ChevronDown,
   ChevronLeft,
@@ -91,6 +92,7 @@ const drawings: Readonly<Record<DorviGlyph, GlyphDrawing>> = {
   59699: { icon: BellRing },
   59700: { icon: BellPlus },
   59701: { icon: Puzzle },
+  59702: { icon: Captions },
 };
 
 export interface DorviIconProps {

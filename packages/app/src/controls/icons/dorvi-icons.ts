@@ -43,6 +43,7 @@ export const DorviIcons = {
   reminders: 0xe933,
   addReminder: 0xe934,
   activities: 0xe935,
+  captions: 0xe936,
 } as const;
 
 export type DorviGlyph = (typeof DorviIcons)[keyof typeof DorviIcons];

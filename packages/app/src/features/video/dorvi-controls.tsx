@@ -1,5 +1,5 @@
 import { forwardTarget, rewindTarget } from "@dorvi/core";
-import { useEffect, useRef, useState } from "react";
+import { type Ref, useEffect, useRef, useState } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { type DorviGlyph, DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import styles from "./dorvi-controls.module.css";
@@ -24,6 +24,8 @@ export interface DorviControlsProps {
   /** Starts a new hide timer. */
   readonly onInteractionEnd: () => void;
   readonly landscape: boolean;
+  /** The bottom panel, which the screen keeps the captions above. */
+  readonly panelRef?: Ref<HTMLDivElement>;
 }
 
 /** The player's buttons over the bottom of the video, the progress bar and the options sheet. */
@@ -38,6 +40,7 @@ export function DorviControls({
   onInteractionStart,
   onInteractionEnd,
   landscape,
+  panelRef,
 }: DorviControlsProps) {
   const t = videoMessages.useMessages();
   const dialogs = useDialogs();
@@ -102,7 +105,7 @@ export function DorviControls({
           />
         </button>
       </div>
-      <div className={styles.panel}>
+      <div ref={panelRef} className={styles.panel}>
         <DorviVideoProgressIndicator
           player={player}
           state={state}

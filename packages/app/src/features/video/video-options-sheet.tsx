@@ -58,7 +58,7 @@ function Sheet({ options, close }: { readonly options: VideoOptions; readonly cl
         />
       )}
       {options.captions && (
-        <OptionLine text={t.captions} glyph={DorviIcons.label} option={options.captions} />
+        <OptionLine text={t.captions} glyph={DorviIcons.captions} option={options.captions} />
       )}
     </div>
   );

@@ -9,6 +9,8 @@ import {
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { localeProvider } from "../../i18n/index.ts";
+import { createMemoryPreferences } from "../../platform/index.ts";
 import {
   type Navigator,
   NavigatorContext,
@@ -26,6 +28,7 @@ const skill = new Skill({
     url: "/media/wash.mp4",
     urlAlt: "/media/wash-described-fr.mp4",
     chapters: [0, 12.5, 20],
+    captions: { fr: "/media/wash-fr.vtt", en: "/media/wash-en.vtt" },
   }),
   locales: { en: new SkillLocale({ lang: "en", name: "Wash hands" }) },
 });
@@ -57,6 +60,7 @@ function renderVideo({
   address = "/home/skill/video",
   language = "fr" as LanguageCode,
   videoSkill = skill as Skill | null,
+  preferences = createMemoryPreferences(),
 } = {}) {
   const players: FakeVideoPlayer[] = [];
   const createPlayer = (url: string) => {
@@ -77,7 +81,7 @@ function renderVideo({
         />
       </PageAddressContext>
     </NavigatorContext>,
-    { language, hosts: true },
+    { language, hosts: true, platform: { preferences } },
   );
   const player = () => {
     const last = players.at(-1);
@@ -265,7 +269,7 @@ describe("VideoScreen controls", () => {
     video.player().calls.length = 0;
     await userEvent.click(screen.getByRole("button", { name: "Plus d’options" }));
     expect(video.player().calls).toEqual(["pause"]);
-    expect(screen.getAllByRole("switch")).toHaveLength(3);
+    expect(screen.getAllByRole("switch")).toHaveLength(4);
     await userEvent.click(screen.getByRole("switch", { name: "Vitesse de lecture lente" }));
     expect(video.player().speed).toBe(0.5);
     await userEvent.click(screen.getByRole("button", { name: "Fermer" }));
@@ -276,10 +280,14 @@ describe("VideoScreen controls", () => {
     const video = renderVideo({ language: "en" });
     await video.ready();
     await userEvent.click(screen.getByRole("button", { name: "More options" }));
-    expect(
-      screen.getAllByRole("switch").map((s) => s.getAttribute("aria-labelledby")),
-    ).toHaveLength(2);
-    expect(screen.queryByText("Audio description")).toBeNull();
+    const names = screen
+      .getAllByRole("switch")
+      .map((option) => document.getElementById(option.getAttribute("aria-labelledby") ?? ""));
+    expect(names.map((name) => name?.textContent)).toEqual([
+      "Split playback",
+      "Slow speed",
+      "Captions",
+    ]);
   });
 
   it("switching audio description loads the described video, waiting at its start", async () => {
@@ -336,5 +344,51 @@ describe("VideoScreen badge visit", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retour" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(video.nav.moves).toEqual(["back"]);
+  });
+});
+
+describe("VideoScreen captions", () => {
+  it("loads the active language's track when switched on, remembers the switch, follows the language", async () => {
+    const preferences = createMemoryPreferences();
+    const video = renderVideo({ preferences });
+    await video.ready();
+    expect(video.player().captions).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Plus d’options" }));
+    await userEvent.click(screen.getByRole("switch", { name: "Sous-titres" }));
+    expect(video.player().captions).toEqual({ url: "/media/wash-fr.vtt", language: "fr" });
+    expect(preferences.getBool("videoCaptions")).toBe(true);
+    await userEvent.click(screen.getByRole("button", { name: "Fermer" }));
+    await act(async () => video.store.set(localeProvider, "en"));
+    expect(video.player().captions).toEqual({ url: "/media/wash-en.vtt", language: "en" });
+    await act(async () => video.player().update({ caption: "Step 1: wet your hands." }));
+    expect(screen.getByText("Step 1: wet your hands.")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "More options" }));
+    await userEvent.click(screen.getByRole("switch", { name: "Captions" }));
+    expect(video.player().captions).toBeNull();
+    expect(screen.queryByText("Step 1: wet your hands.")).toBeNull();
+    expect(preferences.getBool("videoCaptions")).toBe(false);
+  });
+
+  it("starts with the captions the parent chose last time, also on a new source", async () => {
+    const video = renderVideo({ preferences: createMemoryPreferences({ videoCaptions: true }) });
+    await video.ready();
+    expect(video.player().captions?.url).toBe("/media/wash-fr.vtt");
+    await userEvent.click(screen.getByRole("button", { name: "Plus d’options" }));
+    await userEvent.click(screen.getByRole("switch", { name: "Description audio" }));
+    expect(video.player().url).toBe("/media/wash-described-fr.mp4");
+    expect(video.player().captions?.url).toBe("/media/wash-fr.vtt");
+  });
+
+  it("offers no captions switch for a video without captions in the language", async () => {
+    const uncaptioned = new Skill({
+      id: "s",
+      name: "Sans sous-titres",
+      videoData: new DorviBaseStorageObject({ name: "v", url: "/media/v.mp4" }),
+    });
+    const video = renderVideo({ videoSkill: uncaptioned });
+    await video.ready();
+    await userEvent.click(screen.getByRole("button", { name: "Plus d’options" }));
+    expect(screen.queryByRole("switch", { name: "Sous-titres" })).toBeNull();
+    expect(video.player().captions).toBeNull();
   });
 });

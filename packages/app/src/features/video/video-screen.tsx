@@ -5,6 +5,7 @@ import {
   QueryValues,
   resolveAddress,
   type Skill,
+  videoCaptions,
   videoChapters,
   videoSource,
 } from "@dorvi/core";
@@ -12,12 +13,14 @@ import { useAtomValue } from "jotai";
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { DorviAlertDialog } from "../../controls/dialog/dorvi-alert-dialog.tsx";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
+import { useElementSize } from "../../controls/element-size/use-element-size.ts";
 import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { useScaffold } from "../../layout/index.ts";
 import { Screens, useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
-import { analyticsProvider } from "../../platform/providers.ts";
+import { preferenceKeys } from "../../platform/preferences.ts";
+import { analyticsProvider, sharedPrefProvider } from "../../platform/providers.ts";
 import { DorviControls } from "./dorvi-controls.tsx";
 import { DorviGifAlertDialog } from "./dorvi-gif-alert-dialog.tsx";
 import { allowAllOrientations, allowPortraitOnly, useScreenWakeLock } from "./screen-facilities.ts";
@@ -58,6 +61,7 @@ export function VideoScreen({
   const snackbar = useSnackbar();
   const dialogs = useDialogs();
   const analytics = useAtomValue(analyticsProvider);
+  const preferences = useAtomValue(sharedPrefProvider);
   const scaffold = useScaffold();
   const landscape = useLandscape();
 
@@ -66,7 +70,11 @@ export function VideoScreen({
   const [controlsVisible, setControlsVisible] = useState(true);
   const [splitPlayback, setSplitPlayback] = useState(false);
   const [audioDescription, setAudioDescription] = useState(false);
+  const [captionsOn, setCaptionsOn] = useState(
+    () => preferences.getBool(preferenceKeys.videoCaptions) === true,
+  );
   const chapters = videoChapters(skill);
+  const captionsUrl = videoCaptions(skill, language);
 
   // The checks run inside the player's notifications and read what is current through these.
   const current = useRef({
@@ -207,6 +215,17 @@ export function VideoScreen({
     return () => player.view.remove();
   }, [player]);
 
+  // The captions of the active language, on the current player, while they are switched on.
+  useEffect(() => {
+    player?.setCaptions(captionsOn && captionsUrl ? { url: captionsUrl, language } : null);
+  }, [player, captionsOn, captionsUrl, language]);
+  const switchCaptions = (on: boolean) => {
+    setCaptionsOn(on);
+    void preferences.setBool(preferenceKeys.videoCaptions, on);
+  };
+  const panel = useRef<HTMLDivElement>(null);
+  const panelHeight = useElementSize(panel)?.height ?? 0;
+
   const switchAudioDescription = (on: boolean) => {
     const url = videoSource(skill, on, language);
     if (!url) return;
@@ -269,6 +288,16 @@ export function VideoScreen({
                 <DorviProgressIndicator label={t.buffering} />
               </div>
             )}
+            {captionsOn && state.caption && (
+              // Above the controls while they show, at the bottom of the video otherwise.
+              <p
+                className={styles.caption}
+                style={{ bottom: controlsVisible ? panelHeight + 18 : 10 }}
+                aria-live="off"
+              >
+                {state.caption}
+              </p>
+            )}
             <div
               className={`${styles.controls} ${controlsVisible ? "" : styles.hidden}`}
               inert={!controlsVisible}
@@ -285,6 +314,10 @@ export function VideoScreen({
                     ? { value: audioDescription, onChanged: switchAudioDescription }
                     : undefined
                 }
+                captions={
+                  captionsUrl ? { value: captionsOn, onChanged: switchCaptions } : undefined
+                }
+                panelRef={panel}
                 onInteractionStart={cancelHideTimer}
                 onInteractionEnd={startHideTimer}
                 landscape={landscape}
