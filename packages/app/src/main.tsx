@@ -7,7 +7,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { landingStateProvider } from "./shell/landing/landing-state.ts";
 import { RouteWrapper } from "./shell/route-wrapper.tsx";
 import { StartFailurePage } from "./shell/start-up/start-failure-page.tsx";
-import { mainUniversal, resetForRetry } from "./shell/start-up/start-up.ts";
+import { mainUniversal } from "./shell/start-up/start-up.ts";
 
 const container = document.getElementById("root");
 
@@ -26,7 +26,6 @@ async function start(root: Root) {
       </StrictMode>,
     );
   } catch {
-    resetForRetry();
     root.render(<StartFailurePage onRetry={() => void start(root)} />);
   }
 }

@@ -33,6 +33,7 @@ export {
 export {
   analyticsProvider,
   authClientProvider,
+  authStateProvider,
   cloudStoreProvider,
   notificationsProvider,
   pendingNotificationSkillProvider,

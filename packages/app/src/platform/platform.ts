@@ -36,7 +36,7 @@ export function createBrowserPlatform(): Platform {
     authClient: createHttpAuthClient(),
     remoteConfig: createHttpRemoteConfig(),
     analytics: createHttpAnalytics(),
-    // The reminders feature brings the Web Push scheduler; until then nothing is scheduled.
+    // Requests are only recorded: nothing is scheduled on the device.
     notifications: createMemoryNotificationScheduler(),
     timeZone: createBrowserTimeZone(),
   };

@@ -1,5 +1,5 @@
 import { atom, type WritableAtom } from "jotai";
-import type { AuthClient } from "./auth-client.ts";
+import type { AuthClient, AuthUser } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
 import { DorviAnalytics } from "./dorvi-analytics.ts";
 import type { NotificationScheduler, PendingNotificationSkill } from "./notification-scheduler.ts";
@@ -32,6 +32,14 @@ const analyticsPortProvider = startUpCell<Platform["analytics"]>("analyticsProvi
 /** One `DorviAnalytics` for the app's lifetime, over the analytics port. */
 export const analyticsProvider = atom((get) => new DorviAnalytics(get(analyticsPortProvider)));
 
+const authUserCell = atom<AuthUser | null>(null);
+
+/**
+ * Who is signed in now (null: nobody), fed by the auth client's `onAuthStateChanged`, so a
+ * change made here or in another tab redraws every screen that reads it.
+ */
+export const authStateProvider = atom((get) => get(authUserCell));
+
 /** The skill of a tapped reminder, waiting for the home screen to open it. */
 export const pendingNotificationSkillProvider = atom<PendingNotificationSkill | null>(null);
 
@@ -46,4 +54,9 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   store.set(remoteConfigProvider, platform.remoteConfig);
   store.set(timeZoneProvider, platform.timeZone);
   store.set(analyticsPortProvider, platform.analytics);
+  const { authClient } = platform;
+  // The first delivery carries the state of the moment of subscribing, which a change made
+  // before it arrives has overtaken: read the current user instead.
+  store.set(authUserCell, authClient.currentUser());
+  authClient.onAuthStateChanged(() => store.set(authUserCell, authClient.currentUser()));
 }

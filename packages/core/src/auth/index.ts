@@ -10,6 +10,7 @@ export {
   isValidEmailFormat,
   validateEmailUniqueness,
 } from "./email-validation.ts";
+export { errorMessage } from "./error-message.ts";
 export { generateExceptionMessage } from "./generate-exception-message.ts";
 export { passwordRuleTexts } from "./password-rule-texts.ts";
 export {

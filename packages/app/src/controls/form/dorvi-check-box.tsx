@@ -24,7 +24,13 @@ export function DorviCheckBox({ isError, isTicked, onTap, label }: DorviCheckBox
         onChange={onTap}
       />
       {isTicked && (
-        <Check className={styles.tick} size={20} color="#FFFFFF" strokeWidth={3} aria-hidden />
+        <Check
+          className={styles.tick}
+          size={20}
+          color="var(--dorvi-white)"
+          strokeWidth={3}
+          aria-hidden
+        />
       )}
     </span>
   );

@@ -16,7 +16,7 @@ export function buildValdiationRow(
       <DorviIcon
         glyph={met ? DorviIcons.conditionMet : DorviIcons.conditionUnmet}
         size={8}
-        color={met ? "#007F51" : "#E61414"}
+        color={met ? "var(--dorvi-primary-green)" : "var(--dorvi-error-red)"}
         className={styles.mark}
       />
       <span className="dorvi-title-medium">

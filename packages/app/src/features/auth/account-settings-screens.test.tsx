@@ -165,7 +165,7 @@ describe("UpdatePasswordScreen", () => {
     expect(snackbars()).toEqual(["Password changed successfully."]);
   });
 
-  it("stays in step 2 when the change fails", async () => {
+  it("stays in step 2 when the change fails, with the translated message", async () => {
     const authClient = await signedIn();
     authClient.updatePassword = () =>
       Promise.reject(new HttpError("weak-password", "Too weak", 400));
@@ -179,7 +179,7 @@ describe("UpdatePasswordScreen", () => {
     await user.type(await screen.findByLabelText("New password"), "New-password1");
     await user.type(screen.getByLabelText("Confirm your new password"), "New-password1");
     await user.click(button("Modify"));
-    await waitFor(() => expect(snackbars()).toEqual(["Too weak"]));
+    await waitFor(() => expect(snackbars()).toEqual(["An undefined error happened."]));
     expect(screen.getByLabelText("New password")).toBeTruthy();
     expect(moves).toEqual([]);
   });

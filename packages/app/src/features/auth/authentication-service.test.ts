@@ -44,6 +44,8 @@ describe("AuthenticationService error translation", () => {
     ["signInAnonymously", () => service.signInAnonymously("fr")],
     ["forgotPasswordEmail", () => service.forgotPasswordEmail("fr", "a@b.c")],
     ["reauthenticate", () => service.reauthenticate("fr", "x")],
+    ["updateEmail", () => service.updateEmail("fr", "new@b.c")],
+    ["updatePassword", () => service.updatePassword("fr", "New-password1")],
     ["signOut", () => service.signOut("fr", store)],
     ["deleteAccount", () => service.deleteAccount("fr", store)],
   ])("%s raises the localized message", async (_name, run) => {
@@ -57,15 +59,6 @@ describe("AuthenticationService error translation", () => {
       .signIn("en", "a@b.c", "x")
       .catch((caught: unknown) => caught);
     expect(String(error)).toBe("An undefined error happened.");
-  });
-
-  it.each([
-    ["updateEmail", () => service.updateEmail("fr", "new@b.c")],
-    ["updatePassword", () => service.updatePassword("fr", "New-password1")],
-  ])("%s passes the server's error through", async (_name, run) => {
-    const error = await run().catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(HttpError);
-    expect((error as HttpError).code).toBe("wrong-password");
   });
 
   it("passes errors that are not account errors unchanged", async () => {

@@ -59,23 +59,19 @@ export class AuthenticationService {
     );
   }
 
-  /**
-   * Errors pass untranslated: the e-mail screen recognises "email-already-in-use" itself. The
-   * server changes the account address and the parent document's `email` together.
-   */
+  /** The server changes the account address and the parent document's `email` together. */
   async updateEmail(languageCode: LanguageCode, email: string): Promise<void> {
     if (!this.auth.currentUser()) {
       throw DorviException.fromStatus(AuthResultStatus.userNotFound, languageCode);
     }
-    await this.auth.updateEmail(email);
+    await translated(languageCode, () => this.auth.updateEmail(email));
   }
 
-  /** Errors pass untranslated. */
   async updatePassword(languageCode: LanguageCode, password: string): Promise<void> {
     if (!this.auth.currentUser()) {
       throw DorviException.fromStatus(AuthResultStatus.userNotFound, languageCode);
     }
-    await this.auth.updatePassword(password);
+    await translated(languageCode, () => this.auth.updatePassword(password));
   }
 
   /** Deletes the account only (its documents stay), then empties the signed-in user's cells. */
@@ -101,10 +97,7 @@ export class AuthenticationService {
   }
 }
 
-/**
- * So the next person starts clean. The category, skill-list and current-skill cells join this
- * list, in that order after the child, when their feature exists.
- */
+/** So the next person starts clean. */
 function emptySignedInCells(store: Store): void {
   store.set(userProvider, null);
   store.set(emailProvider, "");

@@ -1,4 +1,4 @@
-import { Parent } from "@dorvi/core";
+import { errorMessage, Parent } from "@dorvi/core";
 import { useAtomValue, useStore } from "jotai";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
@@ -9,10 +9,7 @@ import {
 } from "../../controls/form/index.ts";
 import { dorviAssets } from "../../controls/image/dorvi-assets.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
-import {
-  type LoadingButtonController,
-  useLoadingButtonController,
-} from "../../controls/loading-button/loading-button-controller.ts";
+import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
@@ -23,7 +20,6 @@ import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
 import { DividerWithText } from "./divider-with-text.tsx";
-import { errorText, pause, successPauseMs, useIsShown } from "./screen-helpers.ts";
 
 /** Sign-in with e-mail and password, the way to the reset and registration, or anonymous use. */
 export function LogInScreen() {
@@ -36,9 +32,6 @@ export function LogInScreen() {
   const childProfiles = useAtomValue(childProfileServiceProvider);
   const analytics = useAtomValue(analyticsProvider);
   const formKey = useDorviFormKey();
-  const button = useLoadingButtonController();
-  const isShown = useIsShown();
-
   // The parent is signed in whatever happens here: a failed load leaves the cell empty and the
   // home screen loads the child again.
   const loadChild = async () => {
@@ -49,47 +42,25 @@ export function LogInScreen() {
     }
   };
 
-  const submitAuthForm = async (
-    controller: LoadingButtonController,
-    email: string,
-    password: string,
-  ): Promise<boolean> => {
-    try {
-      const user = await service.signIn(language, email, password);
-      controller.success();
-      await pause(successPauseMs);
-      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
-      await loadChild();
-      return true;
-    } catch (error) {
-      if (isShown()) snackbar.showSnackbar(errorText(error));
-      return false;
-    }
-  };
-
-  const trySubmit = async () => {
-    try {
+  const { controller: button, submit } = useSubmit(
+    () => {
       formKey.current?.validate();
       formKey.current?.save();
-      const ok = await submitAuthForm(
-        button,
-        store.get(emailProvider),
-        store.get(passwordProvider),
-      );
-      if (ok) {
-        void analytics.logLogin();
-        Screens.HomeScreen.navigateTo(navigator, true);
-      }
-    } finally {
-      button.reset();
-    }
-  };
+      return service.signIn(language, store.get(emailProvider), store.get(passwordProvider));
+    },
+    async (user) => {
+      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
+      await loadChild();
+      void analytics.logLogin();
+      Screens.HomeScreen.navigateTo(navigator, true);
+    },
+  );
 
   const signInAnonymously = async () => {
     try {
       await service.signInAnonymously(language);
     } catch (error) {
-      snackbar.showSnackbar(errorText(error));
+      snackbar.showSnackbar(errorMessage(error, language));
       return;
     }
     void analytics.logSkipLogin();
@@ -133,12 +104,12 @@ export function LogInScreen() {
               label={t.logIn}
               controller={button}
               primary
-              onPressed={() => void trySubmit()}
+              onPressed={() => void submit()}
             />
             <DividerWithText text={t.or} height={64} />
             <DorviButton
               label={t.register}
-              backgroundColor="#CCE5DC"
+              backgroundColor="var(--dorvi-light-green)"
               onPressed={() => Screens.RegisterScreen.navigateTo(navigator)}
             />
             <div className={styles.gap20} />

@@ -11,8 +11,7 @@ import {
   useDorviFormKey,
 } from "../../controls/form/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
-import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
-import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviScaffold } from "../../layout/index.ts";
 import { analyticsProvider } from "../../platform/index.ts";
@@ -21,7 +20,6 @@ import { userProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
-import { errorText, pause, successPauseMs, useIsShown } from "./screen-helpers.ts";
 
 /** Creates an account once the terms are accepted and every check of the form holds. */
 export function RegisterScreen() {
@@ -29,49 +27,29 @@ export function RegisterScreen() {
   const language = useLanguage();
   const store = useStore();
   const navigator = useNavigator();
-  const snackbar = useSnackbar();
   const service = useAtomValue(authenticationServiceProvider);
   const analytics = useAtomValue(analyticsProvider);
   const emailValidation = useAtomValue(emailValidationProvider);
   const passwordValidation = useAtomValue(passwordValidationProvider);
   const formKey = useDorviFormKey();
-  const button = useLoadingButtonController();
-  const isShown = useIsShown();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [submitAttempted, setSubmitAttempted] = useState(false);
+  const { controller: button, submit } = useSubmit(
+    () => service.signUp(language, store.get(emailProvider), store.get(passwordProvider)),
+    (user) => {
+      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
+      void analytics.logSignUp();
+      navigator.replace(buildAddress(RoutePaths.home, { [QueryKeys.status]: QueryValues.created }));
+    },
+  );
 
   const canSubmit = emailValidation.isValid && passwordValidation.isValid;
 
-  const submitAuthForm = async (email: string, password: string): Promise<boolean> => {
-    try {
-      const user = await service.signUp(language, email, password);
-      button.success();
-      await pause(successPauseMs);
-      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
-      return true;
-    } catch (error) {
-      if (isShown()) snackbar.showSnackbar(errorText(error));
-      return false;
-    }
-  };
-
-  const trySubmit = async () => {
-    try {
-      formKey.current?.save();
-      if (!termsAccepted) {
-        setSubmitAttempted(true);
-        return;
-      }
-      const ok = await submitAuthForm(store.get(emailProvider), store.get(passwordProvider));
-      if (ok) {
-        void analytics.logSignUp();
-        navigator.replace(
-          buildAddress(RoutePaths.home, { [QueryKeys.status]: QueryValues.created }),
-        );
-      }
-    } finally {
-      button.reset();
-    }
+  const trySubmit = () => {
+    formKey.current?.save();
+    if (termsAccepted) return submit();
+    setSubmitAttempted(true);
+    button.reset();
   };
 
   return (

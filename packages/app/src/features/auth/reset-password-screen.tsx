@@ -10,10 +10,7 @@ import {
 } from "../../controls/form/index.ts";
 import { DorviIcons } from "../../controls/icons/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
-import {
-  type LoadingButtonController,
-  useLoadingButtonController,
-} from "../../controls/loading-button/loading-button-controller.ts";
+import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviScaffold } from "../../layout/index.ts";
@@ -21,7 +18,6 @@ import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
-import { errorText } from "./screen-helpers.ts";
 
 /** Sends the password-reset e-mail; once sent, offers to send it again or to go back to log in. */
 export function ResetPasswordScreen() {
@@ -36,28 +32,16 @@ export function ResetPasswordScreen() {
   const checkEmail = useEmailChecks();
   const [email, setEmail] = useState("");
   const [sent, setSent] = useState(false);
-  const sendButton = useLoadingButtonController();
-  const sendAgainButton = useLoadingButtonController();
-
-  const onSubmit = async (): Promise<boolean> => {
-    try {
-      await service.forgotPasswordEmail(language, email);
-      setSent(true);
-      snackbar.showSnackbar(t.resetSent);
-      return true;
-    } catch (error) {
-      snackbar.showSnackbar(errorText(error));
-      return false;
-    }
+  const sendResetEmail = () => service.forgotPasswordEmail(language, email);
+  const onSent = () => {
+    setSent(true);
+    snackbar.showSnackbar(t.resetSent);
   };
+  const sendOnce = useSubmit(sendResetEmail, onSent);
+  const sendAgain = useSubmit(sendResetEmail, onSent);
 
-  const trySubmit = async (button: LoadingButtonController) => {
-    await onSubmit();
-    button.reset();
-  };
-
-  const send = (button: LoadingButtonController) =>
-    emailValidation.isValid ? { onPressed: () => void trySubmit(button) } : {};
+  const send = ({ submit }: { submit: () => Promise<void> }) =>
+    emailValidation.isValid ? { onPressed: () => void submit() } : {};
 
   return (
     <DorviScaffold showBackButton title={t.resetTitle}>
@@ -86,23 +70,23 @@ export function ResetPasswordScreen() {
               <>
                 <DorviRoundedLoadingButton
                   label={t.sendAgain}
-                  controller={sendAgainButton}
-                  {...send(sendAgainButton)}
+                  controller={sendAgain.controller}
+                  {...send(sendAgain)}
                 />
                 <div className={styles.gap16} />
                 <DorviButton
                   label={t.backToLogin}
                   primary
-                  backgroundColor="#007F51"
+                  backgroundColor="var(--dorvi-primary-green)"
                   onPressed={() => Screens.LogInScreen.navigateTo(navigator)}
                 />
               </>
             ) : (
               <DorviRoundedLoadingButton
                 label={t.send}
-                controller={sendButton}
+                controller={sendOnce.controller}
                 primary
-                {...send(sendButton)}
+                {...send(sendOnce)}
               />
             )}
             <div className={styles.gap48} />

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import {
   type AuthClient,
+  authStateProvider,
   createMemoryAuthClient,
   createMemoryCloudStore,
   HttpError,
@@ -38,6 +39,7 @@ describe("LogInScreen", () => {
     await user.type(screen.getByLabelText("Mot de passe"), strongPassword);
     await user.click(button("Se connecter"));
     await waitFor(() => expect(moves).toEqual(["replace /home"]));
+    expect(store.get(authStateProvider)?.email).toBe("jean@example.fr");
     expect(store.get(userProvider)?.email).toBe("jean@example.fr");
     expect(store.get(childProvider)?.name).toBe("Léa");
     expect(analytics.events.map((event) => event.name)).toEqual(["login"]);
@@ -77,7 +79,7 @@ describe("LogInScreen", () => {
       await user.click(button(logIn));
       await waitFor(() => expect(snackbars()).toEqual([message]));
       expect(moves).toEqual([]);
-      expect(store.get(userProvider)).toBeNull();
+      expect(store.get(authStateProvider)).toBeNull();
       // The log-in button is always enabled and back to its label.
       await waitFor(() => expect(button(logIn).disabled).toBe(false));
     },
@@ -161,7 +163,7 @@ describe("RegisterScreen", () => {
     await user.click(screen.getByRole("checkbox"));
     await user.click(button("NEXT"));
     await waitFor(() => expect(moves).toEqual(["replace /home?status=created"]));
-    expect(store.get(userProvider)?.email).toBe("new@example.fr");
+    expect(store.get(authStateProvider)?.email).toBe("new@example.fr");
     expect(analytics.events.map((event) => event.name)).toEqual(["sign_up"]);
   });
 

@@ -1,4 +1,3 @@
-import { AuthResultStatus, generateExceptionMessage } from "@dorvi/core";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useState } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
@@ -12,15 +11,13 @@ import {
 } from "../../controls/form/index.ts";
 import { DorviIcons } from "../../controls/icons/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
-import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
+import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
-import { HttpError } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
-import { errorText, pause, successPauseMs } from "./screen-helpers.ts";
 
 /** Changes the account's address after checking the current password. */
 export function UpdateEmailScreen() {
@@ -35,32 +32,15 @@ export function UpdateEmailScreen() {
   const checkEmail = useEmailChecks();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const button = useLoadingButtonController();
-
-  const onSubmit = async (): Promise<boolean> => {
-    try {
+  const { controller: button, submit } = useSubmit(
+    async () => {
       await service.reauthenticate(language, password);
       await service.updateEmail(language, email);
       await service.reauthenticate(language, password, { email });
       snackbar.showSnackbar(t.emailChanged);
-      button.success();
-      return true;
-    } catch (error) {
-      button.reset();
-      snackbar.showSnackbar(
-        error instanceof HttpError && error.code === "email-already-in-use"
-          ? generateExceptionMessage(AuthResultStatus.emailAlreadyExists, language)
-          : errorText(error),
-      );
-      return false;
-    }
-  };
-
-  const trySubmit = async () => {
-    if (!(await onSubmit())) return;
-    await pause(successPauseMs);
-    Screens.SettingsScreen.navigateTo(navigator, true);
-  };
+    },
+    () => Screens.SettingsScreen.navigateTo(navigator, true),
+  );
 
   const canSubmit = password !== "" && emailValidation.isValid;
 
@@ -100,7 +80,7 @@ export function UpdateEmailScreen() {
         <div className={styles.group}>
           <DorviButton
             label={t.cancel}
-            backgroundColor="#CCE5DC"
+            backgroundColor="var(--dorvi-light-green)"
             onPressed={() => navigator.back()}
           />
           <div className={styles.gap16} />
@@ -108,7 +88,7 @@ export function UpdateEmailScreen() {
             label={t.modify}
             controller={button}
             primary
-            {...(canSubmit ? { onPressed: () => void trySubmit() } : {})}
+            {...(canSubmit ? { onPressed: () => void submit() } : {})}
           />
           <div className={styles.gap48} />
         </div>

@@ -10,14 +10,13 @@ import {
   passwordValidationProvider,
 } from "../../controls/form/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
-import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
+import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
-import { errorText, pause, successPauseMs } from "./screen-helpers.ts";
 
 type Step = 1 | 2;
 
@@ -37,40 +36,27 @@ export function UpdatePasswordScreen() {
   const [step, setStep] = useState<Step>(1);
   const [first, setFirst] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const button = useLoadingButtonController();
-
-  const onSubmit = async (): Promise<boolean> => {
-    try {
+  const { controller: button, submit } = useSubmit(
+    async () => {
       if (step === 1) {
         await service.reauthenticate(language, first);
-        setStep(2);
-        setFirst("");
-        button.success();
-        // The screen stays: the new password comes next.
-        return false;
+        return "checked" as const;
       }
       await service.updatePassword(language, confirmation);
       await service.reauthenticate(language, first);
-      button.success();
       snackbar.showSnackbar(t.passwordChanged);
-      return true;
-    } catch (error) {
-      button.reset();
-      snackbar.showSnackbar(errorText(error));
-      return false;
-    }
-  };
-
-  const trySubmit = async () => {
-    try {
-      if (await onSubmit()) {
-        await pause(successPauseMs);
+      return "changed" as const;
+    },
+    (done) => {
+      if (done === "changed") {
         Screens.SettingsScreen.navigateTo(navigator, true);
+        return;
       }
-    } finally {
-      button.reset();
-    }
-  };
+      // The screen stays: the new password comes next, typed into the same field.
+      setStep(2);
+      setFirst("");
+    },
+  );
 
   const canSubmit = step === 1 ? first !== "" : validation.isValid;
 
@@ -122,7 +108,7 @@ export function UpdatePasswordScreen() {
             <>
               <DorviButton
                 label={t.cancel}
-                backgroundColor="#CCE5DC"
+                backgroundColor="var(--dorvi-light-green)"
                 onPressed={() => navigator.back()}
               />
               <div className={styles.gap16} />
@@ -132,7 +118,7 @@ export function UpdatePasswordScreen() {
             label={t.modify}
             controller={button}
             primary
-            {...(canSubmit ? { onPressed: () => void trySubmit() } : {})}
+            {...(canSubmit ? { onPressed: () => void submit() } : {})}
           />
           <div className={styles.gap48} />
         </div>

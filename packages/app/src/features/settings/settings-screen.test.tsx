@@ -1,4 +1,4 @@
-import type { LanguageCode } from "@dorvi/core";
+import { AuthResultStatus, DorviException, type LanguageCode } from "@dorvi/core";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -25,10 +25,6 @@ function renderSettings({
   const notifications = createMemoryNotificationScheduler();
   const preferences = createMemoryPreferences();
   const account: AccountOperations = {
-    isAnonymousUser: () => {
-      const current = authClient.currentUser();
-      return current === null || current.isAnonymous;
-    },
     signOut: vi.fn(async () => {
       await authClient.signOut();
     }),
@@ -177,13 +173,13 @@ describe("sign-out and deletion", () => {
   });
 
   it("a failing sign-out shows its message and stays", async () => {
-    const failure = new Error("Une erreur s'est produite. Merci de réessayer plus tard.");
+    const failure = DorviException.fromStatus(AuthResultStatus.undefined, "en");
     const { moves, cancelAll, snackbars } = renderSettings({
       account: { signOut: () => Promise.reject(failure) },
     });
     await click("Sign out");
     await confirmInDialog("Sign out");
-    await waitFor(() => expect(snackbars()).toEqual([String(failure)]));
+    await waitFor(() => expect(snackbars()).toEqual(["An undefined error happened."]));
     expect(moves).toEqual([]);
     expect(cancelAll).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
-import type { LanguageCode } from "@dorvi/core";
+import { errorMessage, isAnonymousUser, type LanguageCode } from "@dorvi/core";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
-import { useEffect, useReducer } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import { type Dialogs, useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
@@ -8,7 +7,7 @@ import { localeProvider, useLanguage } from "../../i18n/index.ts";
 import { DorviConfirmDialog } from "../../layout/index.ts";
 import {
   analyticsProvider,
-  authClientProvider,
+  authStateProvider,
   notificationsProvider,
   preferenceKeys,
   remoteConfigProvider,
@@ -24,7 +23,6 @@ type Store = ReturnType<typeof useStore>;
 
 /** The account operations this screen needs, as the authentication service offers them. */
 export interface AccountOperations {
-  isAnonymousUser(): boolean;
   signOut(languageCode: LanguageCode, store: Store): Promise<void>;
   deleteAccount(languageCode: LanguageCode, store: Store): Promise<void>;
 }
@@ -45,17 +43,13 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const snackbar = useSnackbar();
-  const authClient = useAtomValue(authClientProvider);
+  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
   const remoteConfig = useAtomValue(remoteConfigProvider);
   const preferences = useAtomValue(sharedPrefProvider);
   const notifications = useAtomValue(notificationsProvider);
   const analytics = useAtomValue(analyticsProvider);
   const setLocale = useSetAtom(localeProvider);
 
-  // Read on every build; a change of account (here or in another tab) builds again.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => authClient.onAuthStateChanged(rebuild), [authClient]);
-  const anonymous = account.isAnonymousUser();
   const showRuvo = remoteConfig.getString(ruvoLeDorviMdLink) !== "";
 
   const confirm = (question: string, confirmLabel: string) =>
@@ -72,7 +66,7 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
     try {
       await account.signOut(language, store);
     } catch (error) {
-      snackbar.showSnackbar(String(error));
+      snackbar.showSnackbar(errorMessage(error, language));
       return;
     }
     Screens.LogInScreen.navigateTo(navigator, true);
@@ -85,7 +79,7 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
     try {
       await account.deleteAccount(language, store);
     } catch (error) {
-      snackbar.showSnackbar(String(error));
+      snackbar.showSnackbar(errorMessage(error, language));
       return;
     }
     void analytics.logDeleteAccount();

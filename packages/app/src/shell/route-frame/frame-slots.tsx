@@ -1,28 +1,21 @@
-import type { RouteFrame, RouteFrameActions } from "@dorvi/core";
+import { isAnonymousUser, type RouteFrame, type RouteFrameActions } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
-import { authenticationServiceProvider } from "../../features/auth/index.ts";
 import { appLocalizations } from "../../i18n/app-localizations.ts";
+import { authStateProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { childProvider } from "../../state/index.ts";
 import styles from "./view-wrapper.module.css";
 
-/**
- * The names the frame shows: the loaded child's, and (SLOT, library feature) the current skill's;
- * until that cell exists the frame shows its fallback.
- */
+/** The child and skill names the frame's titles use; null lets the frame show its fallbacks. */
 export function useFrameNames(): { childName: string | null; skillName: string | null } {
   const child = useAtomValue(childProvider);
   return { childName: child?.name ?? null, skillName: null };
 }
 
-/**
- * The app bar actions of the current row. SLOT: the favourite star ("skill") and the reminder
- * edit toggle ("modify") arrive with their features (favourites, reminders); until then their
- * place stays empty.
- */
+/** The app bar actions of the current row; a kind without a case here shows none. */
 export function FrameActions({ kind }: { kind: RouteFrameActions }) {
   if (kind === "home") return <HomeActions />;
   if (kind === "childProfile") return <ChildProfileActions />;
@@ -52,8 +45,7 @@ function HomeActions() {
   const t = appLocalizations.useMessages();
   const dialogs = useDialogs();
   const navigator = useNavigator();
-  const account = useAtomValue(authenticationServiceProvider);
-  const anonymous = account.isAnonymousUser();
+  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
   return (
     <button
       type="button"
@@ -73,7 +65,7 @@ function HomeActions() {
   );
 }
 
-/** SLOT: the reminders feature's add button. */
+/** The floating button of the rows that name one; a kind without a case here draws nothing. */
 export function FloatingButtonSlot(_props: {
   kind: Exclude<RouteFrame["floatingButton"], "none">;
 }) {

@@ -59,10 +59,7 @@ function Video() {
   );
 }
 
-/**
- * The screen of each route. A screen whose feature is not built yet shows its frame with an
- * empty body; each feature adds its line as it lands.
- */
+/** The screen of each route; a route without one here shows its frame with an empty body. */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
   HomeScreen,
   LogInScreen,

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   createMemoryNotificationScheduler,
   createMemoryPlatform,
   pendingNotificationSkillProvider,
   sharedPrefProvider,
 } from "../../platform/index.ts";
-import { assignPreferences, mainUniversal, resetForRetry } from "./start-up.ts";
-
-afterEach(() => resetForRetry());
+import { mainUniversal } from "./start-up.ts";
 
 describe("mainUniversal", () => {
   it("fills the store with the ports and the skill of the launching notification", async () => {
@@ -35,11 +33,5 @@ describe("mainUniversal", () => {
       timeZone: { load: () => Promise.reject(new Error("no zones")), name: () => "UTC" },
     });
     await expect(mainUniversal(() => platform)).rejects.toThrow("no zones");
-  });
-
-  it("assigns the preferences only once", () => {
-    const { preferences } = createMemoryPlatform();
-    assignPreferences(preferences);
-    expect(() => assignPreferences(preferences)).toThrow('"preferences" already initialised');
   });
 });

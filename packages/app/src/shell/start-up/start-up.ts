@@ -2,21 +2,11 @@ import { createStore } from "jotai";
 import {
   createBrowserPlatform,
   type Platform,
-  type Preferences,
   pendingNotificationSkillProvider,
   providePlatform,
 } from "../../platform/index.ts";
-import { Flavour, FlavourConfig } from "./flavour.ts";
 
 export type AppStore = ReturnType<typeof createStore>;
-
-let preferences: Preferences | null = null;
-
-/** The device preference store, assigned exactly once per process. */
-export function assignPreferences(store: Preferences): void {
-  if (preferences !== null) throw new Error('"preferences" already initialised');
-  preferences = store;
-}
 
 /**
  * The start-up sequence: every awaited step finishes before the next; the config fetch and the
@@ -28,8 +18,6 @@ export async function mainUniversal(
   const platform = makePlatform();
   platform.remoteConfig.fetchAndActivate().catch(() => {});
   lockPortrait();
-  assignPreferences(platform.preferences);
-  FlavourConfig.instance(Flavour.production);
   await platform.timeZone.load();
   const launchSkill = await platform.notifications.initialise();
 
@@ -37,11 +25,6 @@ export async function mainUniversal(
   providePlatform(store, platform);
   store.set(pendingNotificationSkillProvider, launchSkill);
   return store;
-}
-
-/** Retrying after a failed start runs the sequence again from the top. */
-export function resetForRetry(): void {
-  preferences = null;
 }
 
 function lockPortrait() {
