@@ -1,5 +1,6 @@
 // The shapes of the library's source: what a skill, a tip or a slide is made of before it
 // becomes documents and media.
+import type { Sheet } from "../pdf-kit.ts";
 
 /** 0 or 1: the two poses of a scene, alternated in the video to show the movement. */
 export type Phase = 0 | 1;
@@ -44,6 +45,8 @@ export interface ActivitySource {
   scene: Scene;
   fr: ActivityText;
   en: ActivityText;
+  /** Adds the page that follows the sheet's first page, for an activity that has one. */
+  sheetPage?: (sheet: Sheet) => Promise<void>;
 }
 
 export interface SkillSource {

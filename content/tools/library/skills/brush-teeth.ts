@@ -1,7 +1,7 @@
 import { arrow, check, drops, face, hand, sparkle, torso, turnArrow } from "../../art/kit.ts";
 import { cup, sink, toothbrush, toothpaste } from "../../art/props.ts";
+import { brushingChart } from "../activities/brushing-chart.ts";
 import type { SkillSource } from "../types.ts";
-import { brushingChart } from "./activities.ts";
 
 export const brushTeeth: SkillSource = {
   id: "brush-teeth",

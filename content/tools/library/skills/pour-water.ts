@@ -1,7 +1,7 @@
 import { check, color, hand, table } from "../../art/kit.ts";
 import { glass, jug } from "../../art/props.ts";
+import { pouringWorkshop } from "../activities/pouring-workshop.ts";
 import type { SkillSource } from "../types.ts";
-import { pouringWorkshop } from "./activities.ts";
 
 export const pourWater: SkillSource = {
   id: "pour-water",

@@ -1,7 +1,7 @@
 import { arrow, color, hand, shadow, sparkle } from "../../art/kit.ts";
 import { foot, shoe } from "../../art/props.ts";
+import { shoePairs } from "../activities/shoe-pairs.ts";
 import type { SkillSource } from "../types.ts";
-import { shoePairs } from "./activities.ts";
 
 export const putOnShoes: SkillSource = {
   id: "put-on-shoes",

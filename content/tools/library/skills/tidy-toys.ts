@@ -1,7 +1,8 @@
 import { arrow, color, floor, hand, sparkle } from "../../art/kit.ts";
 import { ball, block, teddy, toyBox } from "../../art/props.ts";
+import { colourSort } from "../activities/colour-sort.ts";
+import { tidyLabels } from "../activities/tidy-labels.ts";
 import type { SkillSource } from "../types.ts";
-import { colourSort, tidyLabels } from "./activities.ts";
 
 export const tidyToys: SkillSource = {
   id: "tidy-toys",

@@ -1,7 +1,8 @@
 import { arrow, bubbles, drops, hand, sparkle, turnArrow } from "../../art/kit.ts";
 import { hangingTowel, sink, soapPump, tap } from "../../art/props.ts";
+import { handwashingColouring } from "../activities/handwashing-colouring.ts";
+import { pepperExperiment } from "../activities/pepper-experiment.ts";
 import type { SkillSource } from "../types.ts";
-import { handwashingColouring, pepperExperiment } from "./activities.ts";
 
 export const washHands: SkillSource = {
   id: "wash-hands",
