@@ -21,12 +21,12 @@ export interface Field<Value, Input, Optional extends boolean> {
   copy?(value: Value): Value;
 }
 
-/** A record type as a field sees it: its reader and its JSON form. */
-export interface RecordType<T extends { toJson(): JsonObject }> {
+type Written = { toJson(): JsonObject };
+
+/** A record type as a field sees it: its reader, giving records with a JSON form. */
+export interface RecordType<T extends Written> {
   fromJson(json: unknown): T;
 }
-
-type Written = { toJson(): JsonObject };
 
 function field<Value, Input = Value>(
   read: (reader: JsonReader, key: string) => Input,
