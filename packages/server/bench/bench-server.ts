@@ -4,6 +4,7 @@ import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { collectionPath, documentPath } from "@dorvi/core";
 import autocannon from "autocannon";
 import { buildApp } from "../src/app.ts";
 import { readConfig, repoRoot } from "../src/config.ts";
@@ -12,7 +13,7 @@ const duration = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 
 const demo = path.join(repoRoot, "content/demo");
-const contentDir = existsSync(path.join(demo, "documents/category"))
+const contentDir = existsSync(path.join(demo, "documents", collectionPath("category")))
   ? demo
   : path.join(repoRoot, "packages/server/test/fixtures/library");
 const dataDir = await mkdtemp(path.join(tmpdir(), "dorvi-bench-"));
@@ -42,11 +43,11 @@ const json = async (url: string, init?: RequestInit) => {
 };
 
 // The reads the home and skill screens make.
-const categories = JSON.parse((await json("/api/v1/docs/category")).text).documents as {
-  id: string;
-}[];
-const first = categories[0]?.id ?? "";
-const skills = JSON.parse((await json(`/api/v1/docs/category/${first}/skill`)).text).documents as {
+const docs = (path: string) => `/api/v1/docs/${path}`;
+const categoriesUrl = docs(collectionPath("category"));
+const categories = JSON.parse((await json(categoriesUrl)).text).documents as { id: string }[];
+const skillsUrl = docs(collectionPath("skill", { categoryId: categories[0]?.id ?? "" }));
+const skills = JSON.parse((await json(skillsUrl)).text).documents as {
   id: string;
   data: { name: string; thumbnail?: string };
 }[];
@@ -70,15 +71,12 @@ const favorites = skills.slice(0, 5).map((s) => ({
 const favoritesBody = JSON.stringify({ favorites });
 
 const cases = [
-  { name: "all categories", url: "/api/v1/docs/category" },
-  { name: "skills of one category", url: `/api/v1/docs/category/${first}/skill` },
-  {
-    name: "skill by id",
-    url: `/api/v1/docs/category/${first}/skill?where=id&equals=${skill.id}`,
-  },
+  { name: "all categories", url: categoriesUrl },
+  { name: "skills of one category", url: skillsUrl },
+  { name: "skill by id", url: `${skillsUrl}?where=id&equals=${skill.id}` },
   {
     name: "favourites update",
-    url: `/api/v1/docs/users/${uid}`,
+    url: docs(documentPath("parent", { uid })),
     method: "PATCH",
     headers: { ...origin, cookie, "content-type": "application/json" },
     body: favoritesBody,

@@ -3,7 +3,7 @@ import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
 import Fastify, { type FastifyInstance } from "fastify";
 import { sql } from "kysely";
-import { AccountsRepository } from "./auth/accounts-repository.ts";
+import { AccountsService } from "./auth/accounts-service.ts";
 import { registerAuthRoutes } from "./auth/auth-routes.ts";
 import { RateLimiter } from "./auth/rate-limiter.ts";
 import { registerResetPage } from "./auth/reset-page.ts";
@@ -12,8 +12,10 @@ import { registerConfigRoutes } from "./config/config-routes.ts";
 import type { Config } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
 import { migrateToLatest, openStore, type Store } from "./db/database.ts";
+import { Repositories } from "./db/repositories.ts";
 import { registerDocsRoutes } from "./docs/docs-routes.ts";
-import { DocumentsRepository } from "./docs/documents-repository.ts";
+import type { DocumentsRepository } from "./docs/documents-repository.ts";
+import { DocumentsService } from "./docs/documents-service.ts";
 import { EventsRepository } from "./events/events-repository.ts";
 import { scheduleEventsRollup } from "./events/events-rollup.ts";
 import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
@@ -67,9 +69,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     throw error;
   }
 
-  const documents = new DocumentsRepository(store);
-  const accounts = new AccountsRepository(store);
-  const sessions = new Sessions(accounts, config.publicUrl.protocol === "https:");
+  const repositories = new Repositories(store);
+  const sessions = new Sessions(repositories.accounts, config.publicUrl.protocol === "https:");
   const limits = options.authRateLimits ?? defaultAuthRateLimits;
   const limiter = (limit: number, windowMs: number) => {
     const counter = new RateLimiter(limit, windowMs);
@@ -78,7 +79,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   };
   const mediaDir = path.join(config.dataDir, "media");
 
-  await importOnFirstStart(app, config, documents);
+  await importOnFirstStart(app, config, repositories.documents);
 
   await sendSecurityHeaders(app, config.publicUrl);
   await app.register(fastifyCookie);
@@ -86,10 +87,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   requireSameOriginJson(app, config.publicUrl);
   refuseNulCharacters(app);
 
-  registerDocsRoutes(app, { documents, sessions });
-  registerAuthRoutes(app, {
-    accounts,
-    sessions,
+  registerDocsRoutes(app, { documents: new DocumentsService(repositories), sessions });
+  const accounts = new AccountsService({
+    repositories,
     mailer: createMailer({
       smtpUrl: config.smtpUrl,
       outboxDir: path.join(config.dataDir, "outbox"),
@@ -101,6 +101,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       perAddress: limiter(limits.perAddress, limits.windowMs),
     },
   });
+  registerAuthRoutes(app, { accounts, sessions });
   registerResetPage(app);
   registerConfigRoutes(app, config);
   const events = new EventsRepository(store);

@@ -1,8 +1,13 @@
-import { collectionPath } from "@dorvi/core";
 import { isUniqueViolation, type Store } from "../db/database.ts";
 import type { AccountsTable } from "../db/schema.ts";
 
-export type Account = AccountsTable;
+/** An account as the services see it; `passwordHash` is null for anonymous accounts. */
+export interface Account {
+  uid: string;
+  email: string | null;
+  passwordHash: string | null;
+  isAnonymous: boolean;
+}
 
 export interface SessionWithAccount {
   tokenHash: string;
@@ -15,91 +20,66 @@ export function emailKey(email: string): string {
   return email.toLowerCase();
 }
 
+/** Another account already holds the address (the store's unique key said so). */
 export class EmailInUse extends Error {}
 
+const accountColumns = ["uid", "email", "password_hash", "is_anonymous"] as const;
+
+/** Accounts, sessions and reset links. */
 export class AccountsRepository {
   constructor(private readonly store: Store) {}
 
-  findByEmail(email: string): Promise<Account | undefined> {
-    return this.store.db
+  async findByEmail(email: string): Promise<Account | undefined> {
+    const row = await this.store.db
       .selectFrom("accounts")
-      .selectAll()
+      .select(accountColumns)
       .where("email_key", "=", emailKey(email))
       .executeTakeFirst();
+    return row && toAccount(row);
   }
 
-  /** An e-mail account and its parent document `users/{uid}`, together or not at all. */
-  async createEmailAccount(uid: string, email: string, passwordHash: string, now: number) {
+  async createEmailAccount(
+    uid: string,
+    email: string,
+    passwordHash: string,
+    now: number,
+  ): Promise<Account> {
     try {
-      await this.store.db.transaction().execute(async (tx) => {
-        await tx
-          .insertInto("accounts")
-          .values({
-            uid,
-            email,
-            email_key: emailKey(email),
-            password_hash: passwordHash,
-            is_anonymous: 0,
-            created_at: now,
-          })
-          .execute();
-        await tx
-          .insertInto("documents")
-          .values({
-            collection: collectionPath("parent"),
-            id: uid,
-            data: JSON.stringify({ id: uid, email }),
-            updated_at: now,
-          })
-          .execute();
-      });
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new EmailInUse();
-      throw error;
-    }
-  }
-
-  async createAnonymousAccount(uid: string, now: number): Promise<void> {
-    await this.store.db
-      .insertInto("accounts")
-      .values({
+      await this.insert({
         uid,
-        email: null,
-        email_key: null,
-        password_hash: null,
-        is_anonymous: 1,
+        email,
+        email_key: emailKey(email),
+        password_hash: passwordHash,
+        is_anonymous: 0,
         created_at: now,
-      })
-      .execute();
-  }
-
-  /** The account's address and the `email` field of its parent document, in one transaction. */
-  async changeEmail(uid: string, email: string, now: number): Promise<void> {
-    try {
-      await this.store.db.transaction().execute(async (tx) => {
-        await tx
-          .updateTable("accounts")
-          .set({ email, email_key: emailKey(email) })
-          .where("uid", "=", uid)
-          .execute();
-        const parent = await tx
-          .selectFrom("documents")
-          .select("data")
-          .where("collection", "=", collectionPath("parent"))
-          .where("id", "=", uid)
-          .executeTakeFirst();
-        if (parent === undefined) return;
-        const data = { ...(JSON.parse(parent.data) as Record<string, unknown>), email };
-        await tx
-          .updateTable("documents")
-          .set({ data: JSON.stringify(data), updated_at: now })
-          .where("collection", "=", collectionPath("parent"))
-          .where("id", "=", uid)
-          .execute();
       });
     } catch (error) {
-      if (isUniqueViolation(error)) throw new EmailInUse();
-      throw error;
+      throw isUniqueViolation(error) ? new EmailInUse() : error;
+    }
+    return { uid, email, passwordHash, isAnonymous: false };
+  }
+
+  async createAnonymousAccount(uid: string, now: number): Promise<Account> {
+    await this.insert({
+      uid,
+      email: null,
+      email_key: null,
+      password_hash: null,
+      is_anonymous: 1,
+      created_at: now,
+    });
+    return { uid, email: null, passwordHash: null, isAnonymous: true };
+  }
+
+  async changeEmail(uid: string, email: string): Promise<void> {
+    try {
+      await this.store.db
+        .updateTable("accounts")
+        .set({ email, email_key: emailKey(email) })
+        .where("uid", "=", uid)
+        .execute();
+    } catch (error) {
+      throw isUniqueViolation(error) ? new EmailInUse() : error;
     }
   }
 
@@ -141,12 +121,7 @@ export class AccountsRepository {
         "sessions.token_hash",
         "sessions.authenticated_at",
         "sessions.expires_at",
-        "accounts.uid",
-        "accounts.email",
-        "accounts.email_key",
-        "accounts.password_hash",
-        "accounts.is_anonymous",
-        "accounts.created_at",
+        ...accountColumns.map((column) => `accounts.${column}` as const),
       ])
       .where("sessions.token_hash", "=", tokenHash)
       .executeTakeFirst();
@@ -155,8 +130,11 @@ export class AccountsRepository {
       await this.deleteSession(tokenHash);
       return undefined;
     }
-    const { token_hash, authenticated_at, expires_at: _, ...account } = row;
-    return { tokenHash: token_hash, authenticatedAt: authenticated_at, account };
+    return {
+      tokenHash: row.token_hash,
+      authenticatedAt: row.authenticated_at,
+      account: toAccount(row),
+    };
   }
 
   async markAuthenticated(tokenHash: string, now: number): Promise<void> {
@@ -207,4 +185,17 @@ export class AccountsRepository {
       return updated.numUpdatedRows > 0n ? reset.uid : undefined;
     });
   }
+
+  private async insert(row: AccountsTable): Promise<void> {
+    await this.store.db.insertInto("accounts").values(row).execute();
+  }
+}
+
+function toAccount(row: Pick<AccountsTable, (typeof accountColumns)[number]>): Account {
+  return {
+    uid: row.uid,
+    email: row.email,
+    passwordHash: row.password_hash,
+    isAnonymous: row.is_anonymous === 1,
+  };
 }

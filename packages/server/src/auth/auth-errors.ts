@@ -1,4 +1,4 @@
-import { AuthResultStatus, generateExceptionMessage } from "@dorvi/core";
+import { AuthResultStatus, generateExceptionMessage, minimumPasswordLength } from "@dorvi/core";
 import { ApiError } from "../http/api-error.ts";
 
 const en = (status: AuthResultStatus) => generateExceptionMessage(status, "en");
@@ -14,7 +14,7 @@ export const authErrors = {
     new ApiError(
       400,
       "weak-password",
-      "The password needs at least 12 characters with a digit, a small letter, a capital letter and a special character.",
+      `The password needs at least ${minimumPasswordLength} characters with a digit, a small letter, a capital letter and a special character.`,
     ),
   requiresRecentLogin: () =>
     new ApiError(

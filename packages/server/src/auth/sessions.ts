@@ -7,6 +7,12 @@ const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 /** How long after the password was last checked that sensitive changes are allowed. */
 export const recentLoginMs = 5 * 60 * 1000;
 
+/** Who sends a request: its address (for the rate limits) and its session, read on first use. */
+export interface Caller {
+  address: string;
+  session(): Promise<SessionWithAccount | undefined>;
+}
+
 /** The session cookie: a random token whose hash is the session's key in the store. */
 export class Sessions {
   constructor(
@@ -14,17 +20,29 @@ export class Sessions {
     private readonly secureCookie: boolean,
   ) {}
 
-  async current(request: FastifyRequest): Promise<SessionWithAccount | undefined> {
+  caller(request: FastifyRequest): Caller {
+    let session: Promise<SessionWithAccount | undefined> | undefined;
+    return {
+      address: request.ip,
+      session: () => {
+        session ??= this.current(request);
+        return session;
+      },
+    };
+  }
+
+  current(request: FastifyRequest): Promise<SessionWithAccount | undefined> {
     const token = request.cookies[sessionCookie];
-    if (token === undefined || token.length > 100) return undefined;
+    if (token === undefined || token.length > 100) return Promise.resolve(undefined);
     return this.accounts.findSession(hashToken(token), Date.now());
   }
 
-  async start(reply: FastifyReply, uid: string): Promise<string> {
+  /** Signs the browser in as `uid`, ending the session its cookie held before. */
+  async replace(request: FastifyRequest, reply: FastifyReply, uid: string): Promise<void> {
+    await this.drop(request);
     const token = newSecretToken();
-    const tokenHash = hashToken(token);
     const now = Date.now();
-    await this.accounts.createSession(tokenHash, uid, now, now + sessionLifetimeMs);
+    await this.accounts.createSession(hashToken(token), uid, now, now + sessionLifetimeMs);
     reply.setCookie(sessionCookie, token, {
       path: "/",
       httpOnly: true,
@@ -32,19 +50,12 @@ export class Sessions {
       secure: this.secureCookie,
       maxAge: sessionLifetimeMs / 1000,
     });
-    return tokenHash;
   }
 
   /** Ends the request's session, if any, and clears the cookie. */
   async end(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     await this.drop(request);
     this.clear(reply);
-  }
-
-  /** Ends the request's session in the store, before another one replaces its cookie. */
-  async drop(request: FastifyRequest): Promise<void> {
-    const token = request.cookies[sessionCookie];
-    if (token !== undefined) await this.accounts.deleteSession(hashToken(token));
   }
 
   clear(reply: FastifyReply): void {
@@ -54,5 +65,10 @@ export class Sessions {
       sameSite: "lax",
       secure: this.secureCookie,
     });
+  }
+
+  private async drop(request: FastifyRequest): Promise<void> {
+    const token = request.cookies[sessionCookie];
+    if (token !== undefined) await this.accounts.deleteSession(hashToken(token));
   }
 }

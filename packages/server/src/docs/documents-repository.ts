@@ -1,7 +1,5 @@
 import { collectionPath, documentKinds, documentLayout } from "@dorvi/core";
-import type { Kysely } from "kysely";
 import type { Store } from "../db/database.ts";
-import type { Database } from "../db/schema.ts";
 
 export interface StoredDocument {
   id: string;
@@ -23,6 +21,7 @@ const contentRoots = [
   ),
 ];
 
+/** Documents as JSON text in one table keyed by (collection path, id). */
 export class DocumentsRepository {
   constructor(private readonly store: Store) {}
 
@@ -47,15 +46,41 @@ export class DocumentsRepository {
     return rows.map(toDocument);
   }
 
-  get(collection: string, id: string): Promise<StoredDocument | undefined> {
-    return findDocument(this.store.db, collection, id);
+  async get(collection: string, id: string): Promise<StoredDocument | undefined> {
+    const row = await this.store.db
+      .selectFrom("documents")
+      .select(["id", "data"])
+      .where("collection", "=", collection)
+      .where("id", "=", id)
+      .executeTakeFirst();
+    return row && toDocument(row);
   }
 
-  /** Reads, checks and writes one document without another write slipping in between. */
-  change<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
-    return this.store.db.transaction().execute((tx) => work(new DocumentTransaction(tx)));
+  /** Creates the document or replaces all its fields. */
+  async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
+    const row = { collection, id, data: JSON.stringify(data), updated_at: Date.now() };
+    await this.store.db
+      .insertInto("documents")
+      .values(row)
+      .onConflict((oc) =>
+        oc
+          .columns(["collection", "id"])
+          .doUpdateSet({ data: row.data, updated_at: row.updated_at }),
+      )
+      .execute();
   }
 
+  /** Replaces the fields of a document the caller has read in the same transaction. */
+  async update(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
+    await this.store.db
+      .updateTable("documents")
+      .set({ data: JSON.stringify(data), updated_at: Date.now() })
+      .where("collection", "=", collection)
+      .where("id", "=", id)
+      .execute();
+  }
+
+  /** An imported library always has a category. */
   async hasContent(): Promise<boolean> {
     const row = await this.store.db
       .selectFrom("documents")
@@ -94,52 +119,6 @@ export class DocumentsRepository {
       }
     });
   }
-}
-
-export class DocumentTransaction {
-  constructor(private readonly tx: Kysely<Database>) {}
-
-  get(collection: string, id: string): Promise<StoredDocument | undefined> {
-    return findDocument(this.tx, collection, id);
-  }
-
-  async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
-    const row = { collection, id, data: JSON.stringify(data), updated_at: Date.now() };
-    await this.tx
-      .insertInto("documents")
-      .values(row)
-      .onConflict((oc) =>
-        oc
-          .columns(["collection", "id"])
-          .doUpdateSet({ data: row.data, updated_at: row.updated_at }),
-      )
-      .execute();
-  }
-
-  /** Updates an existing document; false when there is none. */
-  async update(collection: string, id: string, data: Record<string, unknown>): Promise<boolean> {
-    const result = await this.tx
-      .updateTable("documents")
-      .set({ data: JSON.stringify(data), updated_at: Date.now() })
-      .where("collection", "=", collection)
-      .where("id", "=", id)
-      .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
-  }
-}
-
-async function findDocument(
-  db: Kysely<Database>,
-  collection: string,
-  id: string,
-): Promise<StoredDocument | undefined> {
-  const row = await db
-    .selectFrom("documents")
-    .select(["id", "data"])
-    .where("collection", "=", collection)
-    .where("id", "=", id)
-    .executeTakeFirst();
-  return row && toDocument(row);
 }
 
 function toDocument(row: { id: string; data: string }): StoredDocument {

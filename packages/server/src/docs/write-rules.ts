@@ -1,5 +1,5 @@
 import { type DocumentLayoutRow, FormatError } from "@dorvi/core";
-import { ApiError } from "../http/api-error.ts";
+import { invalidArgument as invalid } from "../http/api-error.ts";
 
 export const writeLimits = {
   bodyBytes: 256 * 1024,
@@ -90,8 +90,4 @@ function checkLimits(value: unknown, key = "(document)", depth = 0): void {
       checkLimits(item, depth === 0 ? name : `${key}.${name}`, depth + 1);
     }
   }
-}
-
-function invalid(message: string): ApiError {
-  return new ApiError(400, "invalid-argument", message);
 }

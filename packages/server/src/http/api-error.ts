@@ -14,3 +14,8 @@ export class ApiError extends Error {
 export function errorBody(code: string, message: string) {
   return { error: { code, message } };
 }
+
+/** A request whose content is refused: the message says which field and why. */
+export function invalidArgument(message: string): ApiError {
+  return new ApiError(400, "invalid-argument", message);
+}

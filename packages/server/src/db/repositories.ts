@@ -1,0 +1,21 @@
+import { AccountsRepository } from "../auth/accounts-repository.ts";
+import { DocumentsRepository } from "../docs/documents-repository.ts";
+import type { Store } from "./database.ts";
+
+/** The repositories on one store; `transaction` gives them again, all on one transaction. */
+export class Repositories {
+  readonly documents: DocumentsRepository;
+  readonly accounts: AccountsRepository;
+
+  constructor(private readonly store: Store) {
+    this.documents = new DocumentsRepository(store);
+    this.accounts = new AccountsRepository(store);
+  }
+
+  /** Work that must be seen whole or not at all, across repositories. */
+  transaction<T>(work: (tx: Repositories) => Promise<T>): Promise<T> {
+    return this.store.db
+      .transaction()
+      .execute((db) => work(new Repositories({ ...this.store, db })));
+  }
+}

@@ -1,0 +1,127 @@
+import {
+  type DocumentLayoutRow,
+  type DocumentPath,
+  layoutRow,
+  parseDocumentPath,
+} from "@dorvi/core";
+import type { Account } from "../auth/accounts-repository.ts";
+import { signedIn } from "../auth/accounts-service.ts";
+import type { Caller } from "../auth/sessions.ts";
+import type { Repositories } from "../db/repositories.ts";
+import { ApiError, invalidArgument } from "../http/api-error.ts";
+import type { StoredDocument } from "./documents-repository.ts";
+import { checkAccountFields, checkCreate, checkUpdate } from "./write-rules.ts";
+
+/** The one equality query: the documents whose top-level `field` holds exactly the text. */
+export interface DocumentQuery {
+  field: string;
+  equals: string;
+}
+
+export type DocumentRead = { documents: StoredDocument[] } | StoredDocument;
+
+const notFound = () => new ApiError(404, "not-found", "No document at this path.");
+const denied = (message: string) => new ApiError(403, "permission-denied", message);
+
+/**
+ * The document API on the layout of core: the path is checked against the layout, then who may
+ * read or write it, then the fields, then one repository transaction.
+ */
+export class DocumentsService {
+  constructor(private readonly repositories: Repositories) {}
+
+  /** A collection (all, or by the query) or one document; `shared` when anyone may read it. */
+  async read(
+    caller: Caller,
+    rawPath: string,
+    query: DocumentQuery | undefined,
+  ): Promise<{ body: DocumentRead; shared: boolean }> {
+    const path = parsePath(rawPath);
+    const row = layoutRow(path.kind);
+    await authorize(caller, row, path);
+    const { documents } = this.repositories;
+    const shared = row.access === "public";
+    if (path.id === undefined) {
+      const found = query
+        ? await documents.query(path.collection, query.field, query.equals)
+        : await documents.list(path.collection);
+      return { body: { documents: found }, shared };
+    }
+    if (query) throw invalidArgument("A query applies to a collection, not to a document.");
+    const found = await documents.get(path.collection, path.id);
+    if (found === undefined) throw notFound();
+    return { body: found, shared };
+  }
+
+  /** Sets a document a client may create, with exactly its row's create fields. */
+  async create(
+    caller: Caller,
+    rawPath: string,
+    data: Record<string, unknown>,
+  ): Promise<StoredDocument> {
+    const { path, row } = await writable(caller, rawPath);
+    if (row.create === undefined) {
+      throw denied("This document is made with the account; update its fields instead.");
+    }
+    checkCreate(row, path.id, data);
+    await this.repositories.documents.set(path.collection, path.id, data);
+    return { id: path.id, data };
+  }
+
+  /** Changes the named fields of an existing document; the result must still read as its record. */
+  async update(
+    caller: Caller,
+    rawPath: string,
+    changes: Record<string, unknown>,
+  ): Promise<StoredDocument> {
+    const { path, row, account } = await writable(caller, rawPath);
+    if (row.update === undefined) throw denied("This path cannot be written.");
+    checkAccountFields(row, changes, account);
+    return this.repositories.transaction(async ({ documents }) => {
+      const existing = await documents.get(path.collection, path.id);
+      if (existing === undefined) throw notFound();
+      const merged = checkUpdate(row, existing.data, changes);
+      await documents.update(path.collection, path.id, merged);
+      return { id: path.id, data: merged };
+    });
+  }
+}
+
+/** The raw path, still percent-encoded: an encoded "/" or "." can never form a segment. */
+function parsePath(raw: string): DocumentPath {
+  const path = parseDocumentPath(raw);
+  if (path === undefined) {
+    throw new ApiError(
+      400,
+      "invalid-path",
+      "This path is not a collection or document of the store.",
+    );
+  }
+  return path;
+}
+
+/** Public rows are anyone's to read; owner rows belong to the session of their `{uid}` alone. */
+async function authorize(
+  caller: Caller,
+  row: DocumentLayoutRow,
+  path: DocumentPath,
+): Promise<Account | undefined> {
+  if (row.access === "public") return undefined;
+  const { account } = await signedIn(caller);
+  if (path.ids.uid === undefined || path.ids.uid !== account.uid) {
+    throw denied("These documents belong to another account.");
+  }
+  return account;
+}
+
+/** A document path of an owner row, with the account it belongs to. */
+async function writable(caller: Caller, rawPath: string) {
+  const path = parsePath(rawPath);
+  const { id } = path;
+  if (id === undefined) throw invalidArgument("Writes name a document, not a collection.");
+  const row = layoutRow(path.kind);
+  if (row.access === "public") throw denied("The library is written by the content import only.");
+  const account = await authorize(caller, row, path);
+  if (account === undefined) throw denied("This path cannot be written.");
+  return { path: { ...path, id }, row, account };
+}
