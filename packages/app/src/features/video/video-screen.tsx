@@ -13,7 +13,6 @@ import { useAtomValue } from "jotai";
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { DorviAlertDialog } from "../../controls/dialog/dorvi-alert-dialog.tsx";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
-import { useElementSize } from "../../controls/element-size/use-element-size.ts";
 import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
@@ -223,8 +222,17 @@ export function VideoScreen({
     setCaptionsOn(on);
     void preferences.setBool(preferenceKeys.videoCaptions, on);
   };
-  const panel = useRef<HTMLDivElement>(null);
-  const panelHeight = useElementSize(panel)?.height ?? 0;
+  // The panel comes and goes with each source, so it is measured from its own ref.
+  const [panelHeight, setPanelHeight] = useState(0);
+  const panel = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const measure = () => setPanelHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   const switchAudioDescription = (on: boolean) => {
     const url = videoSource(skill, on, language);

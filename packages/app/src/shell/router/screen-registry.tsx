@@ -1,10 +1,11 @@
-import type { RouteEntry, ScreenName } from "@dorvi/core";
+import { isAnonymousUser, type RouteEntry, type ScreenName } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import { HomeScreen } from "../../features/home/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
+import { authStateProvider } from "../../platform/index.ts";
 import { childProvider } from "../../state/index.ts";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
@@ -48,12 +49,12 @@ const LazyVideoScreen = lazy(async () => ({ default: (await video()).VideoScreen
  * `skillProvider` is not built yet; until it is, the video has no skill and says so.
  */
 function Video() {
-  const account = useAtomValue(authenticationServiceProvider);
+  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
   const child = useAtomValue(childProvider);
   return (
     <LazyVideoScreen
       skill={null}
-      progressionAllowed={!account.isAnonymousUser() && child !== null}
+      progressionAllowed={!anonymous && child !== null}
       childName={child?.name ?? ""}
     />
   );
