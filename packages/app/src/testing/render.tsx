@@ -36,6 +36,8 @@ export interface RenderOptions {
   address?: string;
   /** Mounts the dialog and snackbar hosts beside `ui`. */
   hosts?: boolean;
+  /** Fills cells before the first drawing, for screens that read them once when they open. */
+  prepare?: (store: ReturnType<typeof createStore>) => void;
 }
 
 /**
@@ -44,12 +46,13 @@ export interface RenderOptions {
  */
 export function renderApp(
   ui: ReactNode,
-  { language = "fr", platform = {}, address = "/", hosts = false }: RenderOptions = {},
+  { language = "fr", platform = {}, address = "/", hosts = false, prepare }: RenderOptions = {},
 ) {
   const store = createStore();
   const analytics = createMemoryAnalytics();
   providePlatform(store, createMemoryPlatform({ ...platform, analytics }));
   store.set(localeProvider, language);
+  prepare?.(store);
   const { navigator, moves } = recordingNavigator(address);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>

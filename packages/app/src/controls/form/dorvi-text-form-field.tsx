@@ -5,7 +5,7 @@ export interface DorviTextFormFieldProps {
   readonly label?: string;
   readonly prefixIcon?: DorviGlyph;
   readonly hint: string;
-  readonly keyboardType?: "email" | "text";
+  readonly keyboardType?: "email" | "text" | "number";
   readonly value: string;
   readonly onChange: (text: string) => void;
   /** Hidden text with a show/hide button. */
@@ -33,7 +33,7 @@ export function DorviTextFormField({
       prefixIcon={prefixIcon}
       value={value}
       onChange={onChange}
-      inputMode={keyboardType}
+      inputMode={keyboardType === "number" ? "numeric" : keyboardType}
       secret={secret}
       fieldKey={fieldKey}
       {...(autoComplete === undefined ? {} : { autoComplete })}

@@ -15,7 +15,7 @@ export interface FormFieldProps {
   /** The field's key, used as its name in the form. */
   readonly fieldKey?: string | undefined;
   readonly type?: HTMLInputTypeAttribute;
-  readonly inputMode?: "email" | "text";
+  readonly inputMode?: "email" | "text" | "numeric";
   /** What the browser's password manager may fill in. */
   readonly autoComplete?: string;
   /** Hidden text with a show/hide button. */

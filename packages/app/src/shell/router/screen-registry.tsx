@@ -27,6 +27,7 @@ const auth = () => import("../../features/auth/screens.ts");
 const pages = () => import("../../features/page/index.ts");
 const settings = () => import("../../features/settings/index.ts");
 const video = () => import("../../features/video/index.ts");
+const child = () => import("../../features/child/index.ts");
 
 const LazySettingsScreen = lazy(async () => ({ default: (await settings()).SettingsScreen }));
 
@@ -43,6 +44,20 @@ function Settings() {
 }
 
 const LazyVideoScreen = lazy(async () => ({ default: (await video()).VideoScreen }));
+const LazyChildProfileScreen = lazy(async () => ({ default: (await child()).ChildProfileScreen }));
+const LazyChildProgressionScreen = lazy(async () => ({
+  default: (await child()).ChildProgressionScreen,
+}));
+
+/** SLOT: the library's skill pictures, once its skill cells exist. */
+function ChildProfile() {
+  return <LazyChildProfileScreen skillImage={() => undefined} />;
+}
+
+/** SLOT: the library's current skill, once its cell exists. */
+function ChildProgression() {
+  return <LazyChildProgressionScreen skill={undefined} />;
+}
 
 /**
  * The video gets the skill being viewed and the child from their owners. SEAM: the library's
@@ -74,6 +89,10 @@ const screens: Partial<Record<ScreenName, ComponentType>> = {
   TermsOfUseScreen: later(pages, (module) => module.TermsOfUseScreen),
   RuvoDorviScreen: later(pages, (module) => module.RuvoDorviScreen),
   VideoScreen: Video,
+  ChildProfileScreen: ChildProfile,
+  ChildDataScreen: later(child, (module) => module.ChildDataScreen),
+  ChildProgressionScreen: ChildProgression,
+  CompetenceTreeScreen: later(child, (module) => module.CompetenceTreeScreen),
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {

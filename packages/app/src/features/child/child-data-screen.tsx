@@ -1,0 +1,101 @@
+import { buildAddress, QueryKeys, QueryValues, RoutePaths } from "@dorvi/core";
+import { useAtomValue, useStore } from "jotai";
+import { useState } from "react";
+import { DorviTextFormField } from "../../controls/form/index.ts";
+import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
+import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useLanguage } from "../../i18n/index.ts";
+import { DorviScaffold } from "../../layout/index.ts";
+import { analyticsProvider } from "../../platform/index.ts";
+import { useNavigator } from "../../platform/navigation/index.ts";
+import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
+import styles from "./child-data-screen.module.css";
+import { childMessages } from "./child-messages.ts";
+import { errorText } from "./error-text.ts";
+
+/** A whole number in decimal, as typed (signs and surrounding spaces allowed), else null. */
+export function parseYear(text: string): number | null {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  const year = Number(text);
+  return Number.isSafeInteger(year) ? year : null;
+}
+
+/** Creates the child profile, or changes its name and year of birth. */
+export function ChildDataScreen() {
+  const t = childMessages.useMessages();
+  const language = useLanguage();
+  const store = useStore();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const service = useAtomValue(childProfileServiceProvider);
+  const analytics = useAtomValue(analyticsProvider);
+  const child = useAtomValue(childProvider);
+  const button = useLoadingButtonController();
+  // Filled once, from the child loaded when the screen opens.
+  const [nickname, setNickname] = useState(() => store.get(childProvider)?.name ?? "");
+  const [year, setYear] = useState(() => String(store.get(childProvider)?.yearOfBirth ?? ""));
+
+  const submit = async () => {
+    let saved: "created" | "modified" | null = null;
+    try {
+      const yearOfBirth = parseYear(year);
+      if (yearOfBirth === null) throw new Error(t.notAWholeNumber(year));
+      const loaded = store.get(childProvider);
+      const result = loaded
+        ? await service.updateChild(language, loaded.id, nickname, yearOfBirth)
+        : await service.createChild(language, nickname, yearOfBirth);
+      store.set(childProvider, result);
+      button.success();
+      saved = loaded ? "modified" : "created";
+    } catch (error) {
+      snackbar.showSnackbar(errorText(error));
+    } finally {
+      button.reset();
+    }
+    if (saved === "created") void analytics.logChildCreate();
+    if (saved) {
+      const status = saved === "created" ? QueryValues.created : QueryValues.modified;
+      navigator.replace(buildAddress(RoutePaths.childProfile, { [QueryKeys.status]: status }));
+    }
+  };
+
+  const canSubmit = nickname.length > 0 && year.length > 0;
+  return (
+    <DorviScaffold showBackButton title={t.childProfileTitle}>
+      <div className={styles.screen}>
+        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+          <DorviTextFormField
+            fieldKey="nickname"
+            label={t.nickname}
+            prefixIcon={DorviIcons.person}
+            hint={t.nicknameHint}
+            value={nickname}
+            onChange={setNickname}
+            autoComplete="off"
+          />
+          <div className={styles.gap32} />
+          <DorviTextFormField
+            fieldKey="yearOfBirth"
+            label={t.yearOfBirth}
+            prefixIcon={DorviIcons.yearOfBirth}
+            hint={t.yearHint}
+            keyboardType="number"
+            value={year}
+            onChange={setYear}
+            autoComplete="off"
+          />
+        </form>
+        <div className={styles.submit}>
+          <DorviRoundedLoadingButton
+            label={child ? t.modify : t.create}
+            controller={button}
+            primary
+            onPressed={canSubmit ? () => void submit() : undefined}
+          />
+        </div>
+      </div>
+    </DorviScaffold>
+  );
+}

@@ -1,0 +1,139 @@
+import {
+  cardParameterSets,
+  type DorviBaseStorageObject,
+  isAnonymousUser,
+  QueryKeys,
+  QueryValues,
+  videosInProgress,
+} from "@dorvi/core";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { CreateProfileCard } from "../../controls/create-profile-card/create-profile-card.tsx";
+import { DorviImage } from "../../controls/image/dorvi-image.tsx";
+import { DorviNavigationButton } from "../../controls/navigation-button/dorvi-navigation-button.tsx";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { cardProps, TrapezoidCard } from "../../controls/trapezoid-card/trapezoid-card.tsx";
+import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
+import { useLanguage } from "../../i18n/index.ts";
+import { DorviContainer } from "../../layout/index.ts";
+import { authClientProvider } from "../../platform/index.ts";
+import { Screens, useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
+import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
+import { childMessages } from "./child-messages.ts";
+import styles from "./child-profile-screen.module.css";
+import { CompetenceTreeCard } from "./competence-tree/competence-tree-card.tsx";
+import { errorText } from "./error-text.ts";
+
+/** The picture of a skill of the library, by its identifier. */
+export type SkillImage = (skillId: string) => string | undefined;
+
+/**
+ * The child tab: an invitation to create the profile, or the competence tree and the skills in
+ * progress. `skillImage` gives the library's picture of a skill, when the library has it.
+ */
+export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
+  const t = childMessages.useMessages();
+  const language = useLanguage();
+  const store = useStore();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const { query } = usePageAddress();
+  const service = useAtomValue(childProfileServiceProvider);
+  const auth = useAtomValue(authClientProvider);
+  const child = useAtomValue(childProvider);
+  const anonymous = isAnonymousUser(auth.currentUser());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each opening of the tab loads the child once.
+  useEffect(() => {
+    const status = query[QueryKeys.status];
+    if (status === QueryValues.created) snackbar.showSnackbar(t.created);
+    if (status === QueryValues.modified) snackbar.showSnackbar(t.modified);
+    if (isAnonymousUser(auth.currentUser())) return;
+    service.fetchChildProfileData(language).then(
+      (loaded) => store.set(childProvider, loaded),
+      (error: unknown) => snackbar.showSnackbar(errorText(error)),
+    );
+  }, []);
+
+  if (!child) {
+    return (
+      <DorviContainer>
+        <div className={styles.centred}>
+          {anonymous ? (
+            <CreateProfileCard
+              text={t.logInToCreate}
+              buttonLabel={t.logInOrRegister}
+              action={() => Screens.LogInScreen.navigateTo(navigator)}
+            />
+          ) : (
+            <CreateProfileCard
+              text={t.createToTrack}
+              buttonLabel={t.create}
+              action={() => Screens.ChildDataScreen.navigateTo(navigator)}
+            />
+          )}
+        </div>
+      </DorviContainer>
+    );
+  }
+
+  const inProgress = videosInProgress(child);
+  return (
+    <DorviContainer>
+      <div className={styles.scroll}>
+        <h2 className={`${styles.heading} dorvi-display-medium`}>{t.skillTree}</h2>
+        <CompetenceTreeCard />
+        <h2 className={`${styles.headingInProgress} dorvi-display-medium`}>
+          {t.competenceInProgress}
+        </h2>
+        {inProgress.length === 0 ? (
+          <p className={`${styles.empty} dorvi-body-large`}>
+            {t.emptyProgressStart}
+            <strong>{t.emptyProgressEnd}</strong>
+          </p>
+        ) : (
+          <ul className={styles.skills}>
+            {inProgress.map((entry, index) => (
+              <li key={entry.id ?? index}>
+                <SkillInProgressCard
+                  entry={entry}
+                  image={(entry.id && skillImage(entry.id)) || entry.url}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </DorviContainer>
+  );
+}
+
+function SkillInProgressCard({
+  entry,
+  image,
+}: {
+  entry: DorviBaseStorageObject;
+  image: string | undefined;
+}) {
+  const language = useLanguage();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={styles.skillCard}
+      onClick={() =>
+        Screens.SkillScreen.navigateToWithParams(navigator, "skill", entry.name, entry.id, language)
+      }
+    >
+      <TrapezoidCardShadow {...cardProps(cardParameterSets.mediumCard)}>
+        <div className={styles.skillRow}>
+          <TrapezoidCard {...cardProps(cardParameterSets.smallImage)} className={styles.skillImage}>
+            <DorviImage src={image} width={96} height={96} />
+          </TrapezoidCard>
+          <span className={`${styles.skillName} dorvi-body-large`}>{entry.name}</span>
+          <DorviNavigationButton />
+        </div>
+      </TrapezoidCardShadow>
+    </button>
+  );
+}

@@ -1,0 +1,204 @@
+import {
+  cardParameterSets,
+  checkVideoCount,
+  decideProgression,
+  type ProgressionAnswer,
+  type ProgressionSave,
+  QueryKeys,
+  QueryValues,
+  type Skill,
+} from "@dorvi/core";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useState } from "react";
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
+import { dorviAssets } from "../../controls/image/dorvi-assets.ts";
+import { DorviImage } from "../../controls/image/dorvi-image.tsx";
+import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { cardProps } from "../../controls/trapezoid-card/trapezoid-card.tsx";
+import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
+import { DorviTrophyProgress } from "../../controls/trophy-progress/dorvi-trophy-progress.tsx";
+import { useLanguage } from "../../i18n/index.ts";
+import { DorviEmptyScaffold } from "../../layout/index.ts";
+import type { ChildProfileService } from "../../platform/index.ts";
+import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
+import { childMessages } from "./child-messages.ts";
+import styles from "./child-progression-screen.module.css";
+import { errorText } from "./error-text.ts";
+
+const answers: readonly { answer: ProgressionAnswer; label: "yes" | "notYet" | "cannot" }[] = [
+  { answer: "yes", label: "yes" },
+  { answer: "notYet", label: "notYet" },
+  { answer: "cannot", label: "cannot" },
+];
+
+/**
+ * After a video: how did the child do? The answer moves the skill along the child's lists; the
+ * third "yes" goes back to the video to show the new badge.
+ */
+export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) {
+  const t = childMessages.useMessages();
+  const language = useLanguage();
+  const store = useStore();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const service = useAtomValue(childProfileServiceProvider);
+  const child = useAtomValue(childProvider);
+  const [answer, setAnswer] = useState<ProgressionAnswer | null>(null);
+  const [explanationShown, setExplanationShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the child is loaded once, when the screen opens.
+  useEffect(() => {
+    if (!skill) return;
+    let shown = true;
+    service.fetchChildProfileData(language).then(
+      (loaded) => store.set(childProvider, loaded),
+      () => {
+        if (shown) snackbar.showSnackbar(t.loadFailed);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const standing = child ? checkVideoCount(child, skill?.id ?? "") : 0;
+
+  // A press while a save runs is ignored: each press would navigate once more.
+  const validate = async (chosen: ProgressionAnswer) => {
+    const decision = decideProgression({
+      child: child ?? undefined,
+      skill,
+      answer: chosen,
+      languageCode: language,
+      now: new Date(),
+      random: Math.random,
+    });
+    if (decision.save && child) {
+      setSaving(true);
+      try {
+        await saveList(service, language, child.id, decision.save);
+      } catch (error) {
+        // The answer stays selected so the parent can try again.
+        snackbar.showSnackbar(t.saveFailed(errorText(error)));
+        setSaving(false);
+        return;
+      }
+    }
+    if (decision.next === "badgeVisit") {
+      Screens.VideoScreen.returnFromChildProgression(navigator, {
+        [QueryKeys.show]: QueryValues.yes,
+      });
+    } else {
+      navigator.back();
+    }
+  };
+
+  return (
+    <DorviEmptyScaffold>
+      <div className={styles.screen}>
+        <div className={styles.column}>
+          <div className={styles.closeRow}>
+            <button
+              type="button"
+              className={styles.close}
+              aria-label={t.close}
+              onClick={() => navigator.back()}
+            >
+              <DorviIcon glyph={DorviIcons.close} size={32} color="var(--dorvi-text-grey-green)" />
+            </button>
+          </div>
+          <TrapezoidCardShadow
+            {...cardProps(cardParameterSets.smallImage)}
+            className={styles.imageCard}
+          >
+            {skill?.thumbnail ? (
+              <DorviImage src={skill.thumbnail} className={styles.thumbnail} />
+            ) : (
+              <img className={styles.asset} src={dorviAssets.placeholder.src} alt="" />
+            )}
+          </TrapezoidCardShadow>
+          <h1 className={`${styles.question} dorvi-display-medium`}>{t.question}</h1>
+          <TrapezoidCardShadow
+            {...cardProps(cardParameterSets.mediumCard)}
+            className={styles.answerCard}
+          >
+            <div className={styles.answerBody}>
+              <div className={styles.standingRow}>
+                <div>
+                  <p className={`${styles.childName} dorvi-display-small`}>
+                    {child ? firstLetterUpper(child.name) : ""}
+                  </p>
+                  <p className="dorvi-title-medium">{t.competenceInProgress}</p>
+                </div>
+                <DorviTrophyProgress count={standing} horizontal={false} />
+              </div>
+              <div className={styles.answers}>
+                {answers.map(({ answer: value, label }) => (
+                  <button
+                    key={value}
+                    type="button"
+                    aria-pressed={answer === value}
+                    className={`${styles.answer} ${answer === value ? styles.selected : ""} dorvi-title-medium`}
+                    onClick={() => setAnswer(answer === value ? null : value)}
+                  >
+                    {t[label]}
+                  </button>
+                ))}
+              </div>
+            </div>
+          </TrapezoidCardShadow>
+          <button
+            type="button"
+            className={`${styles.toggle} dorvi-title-small`}
+            aria-expanded={explanationShown}
+            onClick={() => setExplanationShown(!explanationShown)}
+          >
+            {t.understandProgression}
+            <DorviIcon
+              glyph={DorviIcons.expand}
+              size={24}
+              color="var(--dorvi-text-grey-green)"
+              className={`${styles.chevron} ${explanationShown ? styles.turned : ""}`}
+            />
+          </button>
+          {explanationShown && (
+            <p className={`${styles.explanation} dorvi-title-medium`}>{t.explanation}</p>
+          )}
+          <div className={styles.validate}>
+            <DorviButton
+              label={t.validate}
+              primary
+              showArrow
+              onPressed={answer && !saving ? () => void validate(answer) : undefined}
+            />
+          </div>
+        </div>
+      </div>
+    </DorviEmptyScaffold>
+  );
+}
+
+function saveList(
+  service: ChildProfileService,
+  language: Parameters<ChildProfileService["updateVideo"]>[0],
+  childId: string,
+  save: ProgressionSave,
+) {
+  switch (save.list) {
+    case "videosDoneNew":
+      return service.updateVideosDoneNew(language, childId, save.entries);
+    case "videosDoneOnce":
+      return service.updateVideosDoneOnce(language, childId, save.entries);
+    case "videosDoneTwice":
+      return service.updateVideosDoneTwice(language, childId, save.entries);
+    case "videosStarted":
+      return service.updateVideosStarted(language, childId, save.entries);
+  }
+}
+
+function firstLetterUpper(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
