@@ -1,11 +1,10 @@
-import { buildAddress, QueryKeys, QueryValues, RoutePaths } from "@dorvi/core";
+import { buildAddress, DorviException, QueryKeys, QueryValues, RoutePaths } from "@dorvi/core";
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { DorviTextFormField } from "../../controls/form/index.ts";
 import { DorviIcons } from "../../controls/icons/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
-import { useLoadingButtonController } from "../../controls/loading-button/loading-button-controller.ts";
-import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
+import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviScaffold } from "../../layout/index.ts";
 import { analyticsProvider } from "../../platform/index.ts";
@@ -13,7 +12,6 @@ import { useNavigator } from "../../platform/navigation/index.ts";
 import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
 import styles from "./child-data-screen.module.css";
 import { childMessages } from "./child-messages.ts";
-import { errorText } from "./error-text.ts";
 
 /** A whole number in decimal, as typed (signs and surrounding spaces allowed), else null. */
 export function parseYear(text: string): number | null {
@@ -28,38 +26,30 @@ export function ChildDataScreen() {
   const language = useLanguage();
   const store = useStore();
   const navigator = useNavigator();
-  const snackbar = useSnackbar();
   const service = useAtomValue(childProfileServiceProvider);
   const analytics = useAtomValue(analyticsProvider);
   const child = useAtomValue(childProvider);
-  const button = useLoadingButtonController();
   // Filled once, from the child loaded when the screen opens.
   const [nickname, setNickname] = useState(() => store.get(childProvider)?.name ?? "");
   const [year, setYear] = useState(() => String(store.get(childProvider)?.yearOfBirth ?? ""));
 
-  const submit = async () => {
-    let saved: "created" | "modified" | null = null;
-    try {
+  const { controller: button, submit } = useSubmit(
+    async () => {
       const yearOfBirth = parseYear(year);
-      if (yearOfBirth === null) throw new Error(t.notAWholeNumber(year));
+      if (yearOfBirth === null) throw new DorviException(t.notAWholeNumber(year));
+      // Read again now: the choice between creating and changing is made at the press.
       const loaded = store.get(childProvider);
-      const result = loaded
+      const saved = loaded
         ? await service.updateChild(language, loaded.id, nickname, yearOfBirth)
         : await service.createChild(language, nickname, yearOfBirth);
-      store.set(childProvider, result);
-      button.success();
-      saved = loaded ? "modified" : "created";
-    } catch (error) {
-      snackbar.showSnackbar(errorText(error));
-    } finally {
-      button.reset();
-    }
-    if (saved === "created") void analytics.logChildCreate();
-    if (saved) {
-      const status = saved === "created" ? QueryValues.created : QueryValues.modified;
+      store.set(childProvider, saved);
+      return loaded ? QueryValues.modified : QueryValues.created;
+    },
+    (status) => {
+      if (status === QueryValues.created) void analytics.logChildCreate();
       navigator.replace(buildAddress(RoutePaths.childProfile, { [QueryKeys.status]: status }));
-    }
-  };
+    },
+  );
 
   const canSubmit = nickname.length > 0 && year.length > 0;
   return (

@@ -1,6 +1,7 @@
 import {
   cardParameterSets,
   type DorviBaseStorageObject,
+  errorMessage,
   isAnonymousUser,
   QueryKeys,
   QueryValues,
@@ -22,7 +23,6 @@ import { childProfileServiceProvider, childProvider } from "../../state/index.ts
 import { childMessages } from "./child-messages.ts";
 import styles from "./child-profile-screen.module.css";
 import { CompetenceTreeCard } from "./competence-tree/competence-tree-card.tsx";
-import { errorText } from "./error-text.ts";
 
 /** The picture of a skill of the library, by its identifier. */
 export type SkillImage = (skillId: string) => string | undefined;
@@ -51,7 +51,7 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
     if (isAnonymousUser(auth.currentUser())) return;
     service.fetchChildProfileData(language).then(
       (loaded) => store.set(childProvider, loaded),
-      (error: unknown) => snackbar.showSnackbar(errorText(error)),
+      (error: unknown) => snackbar.showSnackbar(errorMessage(error, language)),
     );
   }, []);
 

@@ -2,7 +2,12 @@ import { Child, DorviBaseStorageObject, Skill, Timestamp, VideoStorageObject } f
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { createMemoryAuthClient, createMemoryCloudStore, HttpError } from "../../platform/index.ts";
+import {
+  createMemoryAuthClient,
+  createMemoryCloudStore,
+  HttpError,
+  networkErrorCode,
+} from "../../platform/index.ts";
 import { type Navigator, NavigatorContext } from "../../platform/navigation/index.ts";
 import { childProvider } from "../../state/index.ts";
 import { recordingNavigator, renderApp } from "../../testing/render.tsx";
@@ -42,7 +47,7 @@ function setUp(lists: Partial<Lists>, { failSave = false } = {}) {
   const cloudStore = createMemoryCloudStore({ [childPath]: child.toJson() });
   if (failSave) {
     cloudStore.update = async () => {
-      throw new HttpError("unavailable", "Le serveur ne répond pas.", 503);
+      throw new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0);
     };
   }
   const { navigator, moves } = recordingNavigator("/child-progression");
@@ -122,7 +127,7 @@ describe("ChildProgressionScreen answer table", () => {
     await answer("Oui");
     await waitFor(() =>
       expect(snackbars()).toEqual([
-        "Votre réponse n’a pas été enregistrée : Le serveur ne répond pas.",
+        "Votre réponse n’a pas été enregistrée : vérifiez votre connexion Internet, puis réessayez.",
       ]),
     );
     expect(moves).toEqual([]);

@@ -2,6 +2,7 @@ import {
   cardParameterSets,
   checkVideoCount,
   decideProgression,
+  errorMessage,
   type ProgressionAnswer,
   type ProgressionSave,
   QueryKeys,
@@ -20,12 +21,11 @@ import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-car
 import { DorviTrophyProgress } from "../../controls/trophy-progress/dorvi-trophy-progress.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
-import type { ChildProfileService } from "../../platform/index.ts";
+import { type ChildProfileService, HttpError, networkErrorCode } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
 import { childMessages } from "./child-messages.ts";
 import styles from "./child-progression-screen.module.css";
-import { errorText } from "./error-text.ts";
 
 const answers: readonly { answer: ProgressionAnswer; label: "yes" | "notYet" | "cannot" }[] = [
   { answer: "yes", label: "yes" },
@@ -64,6 +64,13 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
     };
   }, []);
 
+  const saveFailureReason = (error: unknown) => {
+    const code = error instanceof HttpError ? error.code : undefined;
+    if (code === networkErrorCode) return t.offline;
+    if (code === "not-found") return t.childMissing;
+    return errorMessage(error, language);
+  };
+
   const standing = child ? checkVideoCount(child, skill?.id ?? "") : 0;
 
   // A press while a save runs is ignored: each press would navigate once more.
@@ -82,7 +89,7 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
         await saveList(service, language, child.id, decision.save);
       } catch (error) {
         // The answer stays selected so the parent can try again.
-        snackbar.showSnackbar(t.saveFailed(errorText(error)));
+        snackbar.showSnackbar(t.saveFailed(saveFailureReason(error)));
         setSaving(false);
         return;
       }

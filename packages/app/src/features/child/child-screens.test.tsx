@@ -187,7 +187,9 @@ describe("ChildProfileScreen", () => {
 
   it("keeps the child it held when the load fails, and says why", async () => {
     const { snackbars } = renderProfile({ held: lea, failLoad: true });
-    await waitFor(() => expect(snackbars()).toEqual(["Pas de réseau."]));
+    await waitFor(() =>
+      expect(snackbars()).toEqual(["Une erreur s'est produite. Merci de réessayer plus tard."]),
+    );
     expect(screen.getByText("Arbre de compétences")).toBeTruthy();
   });
 });
