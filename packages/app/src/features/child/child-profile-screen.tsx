@@ -17,7 +17,7 @@ import { cardProps, TrapezoidCard } from "../../controls/trapezoid-card/trapezoi
 import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviContainer } from "../../layout/index.ts";
-import { authClientProvider } from "../../platform/index.ts";
+import { authStateProvider } from "../../platform/index.ts";
 import { Screens, useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
 import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
 import { childMessages } from "./child-messages.ts";
@@ -39,16 +39,16 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
   const snackbar = useSnackbar();
   const { query } = usePageAddress();
   const service = useAtomValue(childProfileServiceProvider);
-  const auth = useAtomValue(authClientProvider);
+  const account = useAtomValue(authStateProvider);
   const child = useAtomValue(childProvider);
-  const anonymous = isAnonymousUser(auth.currentUser());
+  const anonymous = isAnonymousUser(account);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each opening of the tab loads the child once.
   useEffect(() => {
     const status = query[QueryKeys.status];
     if (status === QueryValues.created) snackbar.showSnackbar(t.created);
     if (status === QueryValues.modified) snackbar.showSnackbar(t.modified);
-    if (isAnonymousUser(auth.currentUser())) return;
+    if (anonymous) return;
     service.fetchChildProfileData(language).then(
       (loaded) => store.set(childProvider, loaded),
       (error: unknown) => snackbar.showSnackbar(errorMessage(error, language)),
