@@ -8,13 +8,18 @@ export interface DorviAlertDialogOptions {
   /** Runs on the button; it decides when to close, with the `close` it is given. */
   readonly onPressed: (close: () => void) => void;
   readonly label: string;
+  /** The id of the element in `content` that names the dialog. */
+  readonly labelledBy?: string;
 }
 
 /**
  * A one-button dialog that a tap outside does not close. Completes when it is closed.
  */
 export const DorviAlertDialog = {
-  show(dialogs: Dialogs, { content, onPressed, label }: DorviAlertDialogOptions): Promise<void> {
+  show(
+    dialogs: Dialogs,
+    { content, onPressed, label, labelledBy }: DorviAlertDialogOptions,
+  ): Promise<void> {
     return dialogs
       .open<void>(
         (close) => (
@@ -25,7 +30,7 @@ export const DorviAlertDialog = {
             </div>
           </div>
         ),
-        { presentation: "dialog", closeOnOutsideTap: false, closeOnEscape: true },
+        { presentation: "dialog", closeOnOutsideTap: false, closeOnEscape: true, labelledBy },
       )
       .then(() => undefined);
   },

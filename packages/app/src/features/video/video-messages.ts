@@ -29,6 +29,7 @@ export const videoMessages = defineMessages({
     acquired: "Tu as acquis la compétence",
     gif: "GIF",
     playAnimation: "Animer Ruvo",
+    gifPlayAnimation: "GIF\u00a0: animer Ruvo",
   },
   en: {
     fetchFailed: "Video display failed, try again later or contact the administrator.",
@@ -58,5 +59,6 @@ export const videoMessages = defineMessages({
     acquired: "You have acquired the skill",
     gif: "GIF",
     playAnimation: "Animate Ruvo",
+    gifPlayAnimation: "GIF: animate Ruvo",
   },
 });

@@ -8,7 +8,7 @@ import {
 } from "@dorvi/core";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";
 import { createMemoryPreferences } from "../../platform/index.ts";
 import {
@@ -329,21 +329,38 @@ describe("VideoScreen controls visibility", () => {
 });
 
 describe("VideoScreen badge visit", () => {
+  beforeEach(() => {
+    // Ruvo, as the server sends it.
+    const ruvo =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><title>Ruvo</title></svg>';
+    vi.stubGlobal("fetch", async () => new Response(ruvo, { status: 200 }));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it("does not play, celebrates the child and the skill, and leaves with the button", async () => {
     const video = renderVideo({ address: "/home/skill/video?show=yes", durationMs: 30_000 });
     await video.ready();
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog", { name: "Bravo Léa !" });
     expect(dialog.textContent).toContain("Bravo Léa !");
     expect(dialog.textContent).toContain('Tu as acquis la compétence "Se laver les mains"');
     expect(screen.getByText("GIF")).toBeTruthy();
-    await userEvent.click(screen.getByRole("button", { name: "Animer Ruvo" }));
+    await waitFor(() => expect(dialog.querySelector("svg title")?.textContent).toBe("Ruvo"));
+    await userEvent.click(screen.getByRole("button", { name: "GIF\u00a0: animer Ruvo" }));
     expect(screen.queryByText("GIF")).toBeNull();
+    expect(screen.getByRole("button", { name: "Animer Ruvo", pressed: true })).toBeTruthy();
     expect(video.player().calls).toEqual(["pause"]);
     await act(async () => video.player().update({ positionMs: 30_000 }));
     expect(video.analytics.events).toEqual([]);
     await userEvent.click(screen.getByRole("button", { name: "Retour" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(video.nav.moves).toEqual(["back"]);
+  });
+
+  it("names the skill in the active language", async () => {
+    const video = renderVideo({ address: "/home/skill/video?show=yes", language: "en" });
+    await video.ready();
+    const dialog = await screen.findByRole("dialog", { name: "Well done Léa !" });
+    expect(dialog.textContent).toContain('You have acquired the skill "Wash hands"');
   });
 });
 

@@ -21,7 +21,7 @@ import { Screens, useNavigator, usePageAddress } from "../../platform/navigation
 import { preferenceKeys } from "../../platform/preferences.ts";
 import { analyticsProvider, sharedPrefProvider } from "../../platform/providers.ts";
 import { DorviControls } from "./dorvi-controls.tsx";
-import { DorviGifAlertDialog } from "./dorvi-gif-alert-dialog.tsx";
+import { badgeTitleId, DorviGifAlertDialog } from "./dorvi-gif-alert-dialog.tsx";
 import { allowAllOrientations, allowPortraitOnly, useScreenWakeLock } from "./screen-facilities.ts";
 import { useLandscape, usePlayerState } from "./use-player-state.ts";
 import { attachVideoChecks } from "./video-checks.ts";
@@ -195,8 +195,14 @@ export function VideoScreen({
       }
       requestAnimationFrame(() => {
         void DorviAlertDialog.show(dialogs, {
-          content: <DorviGifAlertDialog childName={childName} skillName={skill?.name ?? ""} />,
+          content: (
+            <DorviGifAlertDialog
+              childName={childName}
+              skillName={skill?.nameLocale(language) ?? ""}
+            />
+          ),
           label: t.back,
+          labelledBy: badgeTitleId,
           onPressed: (close) => {
             close();
             navigator.back();
