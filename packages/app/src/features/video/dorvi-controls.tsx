@@ -4,7 +4,6 @@ import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { type DorviGlyph, DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import styles from "./dorvi-controls.module.css";
 import { DorviVideoProgressIndicator } from "./dorvi-video-progress-indicator.tsx";
-import { allowPortraitOnly } from "./screen-facilities.ts";
 import { videoMessages } from "./video-messages.ts";
 import { type VideoOption, VideoOptionsSheet } from "./video-options-sheet.tsx";
 import type { PlayerState, VideoPlayer } from "./video-player.ts";
@@ -47,11 +46,12 @@ export function DorviControls({
   const [muted, setMuted] = useState(false);
   const [slowSpeed, setSlowSpeed] = useState(false);
   const mounted = useRef(true);
+  // The screen, not the controls, puts the phone back upright: the controls also go while a
+  // new source loads, and the video must not turn then.
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      allowPortraitOnly();
     };
   }, []);
   const glyphSize = landscape ? 24 : 32;
