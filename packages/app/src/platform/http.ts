@@ -50,3 +50,19 @@ function safeParse(text: string): unknown {
     return undefined;
   }
 }
+
+/**
+ * A plain GET of a file. An answer with an error status is a failure, never a file: its body
+ * is the server's error page, not the document asked for.
+ */
+export async function downloadBytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
+  let response: Response;
+  try {
+    response = await fetch(url, { credentials: "same-origin" });
+  } catch (error) {
+    throw new HttpError(networkErrorCode, String(error), 0);
+  }
+  if (!response.ok)
+    throw new HttpError(`http-${response.status}`, response.statusText, response.status);
+  return new Uint8Array(await response.arrayBuffer());
+}

@@ -15,7 +15,7 @@ export {
   newDocumentId,
 } from "./cloud-store.ts";
 export { DorviAnalytics } from "./dorvi-analytics.ts";
-export { HttpError, networkErrorCode } from "./http.ts";
+export { downloadBytes, HttpError, networkErrorCode } from "./http.ts";
 export {
   createMemoryNotificationScheduler,
   type NotificationRequest,

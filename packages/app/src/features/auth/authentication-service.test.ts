@@ -1,9 +1,17 @@
-import { Child, DorviException, Parent } from "@dorvi/core";
+import { Category, Child, DorviException, Hint, Parent, Skill } from "@dorvi/core";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
 import { type AuthClient, createMemoryAuthClient, HttpError } from "../../platform/index.ts";
-import { childProvider, userProvider } from "../../state/index.ts";
+import {
+  categoriesProvider,
+  categoryProvider,
+  childProvider,
+  hintsProvider,
+  skillProvider,
+  skillsProvider,
+  userProvider,
+} from "../../state/index.ts";
 import { AuthenticationService } from "./authentication-service.ts";
 
 const parent = { uid: "u1", email: "Parent@Example.fr", isAnonymous: false };
@@ -32,6 +40,13 @@ function signedInStore() {
   store.set(emailProvider, parent.email);
   store.set(passwordProvider, "Secret-pass1");
   store.set(childProvider, new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
+  const category = new Category({ id: "c1", name: "Hygiène" });
+  const skill = new Skill({ id: "s1", name: "Se laver les mains" });
+  store.set(categoriesProvider, [category]);
+  store.set(skillsProvider, [skill]);
+  store.set(skillProvider, skill);
+  store.set(categoryProvider, category);
+  store.set(hintsProvider, [new Hint({ id: "h1", name: "Astuce", content: "/media/h1.md" })]);
   return store;
 }
 
@@ -113,6 +128,12 @@ describe("AuthenticationService with a signed-in parent", () => {
     expect(store.get(emailProvider)).toBe("");
     expect(store.get(passwordProvider)).toBe("");
     expect(store.get(childProvider)).toBeNull();
+    expect(store.get(categoriesProvider)).toEqual([]);
+    expect(store.get(skillsProvider)).toEqual([]);
+    expect(store.get(skillProvider)).toBeNull();
+    // The category of the last opened skill and the tips are nobody's own: they stay.
+    expect(store.get(categoryProvider)?.id).toBe("c1");
+    expect(store.get(hintsProvider)).toHaveLength(1);
   });
 
   it.each(["signOut", "deleteAccount"] as const)("a failed %s keeps the cells", async (name) => {
@@ -123,5 +144,6 @@ describe("AuthenticationService with a signed-in parent", () => {
     expect(store.get(userProvider)?.id).toBe("u1");
     expect(store.get(emailProvider)).toBe(parent.email);
     expect(store.get(childProvider)?.id).toBe("c1");
+    expect(store.get(skillsProvider)).toHaveLength(1);
   });
 });

@@ -9,7 +9,13 @@ import {
 import { atom, type createStore } from "jotai";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
 import { type AuthClient, authClientProvider, HttpError } from "../../platform/index.ts";
-import { childProvider, userProvider } from "../../state/index.ts";
+import {
+  categoriesProvider,
+  childProvider,
+  skillProvider,
+  skillsProvider,
+  userProvider,
+} from "../../state/index.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 
@@ -97,12 +103,18 @@ export class AuthenticationService {
   }
 }
 
-/** So the next person starts clean. */
+/**
+ * So the next person starts clean. The tips, the favourites and the category of the last opened
+ * skill stay: the tips are the same for everyone and the favourites are read again on the next visit.
+ */
 function emptySignedInCells(store: Store): void {
   store.set(userProvider, null);
   store.set(emailProvider, "");
   store.set(passwordProvider, "");
   store.set(childProvider, null);
+  store.set(categoriesProvider, []);
+  store.set(skillsProvider, []);
+  store.set(skillProvider, null);
 }
 
 export const authenticationServiceProvider = atom(

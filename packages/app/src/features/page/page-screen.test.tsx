@@ -1,13 +1,13 @@
 import { render, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it, vi } from "vitest";
+import { safeUrl } from "../../controls/markdown/markdown-text.tsx";
 import { localeProvider } from "../../i18n/index.ts";
 import {
   createMemoryCloudStore,
   createMemoryPlatform,
   providePlatform,
 } from "../../platform/index.ts";
-import { safeUrl } from "./markdown-text.tsx";
 import { PageScreen } from "./page-screen.tsx";
 
 const markdown = [

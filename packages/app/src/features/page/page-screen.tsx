@@ -9,7 +9,7 @@ import { pageProvider } from "./page-providers.ts";
 import styles from "./page-screen.module.css";
 
 // The Markdown renderer is loaded only when a page is shown.
-const MarkdownText = lazy(() => import("./markdown-text.tsx"));
+const MarkdownText = lazy(() => import("../../controls/markdown/markdown-text.tsx"));
 
 export type PageId = "termsOfUse" | "ruvoDorvi";
 

@@ -3,22 +3,27 @@ import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
+import { FavoriteStar } from "../../features/library/index.ts";
 import { appLocalizations } from "../../i18n/app-localizations.ts";
+import { useLanguage } from "../../i18n/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { childProvider } from "../../state/index.ts";
+import { childProvider, skillProvider } from "../../state/index.ts";
 import styles from "./view-wrapper.module.css";
 
 /** The child and skill names the frame's titles use; null lets the frame show its fallbacks. */
 export function useFrameNames(): { childName: string | null; skillName: string | null } {
   const child = useAtomValue(childProvider);
-  return { childName: child?.name ?? null, skillName: null };
+  const skill = useAtomValue(skillProvider);
+  const language = useLanguage();
+  return { childName: child?.name ?? null, skillName: skill?.nameLocale(language) ?? null };
 }
 
 /** The app bar actions of the current row; a kind without a case here shows none. */
 export function FrameActions({ kind }: { kind: RouteFrameActions }) {
   if (kind === "home") return <HomeActions />;
   if (kind === "childProfile") return <ChildProfileActions />;
+  if (kind === "skill") return <FavoriteStar />;
   return null;
 }
 

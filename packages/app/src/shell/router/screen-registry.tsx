@@ -2,11 +2,19 @@ import { isAnonymousUser, type RouteEntry, type ScreenName } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
-import { HomeScreen } from "../../features/home/index.ts";
+import {
+  ActivitiesScreen,
+  FavoritesScreen,
+  HintsScreen,
+  HomeScreen,
+  PdfScreen,
+  SingleHintScreen,
+  SkillScreen,
+} from "../../features/library/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
-import { childProvider } from "../../state/index.ts";
+import { childProvider, skillProvider, skillsProvider } from "../../state/index.ts";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -49,26 +57,30 @@ const LazyChildProgressionScreen = lazy(async () => ({
   default: (await child()).ChildProgressionScreen,
 }));
 
-/** SLOT: the library's skill pictures, once its skill cells exist. */
+/** The child profile shows the library's picture of each skill in progress. */
 function ChildProfile() {
-  return <LazyChildProfileScreen skillImage={() => undefined} />;
+  const skills = useAtomValue(skillsProvider);
+  return (
+    <LazyChildProfileScreen
+      skillImage={(id) => skills.find((skill) => skill.id === id)?.thumbnail}
+    />
+  );
 }
 
-/** SLOT: the library's current skill, once its cell exists. */
+/** The progression question is about the skill being viewed. */
 function ChildProgression() {
-  return <LazyChildProgressionScreen skill={undefined} />;
+  const skill = useAtomValue(skillProvider);
+  return <LazyChildProgressionScreen skill={skill ?? undefined} />;
 }
 
-/**
- * The video gets the skill being viewed and the child from their owners. SEAM: the library's
- * `skillProvider` is not built yet; until it is, the video has no skill and says so.
- */
+/** The video gets the skill being viewed and the child from their owners. */
 function Video() {
   const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
   const child = useAtomValue(childProvider);
+  const skill = useAtomValue(skillProvider);
   return (
     <LazyVideoScreen
-      skill={null}
+      skill={skill}
       progressionAllowed={!anonymous && child !== null}
       childName={child?.name ?? ""}
     />
@@ -78,6 +90,12 @@ function Video() {
 /** The screen of each route; a route without one here shows its frame with an empty body. */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
   HomeScreen,
+  SkillScreen,
+  ActivitiesScreen,
+  FavoritesScreen,
+  HintsScreen,
+  SingleHintScreen,
+  PdfScreen,
   LogInScreen,
   RegisterScreen: later(auth, (module) => module.RegisterScreen),
   ResetPasswordScreen: later(auth, (module) => module.ResetPasswordScreen),

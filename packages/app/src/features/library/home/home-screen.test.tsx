@@ -2,9 +2,9 @@ import type { LanguageCode } from "@dorvi/core";
 import { render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it } from "vitest";
-import { snackbarsProvider } from "../../controls/snackbar/snackbar-stack.ts";
-import { localeProvider } from "../../i18n/index.ts";
-import { PageAddressContext } from "../../platform/navigation/index.ts";
+import { snackbarsProvider } from "../../../controls/snackbar/snackbar-stack.ts";
+import { localeProvider } from "../../../i18n/index.ts";
+import { PageAddressContext } from "../../../platform/navigation/index.ts";
 import { HomeScreen } from "./home-screen.tsx";
 
 function visitHome(store: ReturnType<typeof createStore>, query: Record<string, string>) {

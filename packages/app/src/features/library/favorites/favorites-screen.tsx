@@ -1,0 +1,78 @@
+import { isAnonymousUser } from "@dorvi/core";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { CreateProfileCard } from "../../../controls/create-profile-card/create-profile-card.tsx";
+import { controlsMessages } from "../../../controls/messages.ts";
+import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
+import { activeLanguageProvider, useLanguage } from "../../../i18n/index.ts";
+import { DorviContainer } from "../../../layout/index.ts";
+import { authStateProvider } from "../../../platform/index.ts";
+import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
+import { libraryErrorText } from "../library-errors.ts";
+import { libraryMessages } from "../library-messages.ts";
+import { DorviFavoriteTile } from "./dorvi-favorite-tile.tsx";
+import { favoritesProvider, favoritesServiceProvider } from "./favorites-provider.ts";
+import styles from "./favorites-screen.module.css";
+
+/** The parent's favourite skills, newest first; an invitation for anonymous visitors. */
+export function FavoritesScreen() {
+  const store = useStore();
+  const snackbar = useSnackbar();
+  const navigator = useNavigator();
+  const language = useLanguage();
+  const t = libraryMessages.useMessages();
+  const controls = controlsMessages.useMessages();
+  const favorites = useAtomValue(favoritesProvider);
+  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
+
+  useEffect(() => {
+    if (anonymous) return;
+    let shown = true;
+    store
+      .get(favoritesServiceProvider)
+      .getUserFavoriteSkills()
+      .then(
+        (list) => store.set(favoritesProvider, list),
+        (error: unknown) => {
+          if (shown)
+            snackbar.showSnackbar(libraryErrorText(error, store.get(activeLanguageProvider)));
+        },
+      );
+    return () => {
+      shown = false;
+    };
+  }, [anonymous, store, snackbar]);
+
+  if (anonymous) {
+    return (
+      <DorviContainer>
+        <div className={styles.invitation}>
+          <CreateProfileCard
+            text={t.logInForFavorites}
+            buttonLabel={controls.logInOrCreateAccount}
+            action={() => Screens.LogInScreen.navigateTo(navigator)}
+          />
+        </div>
+      </DorviContainer>
+    );
+  }
+  if (favorites.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <p className="dorvi-display-small">{t.noFavoritesTitle}</p>
+        <p className="dorvi-body-large">{t.noFavoritesText}</p>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.list}>
+      {favorites.map((entry, index) => (
+        // Entries may lack an identifier, and the same skill may be listed twice.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <li key={`${entry.id}-${index}`}>
+          <DorviFavoriteTile id={entry.id ?? ""} name={entry.name} thumbnail={entry.url} />
+        </li>
+      ))}
+    </ul>
+  );
+}

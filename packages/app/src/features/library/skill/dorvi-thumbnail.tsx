@@ -1,0 +1,83 @@
+import {
+  buildAddress,
+  cardParameterSets,
+  QueryKeys,
+  type Skill,
+  SkillRoutePaths,
+} from "@dorvi/core";
+import { useState } from "react";
+import { DorviIconButton } from "../../../controls/icon-button/dorvi-icon-button.tsx";
+import { DorviCachedNetworkImage } from "../../../controls/image/dorvi-cached-network-image.tsx";
+import { DorviImage } from "../../../controls/image/dorvi-image.tsx";
+import { cardProps } from "../../../controls/trapezoid-card/trapezoid-card.tsx";
+import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
+import { DorviTrophyProgress } from "../../../controls/trophy-progress/dorvi-trophy-progress.tsx";
+import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
+import { libraryMessages } from "../library-messages.ts";
+import styles from "./dorvi-thumbnail.module.css";
+
+/**
+ * The video card: the skill's picture with the play button over it, and the child's successes
+ * below when `successCount` is given (a signed-in parent with a child profile).
+ */
+export function DorviThumbnail({
+  skill,
+  successCount,
+}: {
+  readonly skill: Skill | null;
+  readonly successCount: number | null;
+}) {
+  const t = libraryMessages.useMessages();
+  const navigator = useNavigator();
+  const [isImageLoading, setImageLoading] = useState(true);
+  const thumbnail = skill?.thumbnail;
+  const video = skill?.videoData;
+  const canPlay = Boolean(thumbnail && video?.url && !isImageLoading);
+  const canOpen = Boolean(thumbnail && !isImageLoading);
+  return (
+    <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.card}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the play button is the keyboard way in */}
+      <div
+        className={styles.body}
+        onClick={(event) => {
+          const onPlayButton = (event.target as Element).closest(`.${styles.playButton}`);
+          if (canOpen && !onPlayButton) Screens.VideoScreen.navigateTo(navigator);
+        }}
+      >
+        {thumbnail ? (
+          <DorviCachedNetworkImage
+            src={thumbnail}
+            width="100%"
+            height={264}
+            onLoaded={() => setImageLoading(false)}
+          />
+        ) : (
+          <DorviImage width="100%" height={264} />
+        )}
+        {successCount !== null && (
+          <div className={styles.successes}>
+            <span className="dorvi-card-subtitle">{t.successes}</span>
+            <DorviTrophyProgress count={successCount} horizontal />
+          </div>
+        )}
+        <span className={styles.play}>
+          <span className={styles.playButton}>
+            <DorviIconButton
+              onPressed={
+                canPlay && video?.url
+                  ? () =>
+                      navigator.push(
+                        buildAddress(SkillRoutePaths.video, {
+                          [QueryKeys.url]: video.url ?? "",
+                          [QueryKeys.name]: video.name,
+                        }),
+                      )
+                  : undefined
+              }
+            />
+          </span>
+        </span>
+      </div>
+    </TrapezoidCardShadow>
+  );
+}

@@ -1,0 +1,185 @@
+import {
+  type Activity,
+  checkVideoCount,
+  isAnonymousUser,
+  type LanguageCode,
+  type Skill,
+  SkillRoutePaths,
+} from "@dorvi/core";
+import { useAtomValue, useStore } from "jotai";
+import { type ReactNode, useEffect, useState } from "react";
+import { DorviIcons } from "../../../controls/icons/index.ts";
+import { DorviProgressIndicator } from "../../../controls/progress-indicator/dorvi-progress-indicator.tsx";
+import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
+import { activeLanguageProvider, useLanguage } from "../../../i18n/index.ts";
+import { analyticsProvider, authStateProvider } from "../../../platform/index.ts";
+import {
+  type Navigator,
+  Screens,
+  useNavigator,
+  usePageAddress,
+} from "../../../platform/navigation/index.ts";
+import {
+  childProfileServiceProvider,
+  childProvider,
+  isChildCreatedProvider,
+  skillProvider,
+} from "../../../state/index.ts";
+import { useSkillActivities } from "../library-cells.ts";
+import { libraryMessages } from "../library-messages.ts";
+import { libraryServiceProvider } from "../library-providers.ts";
+import { DorviThumbnail } from "./dorvi-thumbnail.tsx";
+import { ResourceCard } from "./resource-card.tsx";
+import styles from "./skill-screen.module.css";
+
+export interface SkillScreenProps {
+  /** The skill's reminders, drawn under its resources; the reminders feature provides it. */
+  readonly reminderSection?: (skill: Skill) => ReactNode;
+}
+
+/** Skills opened from these places count as opened from the library. */
+const libraryBases = ["/home", "/favorites"];
+
+/** One skill: its texts, its video card and its other resources. */
+export function SkillScreen({ reminderSection }: SkillScreenProps) {
+  const { path, query } = usePageAddress();
+  const id = query.id;
+  const store = useStore();
+  const snackbar = useSnackbar();
+  const language = useLanguage();
+  const t = libraryMessages.useMessages();
+  const skill = useAtomValue(skillProvider);
+  const isChildCreated = useAtomValue(isChildCreatedProvider);
+  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
+  const showSuccesses = isChildCreated && !anonymous;
+  const [isLoaded, setLoaded] = useState(false);
+  const [successCount, setSuccessCount] = useState(0);
+
+  useEffect(() => {
+    if (id === undefined) return;
+    let shown = true;
+    (async () => {
+      const found = await store.get(libraryServiceProvider).getSkillById(id);
+      store.set(skillProvider, found);
+      if (store.get(childProvider) === null) {
+        if (shown) setLoaded(true);
+      } else {
+        const language = store.get(activeLanguageProvider);
+        const child = await store.get(childProfileServiceProvider).fetchChildProfileData(language);
+        store.set(childProvider, child);
+        // With no child any more, the progress indicator stays: the successes cannot be told.
+        if (child && shown) {
+          setSuccessCount(found ? checkVideoCount(child, found.id) : 0);
+          setLoaded(true);
+        }
+      }
+      if (libraryBases.some((base) => path.startsWith(`${base}/`))) {
+        void store.get(analyticsProvider).logSkillOpen(found);
+      }
+    })().catch(() => {
+      if (shown)
+        snackbar.showSnackbar(
+          libraryMessages.get(store.get(activeLanguageProvider)).checkConnection,
+        );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [id, path, store, snackbar]);
+
+  if (!isLoaded) {
+    return (
+      <div className={styles.progress}>
+        <DorviProgressIndicator />
+      </div>
+    );
+  }
+  const section1 = skill?.section1Locale(language);
+  const section2 = skill?.section2Locale(language);
+  return (
+    <div className={styles.column}>
+      {section1 ? <p className={`${styles.section1} dorvi-title-medium`}>{section1}</p> : null}
+      <h2 className={`${styles.videoHeading} dorvi-display-medium`}>{t.video}</h2>
+      <DorviThumbnail skill={skill} successCount={showSuccesses ? successCount : null} />
+      {section2 ? (
+        <p className={`${styles.section2} dorvi-title-medium`}>{section2}</p>
+      ) : (
+        <div className={styles.gap48} />
+      )}
+      {skill && <OtherResources skill={skill} language={language} />}
+      {skill && reminderSection?.(skill)}
+      <div className={styles.gap48} />
+    </div>
+  );
+}
+
+/** The step-by-step sheet, the activities and the tips, under one heading when any exists. */
+function OtherResources({ skill, language }: { skill: Skill; language: LanguageCode }) {
+  const t = libraryMessages.useMessages();
+  const navigator = useNavigator();
+  const activities = useSkillActivities(skill);
+  const offeredActivities =
+    activities.state === "hasData"
+      ? activities.data.filter((activity) => activity.haveLocale(language))
+      : [];
+  const offeredTips = skill.allHints.filter((preview) => preview.haveLocale(language));
+  const open = (path: "pdf" | "hints") =>
+    Screens.SkillScreen.navigateToWithParams(
+      navigator,
+      path,
+      skill.nameLocale(language),
+      skill.id,
+      language,
+    );
+  const present =
+    Boolean(skill.stepByStepPdf) || offeredTips.length > 0 || offeredActivities.length > 0;
+  return (
+    <>
+      {present && (
+        <h2 className={`${styles.resourcesHeading} dorvi-display-medium`}>{t.otherResources}</h2>
+      )}
+      <div className={styles.resources}>
+        {skill.stepByStepPdf && (
+          <ResourceCard
+            icon={DorviIcons.stepByStep}
+            label={t.seeStepByStep}
+            onTap={() => open(SkillRoutePaths.pdf)}
+          />
+        )}
+        {offeredActivities.length > 0 && (
+          <ResourceCard
+            icon={DorviIcons.activities}
+            label={t.activities}
+            onTap={() => openActivities(navigator, offeredActivities, language)}
+          />
+        )}
+        {offeredTips.length > 0 && (
+          <ResourceCard
+            icon={DorviIcons.hints}
+            label={t.tipsForParents}
+            onTap={() => open(SkillRoutePaths.hints)}
+          />
+        )}
+      </div>
+    </>
+  );
+}
+
+/** One activity opens its sheet at once; several open their list. */
+function openActivities(
+  navigator: Navigator,
+  offered: readonly Activity[],
+  language: LanguageCode,
+) {
+  const [only] = offered;
+  if (offered.length === 1 && only) {
+    Screens.PdfScreen.navigateTo(
+      navigator,
+      only.descriptionLocale(language),
+      only.nameLocale(language),
+      only.pdfLocale(language),
+    );
+  } else {
+    Screens.SkillScreen.navigateToWithParams(navigator, "activities", null, null, language);
+  }
+}
