@@ -1,0 +1,59 @@
+import { DorviBaseStorageObject } from "@dorvi/core";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { createMemoryAuthClient, createMemoryCloudStore } from "../../../platform/index.ts";
+import { renderApp } from "../../../testing/render.tsx";
+import { favoritesProvider } from "./favorites-provider.ts";
+import { FavoritesScreen } from "./favorites-screen.tsx";
+
+const entry = (id: string, name: string) =>
+  new DorviBaseStorageObject({ name, id, url: undefined });
+const saved = [entry("a", "Premier"), entry("b", "Deuxième"), entry("c", "Troisième")];
+
+function renderFavorites(user: { uid: string; email: string; isAnonymous: boolean } | null) {
+  const cloudStore = createMemoryCloudStore({
+    "users/u1": { id: "u1", email: "p@example.fr", favorites: saved.map((one) => one.toJson()) },
+  });
+  const view = renderApp(<FavoritesScreen />, {
+    hosts: true,
+    platform: { cloudStore, authClient: createMemoryAuthClient(user) },
+  });
+  return { ...view, cloudStore };
+}
+
+const names = () => screen.getAllByRole("listitem").map((item) => item.textContent);
+
+describe("FavoritesScreen", () => {
+  it("invites an anonymous visitor to log in, whatever the cell holds", () => {
+    const { store } = renderFavorites({ uid: "anon", email: "", isAnonymous: true });
+    store.set(favoritesProvider, saved);
+    expect(screen.getByText("Vous devez vous connecter pour créer des favoris.")).toBeTruthy();
+    expect(screen.queryByRole("list")).toBeNull();
+  });
+
+  it("removes a favourite, and Undo brings back exactly the list before it", async () => {
+    const parent = { uid: "u1", email: "p@example.fr", isAnonymous: false };
+    const { store } = renderFavorites(parent);
+    await screen.findByText("Deuxième");
+    expect(names()).toEqual(["Premier", "Deuxième", "Troisième"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Retirer Premier des favoris" }));
+    fireEvent.click(screen.getByRole("button", { name: "Retirer Deuxième des favoris" }));
+    expect(names()).toEqual(["Troisième"]);
+
+    const bars = screen.getAllByTestId("snackbar");
+    expect(bars.map((bar) => bar.textContent)).toEqual([
+      "La compétence a été supprimée des favoris.Annuler",
+      "La compétence a été supprimée des favoris.Annuler",
+    ]);
+    // The second removal's undo restores the list as it was just before it.
+    fireEvent.click(within(bars[1] as HTMLElement).getByRole("button", { name: "Annuler" }));
+    expect(store.get(favoritesProvider).map((one) => one.id)).toEqual(["b", "c"]);
+  });
+
+  it("says so when there is no favourite yet", async () => {
+    const { store } = renderFavorites({ uid: "u2", email: "x@example.fr", isAnonymous: false });
+    store.set(favoritesProvider, []);
+    expect(await screen.findByText("Vous n'avez pas encore de favoris")).toBeTruthy();
+  });
+});

@@ -1,0 +1,198 @@
+import type { LanguageCode } from "@dorvi/core";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type AuthUser,
+  createMemoryAuthClient,
+  createMemoryCloudStore,
+} from "../../platform/index.ts";
+import { PageAddressContext } from "../../platform/navigation/index.ts";
+import { categoryProvider, skillProvider } from "../../state/index.ts";
+import { renderApp } from "../../testing/render.tsx";
+import { hintContentAddress, SingleHintScreen } from "./hints/single-hint-screen.tsx";
+import { HomeScreen } from "./home/home-screen.tsx";
+import { libraryDocuments } from "./library-fixture.ts";
+import { LibraryService } from "./library-service.ts";
+import { SkillScreen } from "./skill/skill-screen.tsx";
+
+function renderAt(
+  ui: ReactNode,
+  address: { path: string; query?: Record<string, string> },
+  { language = "fr", user = null }: { language?: LanguageCode; user?: AuthUser | null } = {},
+) {
+  const cloudStore = createMemoryCloudStore({
+    ...libraryDocuments,
+    "users/u1": { id: "u1", email: "parent@example.fr" },
+  });
+  return renderApp(
+    <PageAddressContext value={{ path: address.path, query: address.query ?? {} }}>
+      {ui}
+    </PageAddressContext>,
+    { language, platform: { cloudStore, authClient: createMemoryAuthClient(user) } },
+  );
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("HomeScreen", () => {
+  it.each([
+    ["fr", ["Hygiène", "Au jardin"], "2 compétences"],
+    ["en", ["Hygiene"], "1 skill"],
+  ] as const)(
+    "shows the categories offered in %s with their counts",
+    async (language, names, count) => {
+      renderAt(<HomeScreen />, { path: "/home" }, { language });
+      for (const name of names) expect(await screen.findByText(name)).toBeTruthy();
+      expect(screen.getAllByRole("button", { expanded: false })).toHaveLength(names.length);
+      expect(screen.getByText(count)).toBeTruthy();
+    },
+  );
+
+  it("opens a skill with its category remembered, and keeps the card open", async () => {
+    const { moves, store } = renderAt(<HomeScreen />, { path: "/home" }, { language: "en" });
+    fireEvent.click(await screen.findByRole("button", { name: /Hygiene/ }));
+    expect(screen.queryByRole("button", { name: "Tousser dans son coude" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Washing hands" }));
+    expect(moves).toEqual(["push skill?name=Washing%20hands&id=wash-hands"]);
+    expect(store.get(categoryProvider)?.id).toBe("hygiene");
+    expect(screen.getByRole("button", { name: /Hygiene/, expanded: true })).toBeTruthy();
+  });
+
+  it.each([
+    ["fr", "Votre compte a bien été créé."],
+    ["en", "Your account has been created."],
+  ] as const)("greets a new account once per run in %s", async (language, text) => {
+    const { snackbars, rerender } = renderAt(
+      <HomeScreen key="first" />,
+      { path: "/home", query: { status: "created" } },
+      { language },
+    );
+    rerender(
+      <PageAddressContext value={{ path: "/home", query: { status: "created" } }}>
+        <HomeScreen key="second" />
+      </PageAddressContext>,
+    );
+    await screen.findAllByText(/Hyg/);
+    expect(snackbars()).toEqual([text]);
+  });
+});
+
+describe("SkillScreen", () => {
+  async function openSkill(
+    language: LanguageCode,
+    { path = "/home/skill", withCategory = true } = {},
+  ) {
+    const view = renderAt(<SkillScreen />, { path, query: { id: "wash-hands" } }, { language });
+    if (withCategory) {
+      const categories = await new LibraryService(
+        createMemoryCloudStore(libraryDocuments),
+      ).getCategoriesWithoutSkills();
+      const hygiene = categories.find((category) => category.id === "hygiene");
+      act(() => view.store.set(categoryProvider, hygiene ?? null));
+    }
+    await screen.findByText(language === "fr" ? "Vidéo" : "Video");
+    return view;
+  }
+
+  it("with two activities offered opens their list; with one, that activity's sheet", async () => {
+    const french = await openSkill("fr");
+    fireEvent.click(await screen.findByRole("button", { name: "Activités" }));
+    expect(french.moves.at(-1)).toBe(
+      "push activities?name=NON%20APPLIQU%C3%89&id=NON%20APPLIQU%C3%89",
+    );
+    french.unmount();
+
+    const english = await openSkill("en");
+    fireEvent.click(await screen.findByRole("button", { name: "Activities" }));
+    expect(english.moves.at(-1)).toBe(
+      "push pdf?name=The%20pepper&desc=An%20experiment&url=%2Fmedia%2Fpepper-fr.pdf",
+    );
+  });
+
+  it("counts only the tips offered in the language, and shows no activities without a category", async () => {
+    const { store } = await openSkill("en", { withCategory: false });
+    expect(store.get(skillProvider)?.id).toBe("wash-hands");
+    expect(screen.getByRole("button", { name: "Tips for parents" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "See step by step" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Activities" })).toBeNull();
+  });
+
+  it.each([
+    ["/home/skill", 1],
+    ["/favorites/skill", 1],
+    ["/child-profile/skill", 0],
+  ])("from %s logs the skill opening %i time(s)", async (path, count) => {
+    const { analytics } = await openSkill("fr", { path });
+    await waitFor(() =>
+      expect(analytics.events.filter((event) => event.name === "skill_open")).toHaveLength(count),
+    );
+  });
+
+  it("shows a skill found nowhere as a video card without picture or play", async () => {
+    const view = renderAt(<SkillScreen />, { path: "/home/skill", query: { id: "gone" } });
+    expect(await screen.findByText("Vidéo")).toBeTruthy();
+    expect(view.store.get(skillProvider)).toBeNull();
+    expect(screen.getByRole("button", { name: "Lire la vidéo" })).toHaveProperty("disabled", true);
+    expect(screen.queryByText("Autres ressources")).toBeNull();
+  });
+});
+
+describe("SingleHintScreen", () => {
+  it.each([
+    ["fun", "fr", "/media/hints/fr/fun.md"],
+    ["fun", "en", "/media/hints/en/fun.md"],
+    ["rhymes", "en", "/media/hints/fr/rhymes.md"],
+  ] as const)("reads tip %s in %s from %s", async (id, language, address) => {
+    const hint = await new (await import("./hints/hint-service.ts")).HintService(
+      createMemoryCloudStore(libraryDocuments),
+    ).getHintById(id);
+    expect(hintContentAddress(hint, language)).toBe(address);
+  });
+
+  function answer(body: BodyInit, status = 200) {
+    const fetch = vi.fn(async () => new Response(body, { status }));
+    vi.stubGlobal("fetch", fetch);
+    return fetch;
+  }
+
+  it("decodes the tip as UTF-8 and sends the tip-open event", async () => {
+    answer(
+      new Uint8Array([0x23, 0x20, 0x45, 0x6c, 0x61, 0x6e, 0x20, 0xc3, 0xa9, 0x74, 0xc3, 0xa9]),
+    );
+    const { analytics } = renderAt(<SingleHintScreen />, {
+      path: "/home/skill/hints/single-hint",
+      query: { id: "fun" },
+    });
+    expect(await screen.findByRole("heading", { name: "Elan été" })).toBeTruthy();
+    expect(analytics.events.map((event) => event.name)).toContain("tips_open");
+  });
+
+  it.each([
+    ["an error status", () => answer("Not found", 404)],
+    ["bytes that are not UTF-8", () => answer(new Uint8Array([0x45, 0xe9, 0x74]))],
+    [
+      "no network",
+      () =>
+        vi.stubGlobal(
+          "fetch",
+          vi.fn(async () => Promise.reject(new TypeError("offline"))),
+        ),
+    ],
+  ])("reports %s and keeps the progress indicator", async (_case, arrange) => {
+    arrange();
+    const { snackbars } = renderAt(
+      <SingleHintScreen />,
+      { path: "/home/skill/hints/single-hint", query: { id: "fun" } },
+      { language: "en" },
+    );
+    await waitFor(() =>
+      expect(snackbars()).toEqual([
+        "Hint display failed, try again later or contact the administrator.",
+      ]),
+    );
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
+});
