@@ -43,7 +43,8 @@ function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
   const endSign = () => (bar.current && getComputedStyle(bar.current).direction === "rtl" ? -1 : 1);
 
   const onPointerDown = (event: PointerEvent) => {
-    if (phase !== "shown") return;
+    // Capturing the pointer would take the tap away from the bar's action button.
+    if (phase !== "shown" || (event.target as Element).closest("button")) return;
     drag.current = { startX: event.clientX, pointerId: event.pointerId };
     bar.current?.setPointerCapture?.(event.pointerId);
   };

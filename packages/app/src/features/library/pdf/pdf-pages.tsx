@@ -83,16 +83,20 @@ function PdfPage({
     let render: { cancel(): void } | null = null;
     document.getPage(number).then((page) => {
       if (cancelled) return;
-      const base = page.getViewport({ scale: 1 });
-      const scale = Math.min(element.clientWidth / base.width, element.clientHeight / base.height);
-      const viewport = page.getViewport({ scale: scale * window.devicePixelRatio });
+      // Drawn sharp for the view's width; the style sheet fits it inside the page's box.
+      const width = element.clientWidth || window.innerWidth;
+      const scale = (width / page.getViewport({ scale: 1 }).width) * window.devicePixelRatio;
+      const viewport = page.getViewport({ scale });
       target.width = Math.floor(viewport.width);
       target.height = Math.floor(viewport.height);
-      target.style.width = `${Math.floor(viewport.width / window.devicePixelRatio)}px`;
-      target.style.height = `${Math.floor(viewport.height / window.devicePixelRatio)}px`;
       const task = page.render({ canvas: target, viewport });
       render = task;
-      task.promise.catch(() => undefined);
+      task.promise.then(
+        () => {
+          target.dataset.rendered = "true";
+        },
+        () => undefined,
+      );
     });
     const observer = new IntersectionObserver(
       (entries) => {
