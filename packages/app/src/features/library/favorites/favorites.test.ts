@@ -7,9 +7,8 @@ import {
   createMemoryPlatform,
   HttpError,
   providePlatform,
-  userProvider,
 } from "../../../platform/index.ts";
-import { skillsProvider } from "../../../state/index.ts";
+import { skillsProvider, userProvider } from "../../../state/index.ts";
 import { favoritesProvider, flipFavorite } from "./favorites-provider.ts";
 import { FavoritesService } from "./favorites-service.ts";
 
