@@ -1,0 +1,120 @@
+// Prints, for one run on an emulated phone network (150 ms round trip, 1.6 Mbps down), the time
+// from start to the library shown on a first and a second visit, and from a tap on a skill to
+// its screen loaded, each with its number of HTTP requests. Against the real server and the demo
+// library, in Debian's Chromium. A benchmark, not a test: it prints figures and asserts nothing.
+import { execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const port = Number(process.env.BENCH_PORT ?? 8291);
+const origin = `http://127.0.0.1:${port}`;
+const phone = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+execFileSync("npm", ["run", "build", "-w", "@dorvi/app", "--silent"], {
+  cwd: repoRoot,
+  stdio: ["ignore", "ignore", "inherit"],
+});
+const dataDir = mkdtempSync(join(tmpdir(), "dorvi-bench-library-"));
+const server = spawn("node", ["--import", "tsx", "packages/server/src/main.ts", "start"], {
+  cwd: repoRoot,
+  env: {
+    ...process.env,
+    PORT: String(port),
+    DORVI_DATA_DIR: dataDir,
+    DORVI_APP_DIR: join(repoRoot, "packages/app/dist"),
+    LOG_LEVEL: "warn",
+  },
+  stdio: ["ignore", "ignore", "inherit"],
+});
+
+async function waitForServer() {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${origin}/healthz`)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error("the server did not start");
+}
+
+/** Runs `step` and reports its duration and the HTTP requests the page made meanwhile. */
+async function measured(page, label, step) {
+  let requests = 0;
+  const count = (request) => {
+    if (request.url().startsWith("http")) requests += 1;
+  };
+  page.on("request", count);
+  const start = performance.now();
+  await step();
+  const seconds = (performance.now() - start) / 1000;
+  page.off("request", count);
+  console.log(
+    `  ${label.padEnd(36)} ${seconds.toFixed(2)} s  ${String(requests).padStart(3)} requests`,
+  );
+}
+
+const executablePath = execFileSync("sh", ["-c", "command -v chromium"], {
+  encoding: "utf8",
+}).trim();
+const browser = await chromium.launch({ executablePath });
+try {
+  await waitForServer();
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    locale: "fr-FR",
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem("shouldShowOnboarding", "false");
+    localStorage.setItem("preferredLang", JSON.stringify("fr"));
+  });
+  await context.request.post("/api/v1/auth/anonymous", { data: {}, headers: { origin } });
+
+  const open = async () => {
+    const page = await context.newPage();
+    const network = await context.newCDPSession(page);
+    await network.send("Network.enable");
+    await network.send("Network.emulateNetworkConditions", { offline: false, ...phone });
+    return page;
+  };
+  const libraryShown = (page) =>
+    page.getByRole("button", { name: /Hygiène/ }).waitFor({ state: "visible" });
+
+  console.log("Library on a phone network (150 ms round trip, 1.6 Mbps down), demo library:");
+  const first = await open();
+  await measured(first, "first visit: start → library shown", async () => {
+    await first.goto("/");
+    await libraryShown(first);
+  });
+  // Let the service worker finish installing, as a parent's phone would between two visits.
+  await first.evaluate(() => navigator.serviceWorker?.ready);
+  await first.close();
+
+  const second = await open();
+  await measured(second, "second visit: start → library shown", async () => {
+    await second.goto("/");
+    await libraryShown(second);
+  });
+  const section = second.locator("section[data-path]:not([inert])").last();
+  await section.getByRole("button", { name: /Hygiène/ }).click();
+  await measured(second, "tap on a skill → skill screen loaded", async () => {
+    await section.getByRole("button", { name: "Se laver les mains", exact: true }).click();
+    // Loaded: its texts, the picture of its video card and its activities card.
+    const skill = second.locator("section[data-path]:not([inert])").last();
+    await skill.getByRole("button", { name: "Activités" }).waitFor();
+    await skill
+      .locator("img[src*='wash-hands/thumbnail']")
+      .evaluate(
+        (image) => image.complete || new Promise((done) => image.addEventListener("load", done)),
+      );
+  });
+  await context.close();
+} finally {
+  await browser.close();
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+}
