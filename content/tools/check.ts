@@ -92,7 +92,8 @@ for (const path of filesUnder(documentsDir)) {
     continue;
   }
   const docPath = parseDocumentPath(file.slice(0, -".json".length));
-  if (docPath?.id === undefined || layoutRow(docPath.kind).access !== "public") {
+  const row = docPath && layoutRow(docPath.kind);
+  if (docPath?.id === undefined || row?.access !== "public" || row.groupOf !== undefined) {
     report(file, "does not match any document path of the library");
     continue;
   }

@@ -1,4 +1,4 @@
-import type { JsonObject } from "@dorvi/core";
+import { groupSource, type JsonObject, layoutRow, parseDocumentPath } from "@dorvi/core";
 import { HttpError, requestJson } from "./http.ts";
 
 export interface CloudDocument {
@@ -80,15 +80,25 @@ export function createMemoryCloudStore(initial: Record<string, JsonObject> = {})
       .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   };
   const idOf = (path: string) => normal(path).split("/").pop() ?? "";
+  // A collection group gathers its row's collections under every parent, as the server does.
+  const collection = (path: string): CloudDocument[] => {
+    const parsed = parseDocumentPath(normal(path));
+    const source =
+      parsed?.id === undefined && parsed ? groupSource(layoutRow(parsed.kind)) : undefined;
+    if (!source) return children(path);
+    return children(source.parent).flatMap((parent) =>
+      children(`${source.parent}/${parent.id}/${source.name}`),
+    );
+  };
   return {
     documents,
-    getCollection: async (path) => children(path),
+    getCollection: async (path) => collection(path),
     getDocument: async (path) => {
       const data = documents.get(normal(path));
       return data ? { id: idOf(path), data } : null;
     },
     query: async (path, field, equals) =>
-      children(path).filter((document) => document.data[field] === equals),
+      collection(path).filter((document) => document.data[field] === equals),
     newDocumentId,
     set: async (path, data) => {
       documents.set(normal(path), data);

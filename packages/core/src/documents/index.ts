@@ -11,6 +11,7 @@ export {
   type DocumentLayoutRow,
   documentKinds,
   documentLayout,
+  groupSource,
   layoutRow,
   type UpdateFieldRule,
 } from "./layout.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "../json/format-error.ts";
 import { collectionPath, documentPath, parseDocumentPath } from "./document-path.ts";
-import { type DocumentKind, documentKinds, documentLayout } from "./layout.ts";
+import { type DocumentKind, documentKinds, documentLayout, groupSource } from "./layout.ts";
 
 // One line per row: a document path of it, the ids it fills in, and who may write what.
 const rows: {
@@ -19,6 +19,7 @@ const rows: {
     ids: { categoryId: "c1", skillId: "s1" },
     access: "public",
   },
+  { path: "skill/s1", kind: "skillGroup", ids: { skillId: "s1" }, access: "public" },
   {
     path: "category/c1/skill/s1/activities/a1",
     kind: "activity",
@@ -105,10 +106,17 @@ describe("document layout", () => {
     "hints/h1/skill",
     "users/u1/children/k1/x/y",
     "users/u1/favorites",
-    "skill",
+    "skills",
     `hints/${"a".repeat(101)}`,
   ])("refuses %j", (raw) => {
     expect(parseDocumentPath(raw)).toBeUndefined();
+  });
+
+  it("finds a collection group's documents under each parent, and no other row has a group", () => {
+    expect(groupSource(documentLayout.skillGroup)).toEqual({ parent: "category", name: "skill" });
+    expect(documentKinds.filter((kind) => groupSource(documentLayout[kind]))).toEqual([
+      "skillGroup",
+    ]);
   });
 
   it("refuses to build a path with a missing or malformed id", () => {

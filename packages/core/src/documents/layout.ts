@@ -30,6 +30,11 @@ export interface DocumentLayoutRow {
   readonly idIsDocumentId?: boolean;
   /** The only ids the collection holds, each of them required in a content folder. */
   readonly fixedIds?: readonly string[];
+  /**
+   * A collection group: this row's collection stores nothing and reads, whole or by the query,
+   * the documents of the named row under every parent document, parent after parent.
+   */
+  readonly groupOf?: string;
 }
 
 /** The document tree: one row per document pattern, the only place that names the collections. */
@@ -45,6 +50,12 @@ export const documentLayout = {
     read: Skill.fromJson,
     access: "public",
     idIsDocumentId: true,
+  },
+  skillGroup: {
+    document: "skill/{skillId}",
+    read: Skill.fromJson,
+    access: "public",
+    groupOf: "skill",
   },
   activity: {
     document: "category/{categoryId}/skill/{skillId}/activities/{activityId}",
@@ -89,4 +100,18 @@ export const documentKinds = Object.keys(documentLayout) as DocumentKind[];
 
 export function layoutRow(kind: DocumentKind): DocumentLayoutRow {
   return documentLayout[kind];
+}
+
+/**
+ * Where a collection group's documents live: the parent collection and the name of the
+ * collection under each of its documents ("category" and "skill" for the skill group).
+ */
+export function groupSource(row: DocumentLayoutRow): { parent: string; name: string } | undefined {
+  if (row.groupOf === undefined) return undefined;
+  const member = documentLayout[row.groupOf as DocumentKind].document.split("/");
+  const [parent, , name] = member;
+  if (member.length !== 4 || parent === undefined || name === undefined) {
+    throw new Error(`A collection group gathers a row two levels deep, not ${row.groupOf}.`);
+  }
+  return { parent, name };
 }

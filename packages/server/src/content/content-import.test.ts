@@ -53,6 +53,11 @@ describe.each(dialects)("content import on %s", (dialect) => {
     ["hints/soap.json", "{ not json", "documents/hints/soap.json: not valid JSON"],
     ["hints/extra.txt", "text", "documents/hints/extra.txt: not a .json file"],
     ["secrets/key.json", {}, "documents/secrets/key.json: not a document path of the library"],
+    [
+      "skill/use-spoon.json",
+      { id: "use-spoon", name: "Manger à la cuillère" },
+      "documents/skill/use-spoon.json: not a document path of the library",
+    ],
     ["category/meals.json", undefined, "its parent document category/meals does not exist"],
   ])("refuses %s naming the file and key, changing nothing", async (file, json, message) => {
     const folder = await libraryWith(file, json);

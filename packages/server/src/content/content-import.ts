@@ -42,7 +42,7 @@ async function readDocument(file: string, relative: string): Promise<DocumentRow
   if (!relative.endsWith(".json")) throw new ContentImportError(`${where}: not a .json file`);
   const docPath = parseDocumentPath(relative.slice(0, -".json".length));
   const row = docPath && layoutRow(docPath.kind);
-  if (docPath?.id === undefined || row?.access !== "public") {
+  if (docPath?.id === undefined || row?.access !== "public" || row.groupOf !== undefined) {
     throw new ContentImportError(`${where}: not a document path of the library`);
   }
   let data: unknown;

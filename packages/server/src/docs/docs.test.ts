@@ -61,6 +61,25 @@ describe.each(dialects)("document API on %s", (dialect) => {
       expect(slides.body).toEqual({ documents: [] });
     });
 
+    it("reads every skill at once, category after category, whole or by the query", async () => {
+      const group = await server.client().get("/api/v1/docs/skill");
+      expect(group.status).toBe(200);
+      expect(group.headers.get("etag")).toMatch(/^"/);
+      expect(group.body.documents.map((d: { data: { name: string } }) => d.data.name)).toEqual([
+        "Se laver les mains",
+        "Manger à la cuillère",
+        "Se laver les mains avant le repas",
+      ]);
+      const found = await server.client().get("/api/v1/docs/skill?where=id&equals=wash-hands");
+      expect(found.body.documents.map((d: { data: { name: string } }) => d.data.name)).toEqual([
+        "Se laver les mains",
+        "Se laver les mains avant le repas",
+      ]);
+      expect((await server.client().get("/api/v1/docs/skill/wash-hands")).status).toBe(400);
+      const write = await parent.client.put("/api/v1/docs/skill/wash-hands", { id: "wash-hands" });
+      expect(write.status).toBe(403);
+    });
+
     it("gets one document, 404 when absent, and reads activities and pages", async () => {
       const page = await server.client().get("/api/v1/docs/pages/termsOfUse");
       expect(page.status).toBe(200);

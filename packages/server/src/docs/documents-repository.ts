@@ -46,6 +46,34 @@ export class DocumentsRepository {
     return rows.map(toDocument);
   }
 
+  /**
+   * The `name` collections under every document of `parent`, parent after parent in id order,
+   * each in id order; with a query, only the documents whose top-level `field` is the text.
+   */
+  async listGroup(
+    source: { parent: string; name: string },
+    query?: { field: string; equals: string },
+  ): Promise<StoredDocument[]> {
+    const parents = await this.store.db
+      .selectFrom("documents")
+      .select("id")
+      .where("collection", "=", source.parent)
+      .orderBy(this.store.idOrder)
+      .execute();
+    const collections = parents.map(({ id }) => `${source.parent}/${id}/${source.name}`);
+    if (collections.length === 0) return [];
+    let select = this.store.db
+      .selectFrom("documents")
+      .select(["collection", "id", "data"])
+      .where("collection", "in", collections);
+    if (query) select = select.where(this.store.jsonTextField(query.field), "=", query.equals);
+    const rows = await select.orderBy(this.store.idOrder).execute();
+    const rank = new Map(collections.map((collection, index) => [collection, index]));
+    // A stable sort keeps each parent's documents in their id order.
+    rows.sort((a, b) => (rank.get(a.collection) ?? 0) - (rank.get(b.collection) ?? 0));
+    return rows.map(toDocument);
+  }
+
   async get(collection: string, id: string): Promise<StoredDocument | undefined> {
     const row = await this.store.db
       .selectFrom("documents")

@@ -1,6 +1,7 @@
 import {
   type DocumentLayoutRow,
   type DocumentPath,
+  groupSource,
   layoutRow,
   parseDocumentPath,
 } from "@dorvi/core";
@@ -41,6 +42,11 @@ export class DocumentsService {
     await authorize(caller, row, path);
     const { documents } = this.repositories;
     const shared = row.access === "public";
+    const group = groupSource(row);
+    if (group) {
+      if (path.id !== undefined) throw invalidArgument("A collection group is read as a whole.");
+      return { body: { documents: await documents.listGroup(group, query) }, shared };
+    }
     if (path.id === undefined) {
       const found = query
         ? await documents.query(path.collection, query.field, query.equals)

@@ -1,8 +1,8 @@
-import { Activity, Category, Hint, Skill } from "@dorvi/core";
+import { Activity, Category, collectionPath, Hint, Skill } from "@dorvi/core";
 import type { CloudDocument, CloudStore } from "../../platform/index.ts";
 
-const categories = "category";
-const skillsOf = (categoryId: string) => `${categories}/${categoryId}/skill`;
+/** Every skill of every category in one read, category after category (a collection group). */
+const allSkills = collectionPath("skillGroup");
 
 /** Reads the library. Holds no state; errors and unreadable documents fail the whole read. */
 export class LibraryService {
@@ -10,30 +10,22 @@ export class LibraryService {
 
   /** One category per document, each with the previews of its skills. */
   async getCategoriesWithoutSkills(): Promise<Category[]> {
-    return read(await this.store.getCollection(categories), Category.fromJson);
+    return read(await this.store.getCollection(collectionPath("category")), Category.fromJson);
   }
 
   /** Every skill, category after category, each category's skills in the store's order. */
   async getAllSkills(): Promise<Skill[]> {
-    const skills: Skill[] = [];
-    for (const category of await this.store.getCollection(categories)) {
-      skills.push(...read(await this.store.getCollection(skillsOf(category.id)), Skill.fromJson));
-    }
-    return skills;
+    return read(await this.store.getCollection(allSkills), Skill.fromJson);
   }
 
   /** The skill whose `id` field is `id`; found in several categories, the last one's. */
   async getSkillById(id: string): Promise<Skill | null> {
-    let found: Skill | null = null;
-    for (const category of await this.store.getCollection(categories)) {
-      const [first] = await this.store.query(skillsOf(category.id), "id", id);
-      if (first) found = Skill.fromJson(first.data);
-    }
-    return found;
+    const last = (await this.store.query(allSkills, "id", id)).at(-1);
+    return last ? Skill.fromJson(last.data) : null;
   }
 
   async getAllHints(): Promise<Hint[]> {
-    return read(await this.store.getCollection("hints"), Hint.fromJson);
+    return read(await this.store.getCollection(collectionPath("hint")), Hint.fromJson);
   }
 }
 
@@ -42,7 +34,7 @@ export class ActivityService {
   constructor(private readonly store: CloudStore) {}
 
   async getAllAcivitiesFromSkill(categoryId: string, skillId: string): Promise<Activity[]> {
-    const path = `${skillsOf(categoryId)}/${skillId}/activities`;
+    const path = collectionPath("activity", { categoryId, skillId });
     return read(await this.store.getCollection(path), Activity.fromJson);
   }
 }

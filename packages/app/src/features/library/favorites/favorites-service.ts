@@ -1,4 +1,4 @@
-import { type DorviBaseStorageObject, DorviException, Parent } from "@dorvi/core";
+import { type DorviBaseStorageObject, DorviException, documentPath, Parent } from "@dorvi/core";
 import type { AuthClient, CloudStore } from "../../../platform/index.ts";
 
 /** Reads and saves the favourites of the signed-in parent. Holds no state. */
@@ -27,6 +27,6 @@ export class FavoritesService {
   private parentPath(): string {
     const user = this.auth.currentUser();
     if (!user) throw new DorviException("An error occured!");
-    return `users/${user.uid}`;
+    return documentPath("parent", { uid: user.uid });
   }
 }

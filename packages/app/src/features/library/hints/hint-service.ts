@@ -1,4 +1,4 @@
-import { Hint } from "@dorvi/core";
+import { documentPath, Hint } from "@dorvi/core";
 import type { CloudStore } from "../../../platform/index.ts";
 
 /** Reads one tip of the `hints` collection. Holds no state. */
@@ -7,7 +7,7 @@ export class HintService {
 
   /** The tip of that identifier, or null when it does not exist or has no data. */
   async getHintById(id: string): Promise<Hint | null> {
-    const document = await this.store.getDocument(`hints/${id}`);
+    const document = await this.store.getDocument(documentPath("hint", { hintId: id }));
     if (!document || Object.keys(document.data).length === 0) return null;
     return Hint.fromJson(document.data);
   }
