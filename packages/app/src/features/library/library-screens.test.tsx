@@ -6,6 +6,7 @@ import {
   type AuthUser,
   createMemoryAuthClient,
   createMemoryCloudStore,
+  pendingNotificationSkillProvider,
 } from "../../platform/index.ts";
 import { PageAddressContext } from "../../platform/navigation/index.ts";
 import { categoryProvider, skillProvider } from "../../state/index.ts";
@@ -60,6 +61,31 @@ describe("HomeScreen", () => {
     expect(store.get(categoryProvider)?.id).toBe("hygiene");
     expect(screen.getByRole("button", { name: /Hygiene/, expanded: true })).toBeTruthy();
   });
+
+  it.each([
+    [{ id: "wash-hands", name: "Se laver les mains" }, "hygiene", null],
+    [{ id: "gone", name: "Disparue" }, null, "Cette compétence n’est plus dans la bibliothèque."],
+  ])(
+    "opens a skill waiting from a reminder through its category: %o",
+    async (pending, category, error) => {
+      const view = renderAt(<HomeScreen />, { path: "/home" });
+      act(() => view.store.set(pendingNotificationSkillProvider, pending));
+      view.rerender(
+        <PageAddressContext value={{ path: "/home", query: {} }}>
+          <HomeScreen key="again" />
+        </PageAddressContext>,
+      );
+      await screen.findAllByText("Hygiène");
+      await waitFor(() => expect(view.store.get(categoryProvider)?.id ?? null).toBe(category));
+      if (error) {
+        await waitFor(() => expect(view.snackbars()).toContain(error));
+        expect(view.store.get(pendingNotificationSkillProvider)).toEqual(pending);
+      } else {
+        expect(view.moves).toContain("push skill?name=Se%20laver%20les%20mains&id=wash-hands");
+        expect(view.store.get(pendingNotificationSkillProvider)).toBeNull();
+      }
+    },
+  );
 
   it.each([
     ["fr", "Votre compte a bien été créé."],
