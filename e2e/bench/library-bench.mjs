@@ -101,6 +101,11 @@ try {
   });
   const section = second.locator("section[data-path]:not([inert])").last();
   await section.getByRole("button", { name: /Hygiène/ }).click();
+  // The parent taps once the card has opened: its 250 ms growth is not the skill screen's time.
+  await second.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await second.waitForTimeout(300);
   await measured(second, "tap on a skill → skill screen loaded", async () => {
     await section.getByRole("button", { name: "Se laver les mains", exact: true }).click();
     // Loaded: its texts, the picture of its video card and its activities card.

@@ -2,7 +2,15 @@ import { isAnonymousUser, type RouteEntry, type ScreenName } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
-import { HomeScreen } from "../../features/library/index.ts";
+import {
+  ActivitiesScreen,
+  FavoritesScreen,
+  HintsScreen,
+  HomeScreen,
+  PdfScreen,
+  SingleHintScreen,
+  SkillScreen,
+} from "../../features/library/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
@@ -25,7 +33,6 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): C
 
 const auth = () => import("../../features/auth/screens.ts");
 const pages = () => import("../../features/page/index.ts");
-const library = () => import("../../features/library/screens.ts");
 const settings = () => import("../../features/settings/index.ts");
 const video = () => import("../../features/video/index.ts");
 const child = () => import("../../features/child/index.ts");
@@ -83,12 +90,13 @@ function Video() {
 /** The screen of each route; a route without one here shows its frame with an empty body. */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
   HomeScreen,
-  SkillScreen: later(library, (module) => module.SkillScreen),
-  ActivitiesScreen: later(library, (module) => module.ActivitiesScreen),
-  FavoritesScreen: later(library, (module) => module.FavoritesScreen),
-  HintsScreen: later(library, (module) => module.HintsScreen),
-  SingleHintScreen: later(library, (module) => module.SingleHintScreen),
-  PdfScreen: later(library, (module) => module.PdfScreen),
+  // In the first chunk: a lazy screen waits React's 300 ms reveal throttle, even when loaded.
+  SkillScreen,
+  ActivitiesScreen,
+  FavoritesScreen,
+  HintsScreen,
+  SingleHintScreen,
+  PdfScreen,
   LogInScreen,
   RegisterScreen: later(auth, (module) => module.RegisterScreen),
   ResetPasswordScreen: later(auth, (module) => module.ResetPasswordScreen),

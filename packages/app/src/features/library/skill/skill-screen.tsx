@@ -20,14 +20,16 @@ import {
   usePageAddress,
 } from "../../../platform/navigation/index.ts";
 import {
+  categoryProvider,
   childProfileServiceProvider,
   childProvider,
   isChildCreatedProvider,
   skillProvider,
+  skillsProvider,
 } from "../../../state/index.ts";
 import { useSkillActivities } from "../library-cells.ts";
 import { libraryMessages } from "../library-messages.ts";
-import { libraryServiceProvider } from "../library-providers.ts";
+import { activitesProvider, libraryServiceProvider } from "../library-providers.ts";
 import { DorviThumbnail } from "./dorvi-thumbnail.tsx";
 import { ResourceCard } from "./resource-card.tsx";
 import styles from "./skill-screen.module.css";
@@ -58,6 +60,7 @@ export function SkillScreen({ reminderSection }: SkillScreenProps) {
   useEffect(() => {
     if (id === undefined) return;
     let shown = true;
+    startWhatTheSkillWillShow(store, id);
     (async () => {
       const found = await store.get(libraryServiceProvider).getSkillById(id);
       store.set(skillProvider, found);
@@ -111,6 +114,19 @@ export function SkillScreen({ reminderSection }: SkillScreenProps) {
       <div className={styles.gap48} />
     </div>
   );
+}
+
+/**
+ * The library already holds the skill as the home screen read it: its picture and its
+ * activities start loading now, beside the fresh read, instead of after it. When the fresh
+ * record equals the held one (the usual case) its activities are that very load.
+ */
+function startWhatTheSkillWillShow(store: ReturnType<typeof useStore>, id: string) {
+  const held = store.get(skillsProvider).find((skill) => skill.id === id);
+  if (!held) return;
+  if (held.thumbnail) new Image().src = held.thumbnail;
+  const category = store.get(categoryProvider);
+  if (category) store.set(activitesProvider(category, held));
 }
 
 /** The step-by-step sheet, the activities and the tips, under one heading when any exists. */

@@ -1,6 +1,0 @@
-export { ActivitiesScreen } from "./activities/activities-screen.tsx";
-export { FavoritesScreen } from "./favorites/favorites-screen.tsx";
-export { HintsScreen } from "./hints/hints-screen.tsx";
-export { SingleHintScreen } from "./hints/single-hint-screen.tsx";
-export { PdfScreen } from "./pdf/pdf-screen.tsx";
-export { SkillScreen, type SkillScreenProps } from "./skill/skill-screen.tsx";
