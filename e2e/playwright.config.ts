@@ -44,6 +44,8 @@ export default defineConfig({
       DORVI_DATA_DIR: dataDir,
       DORVI_APP_DIR: join(repoRoot, "packages/app/dist"),
       LOG_LEVEL: "warn",
+      // Every journey signs up from 127.0.0.1.
+      DORVI_ANONYMOUS_SIGNUPS_PER_HOUR: "10000",
     },
   },
 });

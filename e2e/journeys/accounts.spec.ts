@@ -194,7 +194,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(snackbar(page, t.passwordChanged)).toBeVisible();
     await expect(page).toHaveURL(/\/settings$/);
 
-    // Deletion: the documents stay, signing in no longer works.
+    // Deletion erases the account and its documents: signing in no longer works.
     await top(page).getByRole("button", { name: t.deleteAccount }).click();
     const dialog = page.getByRole("dialog");
     await screenshot(page, `account-delete-dialog-${language}`);
@@ -204,7 +204,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await logIn(page, language, changed, newPassword);
     await expect(snackbar(page, t.userNotFound)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    expect(documentOf(uid)?.email).toBe(changed);
+    expect(documentOf(uid)).toBeUndefined();
     await context.close();
   });
 }

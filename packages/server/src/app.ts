@@ -96,9 +96,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       log: app.log,
     }),
     publicUrl: config.publicUrl,
+    log: app.log,
     limits: {
       perClient: limiter(limits.perClient, limits.windowMs),
       perAddress: limiter(limits.perAddress, limits.windowMs),
+      anonymous: limiter(config.anonymousSignUpsPerHour, 60 * 60 * 1000),
     },
   });
   registerAuthRoutes(app, { accounts, sessions });

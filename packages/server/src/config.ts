@@ -33,6 +33,8 @@ export interface Config {
   logLevel: string;
   /** Analytics events older than this are folded into per-day counts. */
   eventsRetentionDays: number;
+  /** Anonymous accounts one client address may make per hour. */
+  anonymousSignUpsPerHour: number;
 }
 
 export class ConfigError extends Error {
@@ -92,6 +94,13 @@ export function readConfig(env: Env = process.env): Config {
     );
   }
 
+  const anonymousSignUpsPerHour = Number(text("DORVI_ANONYMOUS_SIGNUPS_PER_HOUR", "20"));
+  if (!Number.isInteger(anonymousSignUpsPerHour) || anonymousSignUpsPerHour < 1) {
+    problems.push(
+      `DORVI_ANONYMOUS_SIGNUPS_PER_HOUR must be a whole number, 1 or more, got "${env.DORVI_ANONYMOUS_SIGNUPS_PER_HOUR}"`,
+    );
+  }
+
   if (problems.length > 0) {
     throw new ConfigError(`Invalid configuration:\n  - ${problems.join("\n  - ")}`);
   }
@@ -119,5 +128,6 @@ export function readConfig(env: Env = process.env): Config {
     },
     logLevel,
     eventsRetentionDays,
+    anonymousSignUpsPerHour,
   };
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { request as httpRequest } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -33,7 +34,11 @@ export interface Answer {
 export class Client {
   cookie: string | undefined;
 
-  constructor(private readonly server: TestServer) {}
+  /** `localAddress`: another loopback address (127.0.0.2 …) is another client to the server. */
+  constructor(
+    private readonly server: TestServer,
+    private readonly localAddress?: string,
+  ) {}
 
   async request(
     method: string,
@@ -44,25 +49,25 @@ export class Client {
     if (options.body !== undefined) headers["content-type"] = "application/json";
     if (this.cookie !== undefined) headers.cookie = this.cookie;
     Object.assign(headers, options.headers);
-    const response = await fetch(`${this.server.url}${url}`, {
-      method,
-      headers,
-      body:
-        options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-    });
+    const body =
+      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    const response =
+      this.localAddress === undefined
+        ? await fetch(`${this.server.url}${url}`, { method, headers, body })
+        : await requestFrom(this.localAddress, `${this.server.url}${url}`, method, headers, body);
     const setCookie = response.headers.getSetCookie()[0];
     if (setCookie !== undefined) {
       const pair = setCookie.split(";")[0] ?? "";
       this.cookie = pair.endsWith("=") ? undefined : pair;
     }
     const text = await response.text();
-    let body: unknown;
+    let json: unknown;
     try {
-      body = text ? JSON.parse(text) : undefined;
+      json = text ? JSON.parse(text) : undefined;
     } catch {
-      body = undefined;
+      json = undefined;
     }
-    return { status: response.status, headers: response.headers, body, text };
+    return { status: response.status, headers: response.headers, body: json, text };
   }
 
   get = (url: string) => this.request("GET", url);
@@ -72,11 +77,42 @@ export class Client {
   delete = (url: string) => this.request("DELETE", url);
 }
 
+/** fetch cannot choose its local address; node:http can. */
+function requestFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers, localAddress }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+      incoming.on("end", () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          for (const item of [value ?? []].flat()) answerHeaders.append(name, item);
+        }
+        resolve(
+          new Response(Buffer.concat(chunks), {
+            status: incoming.statusCode,
+            headers: answerHeaders,
+          }),
+        );
+      });
+    });
+    request.on("error", reject);
+    request.end(body);
+  });
+}
+
 export interface TestServer {
   url: string;
   app: FastifyInstance;
   config: Config;
-  client(): Client;
+  /** A client; from another loopback address when given, so another client to the limits. */
+  client(localAddress?: string): Client;
   /** Signs a new client up with a fresh address. */
   signUp(email?: string): Promise<{ client: Client; uid: string; email: string }>;
   outbox(): Promise<string[]>;
@@ -114,7 +150,7 @@ export async function startServer(
     url: `http://127.0.0.1:${port}`,
     app,
     config,
-    client: () => new Client(server),
+    client: (localAddress?: string) => new Client(server, localAddress),
     documents: new DocumentsRepository(store),
     store,
     async signUp(email = `parent-${randomBytes(4).toString("hex")}@example.com`) {

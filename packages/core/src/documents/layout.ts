@@ -1,3 +1,4 @@
+import type { JsonObject } from "../json/json-reader.ts";
 import { Activity } from "../records/activity.ts";
 import { Category } from "../records/category.ts";
 import { Child } from "../records/child.ts";
@@ -19,8 +20,8 @@ export type UpdateFieldRule = "value" | "list" | "accountEmail";
 export interface DocumentLayoutRow {
   /** Collection names and `{…}` ids, alternating, ending with the document id. */
   readonly document: string;
-  /** The record reader every stored document of the row must pass. */
-  readonly read: (json: unknown) => unknown;
+  /** The record reader every stored document of the row must pass; its writer gives what is stored. */
+  readonly read: (json: unknown) => { toJson(): JsonObject };
   readonly access: DocumentAccess;
   /** The fields a client's create carries, exactly; absent when clients never create one. */
   readonly create?: readonly string[];
@@ -28,6 +29,8 @@ export interface DocumentLayoutRow {
   readonly update?: Readonly<Record<string, UpdateFieldRule>>;
   /** The record's `id` field must be its document id (it is how the app reaches it). */
   readonly idIsDocumentId?: boolean;
+  /** The most documents a collection of the row holds (a client's create past it is refused). */
+  readonly maxPerCollection?: number;
   /** The only ids the collection holds, each of them required in a content folder. */
   readonly fixedIds?: readonly string[];
   /**
@@ -90,6 +93,7 @@ export const documentLayout = {
       videosStarted: "list",
     },
     idIsDocumentId: true,
+    maxPerCollection: 20,
   },
 } as const satisfies Record<string, DocumentLayoutRow>;
 

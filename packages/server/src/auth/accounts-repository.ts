@@ -91,13 +91,11 @@ export class AccountsRepository {
       .execute();
   }
 
-  /** The account, its sessions and reset links; its documents stay. */
+  /** The account, its sessions and reset links; run it in the transaction that erases its documents. */
   async deleteAccount(uid: string): Promise<void> {
-    await this.store.db.transaction().execute(async (tx) => {
-      await tx.deleteFrom("sessions").where("uid", "=", uid).execute();
-      await tx.deleteFrom("password_resets").where("uid", "=", uid).execute();
-      await tx.deleteFrom("accounts").where("uid", "=", uid).execute();
-    });
+    await this.store.db.deleteFrom("sessions").where("uid", "=", uid).execute();
+    await this.deletePasswordResets(uid);
+    await this.store.db.deleteFrom("accounts").where("uid", "=", uid).execute();
   }
 
   async createSession(tokenHash: string, uid: string, now: number, expiresAt: number) {
@@ -154,6 +152,11 @@ export class AccountsRepository {
     let query = this.store.db.deleteFrom("sessions").where("uid", "=", uid);
     if (keepTokenHash !== undefined) query = query.where("token_hash", "!=", keepTokenHash);
     await query.execute();
+  }
+
+  /** Ends every outstanding reset link of the account. */
+  async deletePasswordResets(uid: string): Promise<void> {
+    await this.store.db.deleteFrom("password_resets").where("uid", "=", uid).execute();
   }
 
   async createPasswordReset(tokenHash: string, uid: string, expiresAt: number): Promise<void> {

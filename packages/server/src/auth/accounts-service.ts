@@ -1,4 +1,5 @@
 import { collectionPath, isValidEmailFormat, validatePassword } from "@dorvi/core";
+import type { FastifyBaseLogger } from "fastify";
 import type { Repositories } from "../db/repositories.ts";
 import type { Mailer } from "../mail/mailer.ts";
 import {
@@ -8,7 +9,8 @@ import {
   type SessionWithAccount,
 } from "./accounts-repository.ts";
 import { authErrors } from "./auth-errors.ts";
-import { hashPassword, verifyPassword } from "./passwords.ts";
+import { emailChangedMail } from "./email-changed-mail.ts";
+import { hashPassword, verifyPassword, verifyWithoutAccount } from "./passwords.ts";
 import type { RateLimiter } from "./rate-limiter.ts";
 import { resetMail } from "./reset-mail.ts";
 import { type Caller, recentLoginMs } from "./sessions.ts";
@@ -30,7 +32,19 @@ export interface AccountsDeps {
   repositories: Repositories;
   mailer: Mailer;
   publicUrl: URL;
-  limits: { perClient: RateLimiter; perAddress: RateLimiter };
+  limits: AccountLimiters;
+  log: FastifyBaseLogger;
+}
+
+/**
+ * `perClient` counts every attempt of a client address; `perAddress` counts the uses of an
+ * e-mail address (sign-up, reset request) and the failed passwords of an address from one
+ * client, so failures elsewhere never lock the owner out; `anonymous` counts anonymous sign-ups.
+ */
+export interface AccountLimiters {
+  perClient: RateLimiter;
+  perAddress: RateLimiter;
+  anonymous: RateLimiter;
 }
 
 const resetLinkLifetimeMs = 60 * 60 * 1000;
@@ -46,8 +60,8 @@ export class AccountsService {
 
   /** A new e-mail account with its parent document (`id`, `email`), together or not at all. */
   async signUp(caller: Caller, email: string, password: string): Promise<Account> {
-    this.limit(caller, email);
     checkEmail(email);
+    this.limit(caller, email);
     checkPasswordRules(password);
     return this.claimingAddress(email, undefined, async () => {
       const passwordHash = await hashPassword(password);
@@ -61,22 +75,32 @@ export class AccountsService {
   }
 
   async signIn(caller: Caller, email: string, password: string): Promise<Account> {
-    this.limit(caller, email);
     checkEmail(email);
+    const failures = this.limitFailures(caller, email);
     const account = await this.accounts.findByEmail(email);
-    if (account?.passwordHash == null) throw authErrors.userNotFound();
-    if (!(await verifyPassword(password, account.passwordHash))) throw authErrors.wrongPassword();
+    if (account?.passwordHash == null) {
+      await verifyWithoutAccount(password);
+      failures.record();
+      throw authErrors.userNotFound();
+    }
+    if (!(await verifyPassword(password, account.passwordHash))) {
+      failures.record();
+      throw authErrors.wrongPassword();
+    }
     return account;
   }
 
-  signInAnonymously(): Promise<Account> {
+  signInAnonymously(caller: Caller): Promise<Account> {
+    if (!this.deps.limits.anonymous.take(`anonymous:${caller.address}`)) {
+      throw authErrors.tooManyRequests();
+    }
     return this.accounts.createAnonymousAccount(newUid(), Date.now());
   }
 
   /** Mails a single-use link valid for an hour. */
   async requestPasswordReset(caller: Caller, email: string): Promise<void> {
-    this.limit(caller, email);
     checkEmail(email);
+    this.limit(caller, email);
     const account = await this.accounts.findByEmail(email);
     if (account?.email == null) throw authErrors.userNotFound();
     const token = newSecretToken();
@@ -111,59 +135,99 @@ export class AccountsService {
     if (address == null || account.email == null || account.passwordHash == null) {
       throw authErrors.userNotFound();
     }
-    this.limit(caller, address);
+    const failures = this.limitFailures(caller, address);
     if (emailKey(address) !== emailKey(account.email)) {
+      failures.record();
       throw (await this.accounts.findByEmail(address)) === undefined
         ? authErrors.userNotFound()
         : authErrors.userMismatch();
     }
-    if (!(await verifyPassword(password, account.passwordHash))) throw authErrors.wrongPassword();
+    if (!(await verifyPassword(password, account.passwordHash))) {
+      failures.record();
+      throw authErrors.wrongPassword();
+    }
     await this.accounts.markAuthenticated(session.tokenHash, Date.now());
     return account;
   }
 
-  /** The account's address and the `email` of its parent document, in one transaction. */
+  /**
+   * The account's address and the `email` of its parent document, in one transaction. Whoever
+   * reads the former mailbox loses every hold on the account: its reset links and the other
+   * sessions end, and a notice goes there.
+   */
   async changeEmail(caller: Caller, email: string): Promise<Account> {
     const session = await signedIn(caller);
     const { account } = session;
-    if (account.email === null) throw authErrors.userNotFound();
+    const formerAddress = account.email;
+    if (formerAddress === null) throw authErrors.userNotFound();
     checkEmail(email);
     requireRecent(session);
     await this.claimingAddress(email, account.uid, () =>
       this.deps.repositories.transaction(async ({ accounts, documents }) => {
         await accounts.changeEmail(account.uid, email);
-        const parent = await documents.get(parentCollection, account.uid);
+        await accounts.deletePasswordResets(account.uid);
+        await accounts.deleteOtherSessions(account.uid, session.tokenHash);
+        const parent = await documents.getForUpdate(parentCollection, account.uid);
         if (parent !== undefined) {
           await documents.update(parentCollection, account.uid, { ...parent.data, email });
         }
       }),
     );
+    if (emailKey(formerAddress) !== emailKey(email)) {
+      // The change is made: a notice that cannot be sent must not answer it as failed.
+      await this.deps.mailer.send(emailChangedMail(formerAddress, email)).catch((error) => {
+        this.deps.log.error({ err: error }, "e-mail change notice not sent");
+      });
+    }
     return { ...account, email };
   }
 
-  /** A new password; the account's other sessions end. */
+  /** A new password; the account's other sessions and its reset links end. */
   async changePassword(caller: Caller, password: string): Promise<Account> {
     const session = await signedIn(caller);
     const { account } = session;
     if (account.email === null) throw authErrors.userNotFound();
     checkPasswordRules(password);
     requireRecent(session);
-    await this.accounts.setPassword(account.uid, await hashPassword(password));
-    await this.accounts.deleteOtherSessions(account.uid, session.tokenHash);
+    const passwordHash = await hashPassword(password);
+    await this.deps.repositories.transaction(async ({ accounts }) => {
+      await accounts.setPassword(account.uid, passwordHash);
+      await accounts.deletePasswordResets(account.uid);
+      await accounts.deleteOtherSessions(account.uid, session.tokenHash);
+    });
     return account;
   }
 
-  /** The account, its sessions and reset links; its documents stay. */
+  /**
+   * Erases the account: its parent document and everything under it, its sessions and reset
+   * links, and the account, in one transaction.
+   */
   async deleteAccount(caller: Caller): Promise<void> {
     const session = await signedIn(caller);
     requireRecent(session);
-    await this.accounts.deleteAccount(session.account.uid);
+    const { uid } = session.account;
+    await this.deps.repositories.transaction(async ({ accounts, documents }) => {
+      await documents.deleteTree(parentCollection, uid);
+      await accounts.deleteAccount(uid);
+    });
   }
 
+  /** Every attempt counts against the client; uses of an address count against the address. */
   private limit(caller: Caller, email?: string): void {
     const clientOk = this.deps.limits.perClient.take(`client:${caller.address}`);
     const addressOk = email === undefined || this.deps.limits.perAddress.take(emailKey(email));
     if (!clientOk || !addressOk) throw authErrors.tooManyRequests();
+  }
+
+  /**
+   * A password check: every attempt counts against the client, failed ones against the address
+   * from that client only, so nobody elsewhere can lock the owner out.
+   */
+  private limitFailures(caller: Caller, email: string) {
+    const key = `${emailKey(email)} from ${caller.address}`;
+    const clientOk = this.deps.limits.perClient.take(`client:${caller.address}`);
+    if (!clientOk || this.deps.limits.perAddress.exceeded(key)) throw authErrors.tooManyRequests();
+    return { record: () => void this.deps.limits.perAddress.take(key) };
   }
 
   /** A write giving `email` to the account `uid` (or a new one): refused when another holds it. */

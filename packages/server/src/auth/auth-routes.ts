@@ -3,6 +3,8 @@ import { type AccountsService, toUser } from "./accounts-service.ts";
 import type { Sessions } from "./sessions.ts";
 
 const text = { type: "string" } as const;
+// The longest address mail accepts; longer texts are refused before anything counts them.
+const emailAddress = { type: "string", maxLength: 254 } as const;
 const password = { type: "string", maxLength: 1024 } as const;
 const body = (properties: Record<string, object>, required: string[]) => ({
   type: "object",
@@ -45,7 +47,12 @@ export function registerAuthRoutes(
 
   app.post<{ Body: { email: string; password: string } }>(
     "/api/v1/auth/sign-up",
-    { schema: { body: body({ email: text, password }, ["email", "password"]), ...userAnswer } },
+    {
+      schema: {
+        body: body({ email: emailAddress, password }, ["email", "password"]),
+        ...userAnswer,
+      },
+    },
     async (request, reply) => {
       const { email, password } = request.body;
       const account = await accounts.signUp(sessions.caller(request), email, password);
@@ -56,7 +63,12 @@ export function registerAuthRoutes(
 
   app.post<{ Body: { email: string; password: string } }>(
     "/api/v1/auth/sign-in",
-    { schema: { body: body({ email: text, password }, ["email", "password"]), ...userAnswer } },
+    {
+      schema: {
+        body: body({ email: emailAddress, password }, ["email", "password"]),
+        ...userAnswer,
+      },
+    },
     async (request, reply) => {
       const { email, password } = request.body;
       const account = await accounts.signIn(sessions.caller(request), email, password);
@@ -66,7 +78,7 @@ export function registerAuthRoutes(
   );
 
   app.post("/api/v1/auth/anonymous", { schema: userAnswer }, async (request, reply) => {
-    const account = await accounts.signInAnonymously();
+    const account = await accounts.signInAnonymously(sessions.caller(request));
     await sessions.replace(request, reply, account.uid);
     return { user: toUser(account) };
   });
@@ -83,7 +95,7 @@ export function registerAuthRoutes(
 
   app.post<{ Body: { email: string } }>(
     "/api/v1/auth/password-reset-request",
-    { schema: { body: body({ email: text }, ["email"]), ...userAnswer } },
+    { schema: { body: body({ email: emailAddress }, ["email"]), ...userAnswer } },
     async (request) => {
       await accounts.requestPasswordReset(sessions.caller(request), request.body.email);
       return signedOut;
@@ -108,7 +120,7 @@ export function registerAuthRoutes(
 
   app.post<{ Body: { password: string; email?: string } }>(
     "/api/v1/auth/reauthenticate",
-    { schema: { body: body({ password, email: text }, ["password"]), ...userAnswer } },
+    { schema: { body: body({ password, email: emailAddress }, ["password"]), ...userAnswer } },
     async (request) => {
       const { password, email } = request.body;
       return {
@@ -119,7 +131,7 @@ export function registerAuthRoutes(
 
   app.post<{ Body: { email: string } }>(
     "/api/v1/auth/email",
-    { schema: { body: body({ email: text }, ["email"]), ...userAnswer } },
+    { schema: { body: body({ email: emailAddress }, ["email"]), ...userAnswer } },
     async (request) => ({
       user: toUser(await accounts.changeEmail(sessions.caller(request), request.body.email)),
     }),

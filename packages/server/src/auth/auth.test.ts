@@ -210,7 +210,7 @@ describe.each(dialects)("accounts on %s", (dialect) => {
       expect(old.body.error.code).toBe("wrong-password");
     });
 
-    it("deletes the account only: its sessions end, its documents stay", async () => {
+    it("deletes the account with its documents: its sessions end", async () => {
       const { client, uid, email } = await server.signUp();
       const elsewhere = server.client();
       await elsewhere.post("/api/v1/auth/sign-in", { email, password: strongPassword });
@@ -221,10 +221,7 @@ describe.each(dialects)("accounts on %s", (dialect) => {
         .client()
         .post("/api/v1/auth/sign-in", { email, password: strongPassword });
       expect(signIn.body.error.code).toBe("user-not-found");
-      expect(await server.documents.get("users", uid)).toEqual({
-        id: uid,
-        data: { id: uid, email },
-      });
+      expect(await server.documents.get("users", uid)).toBeUndefined();
     });
 
     it.each([

@@ -41,3 +41,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+let standIn: Promise<string> | undefined;
+
+/**
+ * Spends the time of a password check when there is no account to check against, so the answer
+ * for an unknown address comes no faster than a wrong password's. Always false.
+ */
+export async function verifyWithoutAccount(password: string): Promise<false> {
+  standIn ??= hashPassword("no account has this password");
+  await verifyPassword(password, await standIn);
+  return false;
+}

@@ -27,6 +27,11 @@ export class RateLimiter {
     return window.count <= this.limit;
   }
 
+  /** True when the key has used up its window, without counting an attempt. */
+  exceeded(key: string): boolean {
+    return (this.current(hashKey(key))?.count ?? 0) >= this.limit;
+  }
+
   /** Windows currently kept, for the memory bench and tests. */
   get size(): number {
     return this.windows.size;

@@ -16,6 +16,11 @@ export interface Store {
   jsonTextField(field: string): RawBuilder<string | null>;
   /** Document ids in byte order, as document stores list them (PostgreSQL would use the locale). */
   idOrder: RawBuilder<string>;
+  /**
+   * PostgreSQL runs transactions side by side, so a read that a write depends on must lock its
+   * row (`for update`); SQLite runs them one at a time and knows no such clause.
+   */
+  locksRowsRead: boolean;
   close(): Promise<void>;
 }
 
@@ -42,6 +47,7 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
           string | null
         >`(case when jsonb_typeof(data::jsonb -> ${field}) = 'string' then data::jsonb ->> ${field} end)`,
       idOrder: sql<string>`id collate "C"`,
+      locksRowsRead: true,
       close: () => db.destroy(),
     };
   }
@@ -67,6 +73,7 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
       >`(case when json_type(data, ${jsonPath}) = 'text' then json_extract(data, ${jsonPath}) end)`;
     },
     idOrder: sql<string>`id`,
+    locksRowsRead: false,
     close: () => db.destroy(),
   };
 }

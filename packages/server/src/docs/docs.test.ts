@@ -1,3 +1,4 @@
+import { Child, Parent } from "@dorvi/core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Client, dialects, startServer, type TestServer } from "../../test/helper.ts";
 
@@ -121,12 +122,15 @@ describe.each(dialects)("document API on %s", (dialect) => {
       const path = `/api/v1/docs/users/${parent.uid}`;
       const saved = await parent.client.patch(path, { favorites: [favorite], alerts: [alert] });
       expect(saved.status).toBe(200);
-      expect(saved.body.data).toEqual({
-        id: parent.uid,
-        email: parent.email,
-        favorites: [favorite],
-        alerts: [alert],
-      });
+      // Stored and answered as the core writer gives the record back.
+      expect(saved.body.data).toEqual(
+        Parent.fromJson({
+          id: parent.uid,
+          email: parent.email,
+          favorites: [favorite],
+          alerts: [alert],
+        }).toJson(),
+      );
       expect((await parent.client.patch(path, { email: parent.email })).status).toBe(200);
       expect((await parent.client.get(path)).body).toEqual(saved.body);
     });
@@ -141,7 +145,7 @@ describe.each(dialects)("document API on %s", (dialect) => {
       expect(created.status).toBe(200);
       expect(created.body).toEqual({
         id: childId,
-        data: { id: childId, name: "Léa", yearOfBirth: 2022 },
+        data: Child.fromJson({ id: childId, name: "Léa", yearOfBirth: 2022 }).toJson(),
       });
 
       const progress = await parent.client.patch(path, {
@@ -150,13 +154,15 @@ describe.each(dialects)("document API on %s", (dialect) => {
       });
       expect(progress.status).toBe(200);
       const renamed = await parent.client.patch(path, { name: "Léa-Rose", yearOfBirth: 2021 });
-      expect(renamed.body.data).toEqual({
-        id: childId,
-        name: "Léa-Rose",
-        yearOfBirth: 2021,
-        videosDoneNew: [acquired],
-        videosStarted: [favorite, favorite],
-      });
+      expect(renamed.body.data).toEqual(
+        Child.fromJson({
+          id: childId,
+          name: "Léa-Rose",
+          yearOfBirth: 2021,
+          videosDoneNew: [acquired],
+          videosStarted: [favorite, favorite],
+        }).toJson(),
+      );
       const children = await parent.client.get(`/api/v1/docs/users/${parent.uid}/children`);
       expect(children.body.documents).toEqual([{ id: childId, data: renamed.body.data }]);
     });

@@ -84,6 +84,44 @@ export class DocumentsRepository {
     return row && toDocument(row);
   }
 
+  /**
+   * The document, held until the surrounding transaction ends: another read-merge-write of it
+   * waits, so two updates of different fields never erase each other.
+   */
+  async getForUpdate(collection: string, id: string): Promise<StoredDocument | undefined> {
+    const query = this.store.db
+      .selectFrom("documents")
+      .select(["id", "data"])
+      .where("collection", "=", collection)
+      .where("id", "=", id);
+    const row = await (this.store.locksRowsRead ? query.forUpdate() : query).executeTakeFirst();
+    return row && toDocument(row);
+  }
+
+  async count(collection: string): Promise<number> {
+    const row = await this.store.db
+      .selectFrom("documents")
+      .select((eb) => eb.fn.countAll<number>().as("count"))
+      .where("collection", "=", collection)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  /** A document and every document under it (`<collection>/<id>/…`). */
+  async deleteTree(collection: string, id: string): Promise<void> {
+    const below = `${collection}/${id}/`;
+    await this.store.db
+      .deleteFrom("documents")
+      .where((eb) =>
+        eb.or([
+          eb.and([eb("collection", "=", collection), eb("id", "=", id)]),
+          // A prefix compared as text: ids may hold "_", which LIKE would read as a wildcard.
+          eb(eb.fn("substr", ["collection", eb.val(1), eb.val(below.length)]), "=", below),
+        ]),
+      )
+      .execute();
+  }
+
   /** Creates the document or replaces all its fields. */
   async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
     const row = { collection, id, data: JSON.stringify(data), updated_at: Date.now() };

@@ -23,6 +23,8 @@ export type DocumentRead = { documents: StoredDocument[] } | StoredDocument;
 
 const notFound = () => new ApiError(404, "not-found", "No document at this path.");
 const denied = (message: string) => new ApiError(403, "permission-denied", message);
+const tooMany = (max: number) =>
+  new ApiError(409, "too-many-documents", `An account holds at most ${max} child profiles.`);
 
 /**
  * The document API on the layout of core: the path is checked against the layout, then who may
@@ -69,9 +71,19 @@ export class DocumentsService {
     if (row.create === undefined) {
       throw denied("This document is made with the account; update its fields instead.");
     }
-    checkCreate(row, path.id, data);
-    await this.repositories.documents.set(path.collection, path.id, data);
-    return { id: path.id, data };
+    const stored = checkCreate(row, path.id, data);
+    return this.repositories.transaction(async ({ documents }) => {
+      const max = row.maxPerCollection;
+      if (
+        max !== undefined &&
+        (await documents.get(path.collection, path.id)) === undefined &&
+        (await documents.count(path.collection)) >= max
+      ) {
+        throw tooMany(max);
+      }
+      await documents.set(path.collection, path.id, stored);
+      return { id: path.id, data: stored };
+    });
   }
 
   /** Changes the named fields of an existing document; the result must still read as its record. */
@@ -84,11 +96,11 @@ export class DocumentsService {
     if (row.update === undefined) throw denied("This path cannot be written.");
     checkAccountFields(row, changes, account);
     return this.repositories.transaction(async ({ documents }) => {
-      const existing = await documents.get(path.collection, path.id);
+      const existing = await documents.getForUpdate(path.collection, path.id);
       if (existing === undefined) throw notFound();
-      const merged = checkUpdate(row, existing.data, changes);
-      await documents.update(path.collection, path.id, merged);
-      return { id: path.id, data: merged };
+      const stored = checkUpdate(row, existing.data, changes);
+      await documents.update(path.collection, path.id, stored);
+      return { id: path.id, data: stored };
     });
   }
 }

@@ -1,5 +1,6 @@
-import { type DocumentLayoutRow, FormatError } from "@dorvi/core";
+import { type DocumentLayoutRow, FormatError, type JsonObject } from "@dorvi/core";
 import { invalidArgument as invalid } from "../http/api-error.ts";
+import { checkPlausibleValues } from "./plausible-values.ts";
 
 export const writeLimits = {
   bodyBytes: 256 * 1024,
@@ -9,12 +10,15 @@ export const writeLimits = {
   depth: 8,
 };
 
-/** A new document: exactly the row's create fields, its id field being the document id. */
+/**
+ * A new document: exactly the row's create fields, its id field being the document id.
+ * Answers what to store: the record as its writer gives it back.
+ */
 export function checkCreate(
   row: DocumentLayoutRow,
   id: string,
   body: Record<string, unknown>,
-): void {
+): JsonObject {
   checkLimits(body);
   const fields = row.create ?? [];
   const keys = Object.keys(body).sort();
@@ -24,15 +28,18 @@ export function checkCreate(
   if (row.idIsDocumentId && body.id !== id) {
     throw invalid("The field id must equal the document id.");
   }
-  readAs(row.read, body);
+  return storedForm(row, body);
 }
 
-/** The fields an update may name, and the merged document must still read as its record. */
+/**
+ * The fields an update may name, and the merged document must still read as its record.
+ * Answers what to store: the merged record as its writer gives it back.
+ */
 export function checkUpdate(
   row: DocumentLayoutRow,
   existing: Record<string, unknown>,
   changes: Record<string, unknown>,
-): Record<string, unknown> {
+): JsonObject {
   checkLimits(changes);
   const keys = Object.keys(changes);
   if (keys.length === 0) throw invalid("An update names at least one field.");
@@ -41,9 +48,7 @@ export function checkUpdate(
   if (refused !== undefined) throw invalid(`The field ${refused} cannot be updated.`);
   const notList = keys.find((key) => rules[key] === "list" && !Array.isArray(changes[key]));
   if (notList !== undefined) throw invalid(`The field ${notList} must be a list.`);
-  const merged = { ...existing, ...changes };
-  readAs(row.read, merged);
-  return merged;
+  return storedForm(row, { ...existing, ...changes });
 }
 
 /** Fields that mirror the account must hold the account's own value. */
@@ -59,13 +64,17 @@ export function checkAccountFields(
   }
 }
 
-function readAs(read: (json: unknown) => unknown, json: unknown): void {
+/** Keys no reader knows are dropped, so they never reach the store. */
+function storedForm(row: DocumentLayoutRow, json: unknown): JsonObject {
+  let stored: JsonObject;
   try {
-    read(json);
+    stored = row.read(json).toJson();
   } catch (error) {
     if (error instanceof FormatError) throw invalid(error.message);
     throw error;
   }
+  checkPlausibleValues(stored);
+  return stored;
 }
 
 /** Size limits on every value of a write, so one document cannot grow without bound. */
