@@ -12,12 +12,15 @@ const requests = Number(process.env.BENCH_REQUESTS ?? 2000);
 const addressBytes = Number(process.env.BENCH_ADDRESS_BYTES ?? 60_000);
 const concurrency = 20;
 
-const port = await new Promise<number>((resolve) => {
-  const probe = createServer().listen(0, "127.0.0.1", () => {
-    const address = probe.address();
-    probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-  });
-});
+// PORT when given, else any free port.
+const port = process.env.PORT
+  ? Number(process.env.PORT)
+  : await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, "127.0.0.1", () => {
+        const address = probe.address();
+        probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+      });
+    });
 const base = `http://127.0.0.1:${port}`;
 const dataDir = await mkdtemp(path.join(tmpdir(), "dorvi-bench-memory-"));
 // The production defaults (limits included), on a fresh SQLite file.
