@@ -24,6 +24,7 @@ const texts = {
     removed: "La compétence a été supprimée des favoris.",
     undo: "Annuler",
     back: "Retour",
+    successes: "Nombre de réussites :",
   },
   en: {
     hygiene: "Hygiene",
@@ -46,6 +47,7 @@ const texts = {
     removed: "Skill was removed from favourites.",
     undo: "Undo",
     back: "Back",
+    successes: "Number of successes:",
   },
 } as const;
 
@@ -186,8 +188,18 @@ for (const language of ["fr", "en"] as const) {
     await screenshot(page, `library-favorites-empty-${language}`);
     await expectAccessibleScreen(page);
 
+    // With a child profile, the video card shows the child's successes.
+    const childId = "LibraryChild00000001";
+    const child = await page.request.put(`/api/v1/docs/users/${uid}/children/${childId}`, {
+      data: { id: childId, name: "Léa", yearOfBirth: 2021 },
+      headers: { origin: baseURL },
+    });
+    expect(child.ok()).toBe(true);
     await page.goto("/home");
     await openSkillFromHome(page, language, t.washHands);
+    await expect(top(page).getByText(t.successes)).toBeVisible();
+    await screenshot(page, `library-skill-signed-in-${language}`);
+    await expectAccessibleScreen(page);
     const star = page.getByRole("button", { name: t.star });
     await expect(star).toHaveAttribute("aria-pressed", "false");
     await star.click();
