@@ -214,9 +214,13 @@ export class AccountsService {
 
   /** Every attempt counts against the client; uses of an address count against the address. */
   private limit(caller: Caller, email?: string): void {
-    const clientOk = this.deps.limits.perClient.take(`client:${caller.address}`);
-    const addressOk = email === undefined || this.deps.limits.perAddress.take(emailKey(email));
-    if (!clientOk || !addressOk) throw authErrors.tooManyRequests();
+    // A client over its limit counts nothing more: it cannot fill the address counters.
+    if (!this.deps.limits.perClient.take(`client:${caller.address}`)) {
+      throw authErrors.tooManyRequests();
+    }
+    if (email !== undefined && !this.deps.limits.perAddress.take(emailKey(email))) {
+      throw authErrors.tooManyRequests();
+    }
   }
 
   /**
