@@ -71,6 +71,15 @@ export class AccountsRepository {
     return { uid, email: null, passwordHash: null, isAnonymous: true };
   }
 
+  /**
+   * Holds the account's row until the surrounding transaction ends, so work that counts what
+   * the account owns (its child profiles) runs one request at a time.
+   */
+  async hold(uid: string): Promise<void> {
+    const query = this.store.db.selectFrom("accounts").select("uid").where("uid", "=", uid);
+    await (this.store.locksRowsRead ? query.forUpdate() : query).execute();
+  }
+
   async changeEmail(uid: string, email: string): Promise<void> {
     try {
       await this.store.db

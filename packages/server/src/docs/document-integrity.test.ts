@@ -115,6 +115,22 @@ describe.each(dialects)("document integrity on %s", (dialect) => {
     ).toBe(200);
   });
 
+  it("keeps the cap when many child profiles are created at once", async () => {
+    const { client, uid } = await server.signUp();
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, n) =>
+        client.put(`/api/v1/docs/users/${uid}/children/${childId(n)}`, {
+          id: childId(n),
+          name: `C${n}`,
+          yearOfBirth: 2020,
+        }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(20);
+    expect(answers.filter((answer) => answer.status === 409)).toHaveLength(10);
+    expect(await server.documents.list(`users/${uid}/children`)).toHaveLength(20);
+  });
+
   it("erases the account's documents with the account, and only its own", async () => {
     const leaving = await server.signUp();
     const staying = await server.signUp();

@@ -67,19 +67,18 @@ export class DocumentsService {
     rawPath: string,
     data: Record<string, unknown>,
   ): Promise<StoredDocument> {
-    const { path, row } = await writable(caller, rawPath);
+    const { path, row, account } = await writable(caller, rawPath);
     if (row.create === undefined) {
       throw denied("This document is made with the account; update its fields instead.");
     }
     const stored = checkCreate(row, path.id, data);
-    return this.repositories.transaction(async ({ documents }) => {
+    return this.repositories.transaction(async ({ accounts, documents }) => {
       const max = row.maxPerCollection;
-      if (
-        max !== undefined &&
-        (await documents.get(path.collection, path.id)) === undefined &&
-        (await documents.count(path.collection)) >= max
-      ) {
-        throw tooMany(max);
+      if (max !== undefined) {
+        // Two creates at once must not both see room for one more.
+        await accounts.hold(account.uid);
+        const isNew = (await documents.get(path.collection, path.id)) === undefined;
+        if (isNew && (await documents.count(path.collection)) >= max) throw tooMany(max);
       }
       await documents.set(path.collection, path.id, stored);
       return { id: path.id, data: stored };
