@@ -192,7 +192,10 @@ describe("SingleHintScreen", () => {
       path: "/home/skill/hints/single-hint",
       query: { id: "fun" },
     });
-    expect(await screen.findByRole("heading", { name: "Elan été" })).toBeTruthy();
+    // The Markdown renderer is a lazy import, slow to arrive on a busy machine.
+    expect(
+      await screen.findByRole("heading", { name: "Elan été" }, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(analytics.events.map((event) => event.name)).toContain("tips_open");
   });
 

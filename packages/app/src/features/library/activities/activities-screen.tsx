@@ -5,6 +5,7 @@ import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
 import { skillProvider } from "../../../state/index.ts";
 import { useSkillActivities } from "../library-cells.ts";
 import { libraryErrorText } from "../library-errors.ts";
+import list from "../library-list.module.css";
 import { ResourceCard } from "../skill/resource-card.tsx";
 import styles from "./activities-screen.module.css";
 
@@ -14,11 +15,7 @@ export function ActivitiesScreen() {
   const navigator = useNavigator();
   const activities = useSkillActivities(useAtomValue(skillProvider));
   if (activities.state === "loading") {
-    return (
-      <div className={styles.progress}>
-        <DorviProgressIndicator />
-      </div>
-    );
+    return <DorviProgressIndicator />;
   }
   if (activities.state === "hasError") {
     return (
@@ -28,7 +25,7 @@ export function ActivitiesScreen() {
     );
   }
   return (
-    <ul className={styles.list}>
+    <ul className={list.list}>
       {activities.data
         .filter((activity) => activity.haveLocale(language))
         .map((activity) => (

@@ -3,8 +3,8 @@ import { useAtomValue } from "jotai";
 import { useLanguage } from "../../../i18n/index.ts";
 import { useNavigator } from "../../../platform/navigation/index.ts";
 import { skillProvider } from "../../../state/index.ts";
+import styles from "../library-list.module.css";
 import { ResourceCard } from "../skill/resource-card.tsx";
-import styles from "./hints-screen.module.css";
 
 /** The current skill's tips offered in the active language. */
 export function HintsScreen() {

@@ -1,20 +1,14 @@
-import { cardParameterSets, type Hint, type LanguageCode } from "@dorvi/core";
+import type { Hint, LanguageCode } from "@dorvi/core";
 import { useStore } from "jotai";
-import { lazy, Suspense, useEffect, useState } from "react";
-import { DorviImage } from "../../../controls/image/dorvi-image.tsx";
+import { useEffect, useState } from "react";
+import { MarkdownPage } from "../../../controls/markdown/markdown-page.tsx";
 import { DorviProgressIndicator } from "../../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
-import { cardProps } from "../../../controls/trapezoid-card/trapezoid-card.tsx";
-import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../../i18n/index.ts";
 import { analyticsProvider, downloadBytes } from "../../../platform/index.ts";
 import { usePageAddress } from "../../../platform/navigation/index.ts";
 import { libraryMessages } from "../library-messages.ts";
 import { hintServiceProvider } from "./hint-providers.ts";
-import styles from "./single-hint-screen.module.css";
-
-// The Markdown renderer is loaded only when a tip is shown.
-const MarkdownText = lazy(() => import("../../../controls/markdown/markdown-text.tsx"));
 
 /** The Markdown address of a tip in a language: that language's own text, else the base one. */
 export function hintContentAddress(hint: Hint | null, languageCode: LanguageCode): string {
@@ -50,25 +44,6 @@ export function SingleHintScreen() {
     };
   }, [id, language, store, snackbar]);
 
-  if (!loaded) return <Progress />;
-  return (
-    <div className={styles.list}>
-      {loaded.hint?.thumbnail && (
-        <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.image}>
-          <DorviImage src={loaded.hint.thumbnail} width="100%" height={200} />
-        </TrapezoidCardShadow>
-      )}
-      <Suspense fallback={<Progress />}>
-        <MarkdownText text={loaded.text} />
-      </Suspense>
-    </div>
-  );
-}
-
-function Progress() {
-  return (
-    <div className={styles.progress}>
-      <DorviProgressIndicator />
-    </div>
-  );
+  if (!loaded) return <DorviProgressIndicator />;
+  return <MarkdownPage image={loaded.hint?.thumbnail} text={loaded.text} />;
 }

@@ -72,7 +72,7 @@ export function PdfScreen() {
       {file && address ? (
         <>
           <div className={styles.documentArea}>
-            <Suspense fallback={<Progress />}>
+            <Suspense fallback={<DorviProgressIndicator />}>
               <PdfPages
                 file={file}
                 onPageCount={onPageCount}
@@ -82,7 +82,7 @@ export function PdfScreen() {
             </Suspense>
             <span className={`${styles.counter} dorvi-body-large`} role="status">
               <span aria-hidden="true">{`${page}/${pageCount}`}</span>
-              <span className={styles.spoken}>{t.pageCounter(page, pageCount)}</span>
+              <span className="dorvi-visually-hidden">{t.pageCounter(page, pageCount)}</span>
             </span>
             <button
               type="button"
@@ -107,20 +107,12 @@ export function PdfScreen() {
           </div>
         </>
       ) : loading ? (
-        <Progress />
+        <DorviProgressIndicator />
       ) : (
         <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)}>
           <DorviImage width="100%" height={264} />
         </TrapezoidCardShadow>
       )}
-    </div>
-  );
-}
-
-function Progress() {
-  return (
-    <div className={styles.progress}>
-      <DorviProgressIndicator />
     </div>
   );
 }

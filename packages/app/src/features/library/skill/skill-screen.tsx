@@ -91,11 +91,7 @@ export function SkillScreen({ reminderSection }: SkillScreenProps) {
   }, [id, path, store, snackbar]);
 
   if (!isLoaded) {
-    return (
-      <div className={styles.progress}>
-        <DorviProgressIndicator />
-      </div>
-    );
+    return <DorviProgressIndicator />;
   }
   const section1 = skill?.section1Locale(language);
   const section2 = skill?.section2Locale(language);
