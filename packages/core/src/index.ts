@@ -9,6 +9,7 @@ export * from "./navigation/index.ts";
 export * from "./pdf/index.ts";
 export * from "./progression/index.ts";
 export * from "./records/index.ts";
+export * from "./report/index.ts";
 export * from "./shapes/index.ts";
 export * from "./tree/index.ts";
 export * from "./video/index.ts";

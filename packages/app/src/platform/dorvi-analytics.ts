@@ -7,6 +7,7 @@ import {
   loginEvent,
   pdfOpenEvent,
   pdfShareEvent,
+  reportShareEvent,
   signUpEvent,
   skillOpenEvent,
   skipLoginEvent,
@@ -39,4 +40,6 @@ export class DorviAnalytics {
   logPdfOpen = (file: string, skill: Subject) => this.analytics.logEvent(pdfOpenEvent(file, skill));
   logPdfShare = (file: string, skill: Subject) =>
     this.analytics.logEvent(pdfShareEvent(file, skill));
+  logReportShare = (method: "share" | "download") =>
+    this.analytics.logEvent(reportShareEvent(method));
 }

@@ -1,9 +1,10 @@
 import { RouterProvider } from "@tanstack/react-router";
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useEffect, useMemo } from "react";
 import { activeLanguageProvider } from "../i18n/index.ts";
 import { authClientProvider } from "../platform/index.ts";
 import { NavigatorContext, navigatorProvider } from "../platform/navigation/index.ts";
+import { childProvider } from "../state/index.ts";
 import { createRouterNavigator, followBackBehaviours } from "./router/browser-navigator.ts";
 import { type AppRouter, createAppRouter } from "./router/router.tsx";
 
@@ -11,12 +12,14 @@ import { type AppRouter, createAppRouter } from "./router/router.tsx";
 export function RouteWrapper({ router: given }: { router?: AppRouter }) {
   const auth = useAtomValue(authClientProvider);
   const language = useAtomValue(activeLanguageProvider);
+  const store = useStore();
   const router = useMemo(() => given ?? createAppRouter(auth), [given, auth]);
   const navigator = useMemo(() => {
     const created = createRouterNavigator(router);
     router.options.context.navigator = created;
+    router.options.context.hasChild = () => store.get(childProvider) !== null;
     return created;
-  }, [router]);
+  }, [router, store]);
 
   const publishNavigator = useSetAtom(navigatorProvider);
   useEffect(() => {

@@ -60,3 +60,7 @@ export const pdfShareEvent = (
   file: string,
   skill: AnalyticsSubject | null | undefined,
 ): AnalyticsEvent => event(DorviAnalyticsEvents.pdfShare, { ...subjectParameters(skill), file });
+
+/** The progress report left the app: through the share sheet, or as a downloaded file. */
+export const reportShareEvent = (method: "share" | "download"): AnalyticsEvent =>
+  event(DorviAnalyticsEvents.reportShare, { method });

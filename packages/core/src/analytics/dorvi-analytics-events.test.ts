@@ -15,11 +15,12 @@ describe("toEventName", () => {
     ["deleteAccount", "delete_account"],
     ["pdfOpen", "pdf_open"],
     ["pdfShare", "pdf_share"],
+    ["reportShare", "report_share"],
   ] as const)("names %s %s", (event, name) => {
     expect(toEventName(DorviAnalyticsEvents[event])).toBe(name);
   });
 
-  it("covers exactly the twelve members", () => {
-    expect(Object.keys(DorviAnalyticsEvents)).toHaveLength(12);
+  it("covers exactly the thirteen members", () => {
+    expect(Object.keys(DorviAnalyticsEvents)).toHaveLength(13);
   });
 });

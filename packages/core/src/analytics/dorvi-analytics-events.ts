@@ -1,4 +1,4 @@
-/** The twelve usage events the application reports. */
+/** The usage events the application reports. */
 export const DorviAnalyticsEvents = Object.freeze({
   appOpen: "appOpen",
   skillOpen: "skillOpen",
@@ -12,6 +12,7 @@ export const DorviAnalyticsEvents = Object.freeze({
   deleteAccount: "deleteAccount",
   pdfOpen: "pdfOpen",
   pdfShare: "pdfShare",
+  reportShare: "reportShare",
 } as const);
 
 export type DorviAnalyticsEvents = (typeof DorviAnalyticsEvents)[keyof typeof DorviAnalyticsEvents];

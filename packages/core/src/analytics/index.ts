@@ -8,6 +8,7 @@ export {
   loginEvent,
   pdfOpenEvent,
   pdfShareEvent,
+  reportShareEvent,
   signUpEvent,
   skillOpenEvent,
   skipLoginEvent,

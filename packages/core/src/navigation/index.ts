@@ -38,7 +38,14 @@ export {
   resolveAddress,
 } from "./routes/address.ts";
 export { type BackAction, backActionFor } from "./routes/back-action.ts";
-export { guardA, guardB, guardRedirect, returnToVideoAddress } from "./routes/guards.ts";
+export {
+  type GuardContext,
+  guardA,
+  guardB,
+  guardC,
+  guardRedirect,
+  returnToVideoAddress,
+} from "./routes/guards.ts";
 export {
   childProgressionRequest,
   pdfRequest,

@@ -4,7 +4,7 @@ import { authErrors } from "../auth/auth-errors.ts";
 import type { RateLimiter } from "../auth/rate-limiter.ts";
 import type { EventsRepository } from "./events-repository.ts";
 
-/** The twelve event names the app sends. */
+/** The event names the app sends. */
 export const eventNames = Object.values(DorviAnalyticsEvents).map(toEventName);
 
 /**

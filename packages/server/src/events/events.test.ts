@@ -15,9 +15,10 @@ describe.each(dialects)("events and config on %s", (dialect) => {
   });
   afterAll(() => server.close());
 
-  it("knows the twelve event names", () => {
-    expect(eventNames).toHaveLength(12);
+  it("knows the thirteen event names", () => {
+    expect(eventNames).toHaveLength(13);
     expect(eventNames).toContain("add_notification");
+    expect(eventNames).toContain("report_share");
   });
 
   it("stores a batch and counts it per event and day", async () => {

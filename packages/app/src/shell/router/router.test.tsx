@@ -1,4 +1,4 @@
-import { parseAddress } from "@dorvi/core";
+import { Child, parseAddress } from "@dorvi/core";
 import { createMemoryHistory } from "@tanstack/react-router";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -10,16 +10,18 @@ import {
   createMemoryPlatform,
   providePlatform,
 } from "../../platform/index.ts";
+import { childProvider } from "../../state/index.ts";
 import { landingStateProvider } from "../landing/landing-state.ts";
 import { RouteWrapper } from "../route-wrapper.tsx";
 import { createAppRouter } from "./router.tsx";
 
 const parent: AuthUser = { uid: "u1", email: "a@b.fr", isAnonymous: false };
 
-async function start(entries: string[], user: AuthUser | null = parent) {
+async function start(entries: string[], user: AuthUser | null = parent, child: Child | null = null) {
   const auth = createMemoryAuthClient(user);
   const store = createStore();
   providePlatform(store, createMemoryPlatform({ authClient: auth }));
+  store.set(childProvider, child);
   store.set(landingStateProvider, { done: true, startAddress: null });
   const history = createMemoryHistory({
     initialEntries: entries,
@@ -53,6 +55,17 @@ describe("guards", () => {
   ] as const)("entering %s with user %j ends on %s", async (target, user, expected) => {
     const { navigator, settle, address } = await start(["/child-profile"], user);
     await settle(() => navigator.push(target));
+    expect(address()).toBe(expected);
+  });
+
+  it.each([
+    ["a parent with a child", parent, true, "/child-profile/report"],
+    ["a parent without a child", parent, false, "/child-profile"],
+    ["an anonymous account", { uid: "a1", email: null, isAnonymous: true }, true, "/child-profile"],
+  ] as const)("lets %s see the progress report or not", async (_case, user, withChild, expected) => {
+    const child = withChild ? new Child({ id: "c1", name: "Léa", yearOfBirth: 2022 }) : null;
+    const { navigator, settle, address } = await start(["/child-profile"], user, child);
+    await settle(() => navigator.push("/child-profile/report"));
     expect(address()).toBe(expected);
   });
 

@@ -16,6 +16,8 @@ export interface RouterContext {
   readonly auth: AuthClient;
   /** Filled once the router exists; guard A reads the remembered video address from it. */
   navigator: Navigator | null;
+  /** Whether a child profile is loaded; guard C reads it. */
+  hasChild: () => boolean;
 }
 
 function Nothing() {
@@ -51,8 +53,11 @@ export function buildRouteTree() {
       beforeLoad: entry.guard
         ? async ({ context, location }) => {
             await context.auth.ready();
+            const user = context.auth.currentUser();
             const target = guardRedirect(location.pathname, {
-              isSignedIn: context.auth.currentUser() !== null,
+              isSignedIn: user !== null,
+              isParent: user !== null && !user.isAnonymous,
+              hasChild: context.hasChild(),
               rememberedVideoAddress: context.navigator?.rememberedVideoAddress() ?? null,
             });
             if (target !== null) throw redirect({ href: target });
@@ -77,7 +82,7 @@ export function buildRouteTree() {
 export function createAppRouter(auth: AuthClient, history?: RouterHistory) {
   return createRouter({
     routeTree: buildRouteTree(),
-    context: { auth, navigator: null },
+    context: { auth, navigator: null, hasChild: () => false },
     history,
     parseSearch,
     stringifySearch,

@@ -45,6 +45,7 @@ describe("routeFrame: fixed titles in both languages", () => {
     [16, "/alerts", "RAPPELS", "REMINDERS"],
     [17, "/child-profile/skill/activities", "ACTIVITÉS", "ACTIVITIES"],
     [18, "/nowhere", "NON APPLIQUÉ", "NOT IMPLEMENTED"],
+    [19, "/child-profile/report", "BILAN DE PROGRÈS", "PROGRESS REPORT"],
   ])("row %i: %s", (row, path, fr, en) => {
     expect(frame(path, { lang: "fr" })).toMatchObject({ row, title: fr });
     expect(frame(path, { lang: "en" })).toMatchObject({ row, title: en });
@@ -58,6 +59,7 @@ describe("routeFrame: the flags of each kind of row", () => {
     ["/favorites", { ...bar, row: 15, actions: "none" }],
     ["/competence-tree", { ...back, row: 2, titleStyle: "bodyLarge", keyboardDismissalOff: true }],
     ["/alerts", { ...back, row: 16, actions: "modify", floatingButton: "addAlert" }],
+    ["/child-profile/report", { ...back, row: 19, actions: "none" }],
     ["/home/skill", { ...back, row: 5, actions: "skill", titleStyle: "default" }],
     ["/home/skill/video", { ...back, row: 9, actions: "none", titleStyle: "bodyLarge" }],
     ["/update-email", { ...back, row: 10, actions: "none", titleStyle: "default" }],

@@ -9,7 +9,7 @@ export type RouteFrameActions = "none" | "childProfile" | "home" | "skill" | "mo
 
 /** What the common route frame shows for the current path. */
 export interface RouteFrame {
-  /** The row of the frame table that matched, 1 to 18. */
+  /** The row of the frame table that matched, 1 to 19. */
   readonly row: number;
   readonly title: string;
   /** `default`: the display-large style. */
@@ -50,6 +50,7 @@ const titles = {
   favorites: { fr: "Favoris", en: "Favorites" },
   alerts: { fr: "RAPPELS", en: "REMINDERS" },
   activities: { fr: "Activités", en: "Activities" },
+  progressReport: { fr: "Bilan de progrès", en: "Progress report" },
 } as const satisfies Record<string, Texts>;
 
 const caps = (text: string) => text.toUpperCase();
@@ -126,5 +127,6 @@ export function routeFrame(input: RouteFrameInput): RouteFrame {
   }
   if (path.endsWith(SkillRoutePaths.activities))
     return backFrame(17, caps(titles.activities[lang]));
+  if (path === RoutePaths.progressReport) return backFrame(19, caps(titles.progressReport[lang]));
   return backFrame(18, placeholder);
 }

@@ -30,16 +30,32 @@ export function guardB(isSignedIn: boolean): string | null {
   return isSignedIn ? null : RoutePaths.childProfile;
 }
 
+/**
+ * Guard C, in front of "/child-profile/report": null to enter, else "/child-profile", where a
+ * visitor signs in and a parent creates the profile. An anonymous account has no child profile.
+ */
+export function guardC(isParent: boolean, hasChild: boolean): string | null {
+  return isParent && hasChild ? null : RoutePaths.childProfile;
+}
+
+export interface GuardContext {
+  readonly isSignedIn: boolean;
+  /** Signed in with an account that is not anonymous. */
+  readonly isParent: boolean;
+  /** A child profile is loaded. */
+  readonly hasChild: boolean;
+  readonly rememberedVideoAddress: string | null;
+}
+
 /** The redirect, if any, for entering `path`: runs the guard of its route. */
-export function guardRedirect(
-  path: string,
-  context: { readonly isSignedIn: boolean; readonly rememberedVideoAddress: string | null },
-): string | null {
+export function guardRedirect(path: string, context: GuardContext): string | null {
   switch (findRoute(path)?.guard) {
     case "A":
       return guardA(context.isSignedIn, context.rememberedVideoAddress);
     case "B":
       return guardB(context.isSignedIn);
+    case "C":
+      return guardC(context.isParent, context.hasChild);
     default:
       return null;
   }

@@ -10,6 +10,7 @@ export const RoutePaths = Object.freeze({
   home: "/home",
   alerts: "/alerts",
   childProfile: "/child-profile",
+  progressReport: "/child-profile/report",
   competenceTree: "/competence-tree",
   favorites: "/favorites",
   settings: "/settings",

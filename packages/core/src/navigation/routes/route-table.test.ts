@@ -10,6 +10,7 @@ describe("findRoute", () => {
     ["/terms-of-use-registration", "TermsOfUseRegistration", "/register"],
     ["/alerts", "AlertsScreen", "/home"],
     ["/competence-tree", "CompetenceTreeScreen", "/child-profile"],
+    ["/child-profile/report", "ProgressReportScreen", "/child-profile"],
     ["/update-password", "UpdatePasswordScreen", "/settings"],
     ["/favorites/skill", "SkillScreen", "/favorites"],
     ["/home/skill/activities/pdf", "PdfScreen", "/home/skill/activities"],
@@ -115,9 +116,20 @@ describe("guards", () => {
   ])(
     "entering %s signed in %s (video %s) redirects to %s",
     (path, isSignedIn, rememberedVideoAddress, expected) => {
-      expect(guardRedirect(path, { isSignedIn, rememberedVideoAddress })).toBe(expected);
+      const context = { isSignedIn, isParent: isSignedIn, hasChild: true, rememberedVideoAddress };
+      expect(guardRedirect(path, context)).toBe(expected);
     },
   );
+
+  it.each([
+    ["a parent with a child enters", true, true, true, null],
+    ["a parent without a child goes to the profile", true, true, false, "/child-profile"],
+    ["an anonymous account goes to the profile", true, false, false, "/child-profile"],
+    ["nobody signed in goes to the profile", false, false, false, "/child-profile"],
+  ])("the progress report: %s", (_case, isSignedIn, isParent, hasChild, expected) => {
+    const context = { isSignedIn, isParent, hasChild, rememberedVideoAddress: null };
+    expect(guardRedirect("/child-profile/report", context)).toBe(expected);
+  });
 
   it.each([
     [

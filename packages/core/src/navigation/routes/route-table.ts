@@ -12,6 +12,7 @@ export type ScreenName =
   | "AlertsScreen"
   | "ChildProfileScreen"
   | "CompetenceTreeScreen"
+  | "ProgressReportScreen"
   | "FavoritesScreen"
   | "SettingsScreen"
   | "UpdateEmailScreen"
@@ -37,8 +38,11 @@ export type BackBehaviour = "default" | "historyBack" | "childProfileReturn" | "
 
 export type PageTransition = "slide" | "fade" | "default";
 
-/** A: "/child-progression" needs a signed-in user. B: "/child-data" and "/competence-tree" do. */
-export type GuardName = "A" | "B";
+/**
+ * A: "/child-progression" needs a signed-in user. B: "/child-data" and "/competence-tree" do.
+ * C: "/child-profile/report" needs a signed-in parent with a child profile.
+ */
+export type GuardName = "A" | "B" | "C";
 
 /** One page route, with its full absolute path. */
 export interface RouteEntry {
@@ -198,6 +202,14 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
     queryKeys: [status],
   }),
   ...skillSubtree(RoutePaths.childProfile),
+  inFrame({
+    path: RoutePaths.progressReport,
+    screen: "ProgressReportScreen",
+    parentPath: RoutePaths.childProfile,
+    transition: "slide",
+    backBehaviour: "default",
+    guard: "C",
+  }),
   inFrame({
     path: RoutePaths.competenceTree,
     screen: "CompetenceTreeScreen",
