@@ -73,7 +73,11 @@ export function buildProgressReport(input: ProgressReportInput): ProgressReport 
       continue;
     }
     const at = entry.timestamp.toDate().getTime();
-    badges.push({ ...skill, at, earnedOn: formatReportDate(calendarDay(at, timeZone), languageCode) });
+    badges.push({
+      ...skill,
+      at,
+      earnedOn: formatReportDate(calendarDay(at, timeZone), languageCode),
+    });
   }
   // A stable sort: badges of the same instant keep the order they were earned in, reversed.
   badges.reverse().sort((a, b) => b.at - a.at);

@@ -17,7 +17,11 @@ import { createAppRouter } from "./router.tsx";
 
 const parent: AuthUser = { uid: "u1", email: "a@b.fr", isAnonymous: false };
 
-async function start(entries: string[], user: AuthUser | null = parent, child: Child | null = null) {
+async function start(
+  entries: string[],
+  user: AuthUser | null = parent,
+  child: Child | null = null,
+) {
   const auth = createMemoryAuthClient(user);
   const store = createStore();
   providePlatform(store, createMemoryPlatform({ authClient: auth }));
@@ -62,12 +66,15 @@ describe("guards", () => {
     ["a parent with a child", parent, true, "/child-profile/report"],
     ["a parent without a child", parent, false, "/child-profile"],
     ["an anonymous account", { uid: "a1", email: null, isAnonymous: true }, true, "/child-profile"],
-  ] as const)("lets %s see the progress report or not", async (_case, user, withChild, expected) => {
-    const child = withChild ? new Child({ id: "c1", name: "Léa", yearOfBirth: 2022 }) : null;
-    const { navigator, settle, address } = await start(["/child-profile"], user, child);
-    await settle(() => navigator.push("/child-profile/report"));
-    expect(address()).toBe(expected);
-  });
+  ] as const)(
+    "lets %s see the progress report or not",
+    async (_case, user, withChild, expected) => {
+      const child = withChild ? new Child({ id: "c1", name: "Léa", yearOfBirth: 2022 }) : null;
+      const { navigator, settle, address } = await start(["/child-profile"], user, child);
+      await settle(() => navigator.push("/child-profile/report"));
+      expect(address()).toBe(expected);
+    },
+  );
 
   it("sends a visitor without account from /child-progression back to the video that led there", async () => {
     const { navigator, settle, address, auth } = await start([
