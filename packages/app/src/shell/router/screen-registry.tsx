@@ -33,6 +33,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): C
 
 const auth = () => import("../../features/auth/screens.ts");
 const pages = () => import("../../features/page/index.ts");
+const progressReport = () => import("../../features/progress-report/screens.ts");
 const settings = () => import("../../features/settings/index.ts");
 const video = () => import("../../features/video/index.ts");
 const child = () => import("../../features/child/index.ts");
@@ -112,6 +113,7 @@ const screens: Partial<Record<ScreenName, ComponentType>> = {
   ChildDataScreen: later(child, (module) => module.ChildDataScreen),
   ChildProgressionScreen: ChildProgression,
   CompetenceTreeScreen: later(child, (module) => module.CompetenceTreeScreen),
+  ProgressReportScreen: later(progressReport, (module) => module.ProgressReportScreen),
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {

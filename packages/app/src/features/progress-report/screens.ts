@@ -1,0 +1,1 @@
+export { ProgressReportScreen } from "./progress-report-screen.tsx";
