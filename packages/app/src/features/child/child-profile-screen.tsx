@@ -9,6 +9,7 @@ import {
 } from "@dorvi/core";
 import { useAtomValue, useStore } from "jotai";
 import { useEffect } from "react";
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import { CreateProfileCard } from "../../controls/create-profile-card/create-profile-card.tsx";
 import { DorviImage } from "../../controls/image/dorvi-image.tsx";
 import { DorviNavigationButton } from "../../controls/navigation-button/dorvi-navigation-button.tsx";
@@ -83,6 +84,12 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
       <div className={styles.scroll}>
         <h2 className={`${styles.heading} dorvi-display-medium`}>{t.skillTree}</h2>
         <CompetenceTreeCard />
+        <DorviButton
+          label={t.progressReport}
+          showArrow
+          className={styles.report}
+          onPressed={() => Screens.ProgressReportScreen.navigateTo(navigator)}
+        />
         <h2 className={`${styles.headingInProgress} dorvi-display-medium`}>
           {t.competenceInProgress}
         </h2>

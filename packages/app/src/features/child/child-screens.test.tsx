@@ -143,6 +143,12 @@ describe("ChildProfileScreen", () => {
     expect(snackbars()).toEqual(["Le profil enfant a bien été modifié."]);
   });
 
+  it("opens the progress report", async () => {
+    const { moves } = renderProfile({ stored: lea });
+    await userEvent.setup().click(await screen.findByRole("button", { name: "Bilan de progrès" }));
+    expect(moves).toEqual(["push /child-profile/report"]);
+  });
+
   it("lists the skills in progress in order with the library's picture, and leaves acquired ones out", async () => {
     const s = new DorviBaseStorageObject({ name: "Laver", id: "s", url: "/media/old-s.webp" });
     const t = new DorviBaseStorageObject({ name: "Ranger", id: "t", url: "/media/t.webp" });

@@ -41,6 +41,7 @@ export const Screens = {
   ChildProfileScreen: pushTo(RoutePaths.childProfile),
   FavoritesScreen: pushTo(RoutePaths.favorites),
   CompetenceTreeScreen: pushTo(RoutePaths.competenceTree),
+  ProgressReportScreen: pushTo(RoutePaths.progressReport),
   AlertsScreen: pushTo(RoutePaths.alerts),
   ChildDataScreen: pushTo(RoutePaths.childData),
   LicenseScreen: pushTo(RoutePaths.license),
