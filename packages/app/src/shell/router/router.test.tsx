@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import {
   type AuthUser,
   createMemoryAuthClient,
+  createMemoryCloudStore,
   createMemoryPlatform,
   providePlatform,
 } from "../../platform/index.ts";
@@ -24,7 +25,11 @@ async function start(
 ) {
   const auth = createMemoryAuthClient(user);
   const store = createStore();
-  providePlatform(store, createMemoryPlatform({ authClient: auth }));
+  // The child profile tab reloads the child: the store holds the one the cell holds.
+  const cloudStore = createMemoryCloudStore(
+    child && user ? { [`users/${user.uid}/children/${child.id}`]: child.toJson() } : {},
+  );
+  providePlatform(store, createMemoryPlatform({ authClient: auth, cloudStore }));
   store.set(childProvider, child);
   store.set(landingStateProvider, { done: true, startAddress: null });
   const history = createMemoryHistory({
