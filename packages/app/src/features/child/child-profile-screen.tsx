@@ -86,6 +86,7 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
         <CompetenceTreeCard />
         <DorviButton
           label={t.progressReport}
+          primary
           showArrow
           className={styles.report}
           onPressed={() => Screens.ProgressReportScreen.navigateTo(navigator)}
