@@ -1,6 +1,14 @@
-import { calendarDay, formatReportDate, isoDay, type JsonObject } from "@dorvi/core";
+import {
+  Category,
+  calendarDay,
+  formatReportDate,
+  isoDay,
+  type JsonObject,
+  Skill,
+} from "@dorvi/core";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type AuthUser,
@@ -9,7 +17,11 @@ import {
   HttpError,
   networkErrorCode,
 } from "../../platform/index.ts";
+import { categoriesProvider, skillsProvider } from "../../state/index.ts";
 import { renderApp } from "../../testing/render.tsx";
+
+type Store = ReturnType<typeof createStore>;
+
 import { ProgressReportScreen } from "./progress-report-screen.tsx";
 
 const parent: AuthUser = { uid: "u1", email: "me@example.fr", isAnonymous: false };
@@ -76,6 +88,7 @@ function renderReport({
     ...library(),
     ...(child ? { "users/u1/children/c1": child } : {}),
   }),
+  prepare = undefined as ((store: Store) => void) | undefined,
 } = {}) {
   return {
     cloudStore,
@@ -84,6 +97,7 @@ function renderReport({
       hosts: true,
       address: "/child-profile/report",
       platform: { cloudStore, authClient: createMemoryAuthClient(user) },
+      prepare,
     }),
   };
 }
@@ -169,6 +183,29 @@ describe("ProgressReportScreen", () => {
       screen.getByText("Créez un profil enfant pour obtenir son bilan de progrès."),
     ).toBeTruthy();
     expect(moves).toEqual(["push /child-profile"]);
+  });
+
+  it("takes the library from the library cells when the home screen loaded them", async () => {
+    const cloudStore = createMemoryCloudStore({ "users/u1/children/c1": childDocument() });
+    const getCollection = vi.spyOn(cloudStore, "getCollection");
+    const held = library();
+    const documents = (prefix: string) =>
+      Object.entries(held).filter(([path]) => path.split("/").length === prefix.split("/").length);
+    renderReport({
+      cloudStore,
+      prepare: (store) => {
+        store.set(
+          categoriesProvider,
+          documents("category/x").map(([, data]) => Category.fromJson(data)),
+        );
+        store.set(
+          skillsProvider,
+          documents("category/x/skill/y").map(([, data]) => Skill.fromJson(data)),
+        );
+      },
+    });
+    expect((await report()).getByText("Se brosser les dents")).toBeTruthy();
+    expect(getCollection.mock.calls.map(([path]) => path)).toEqual(["users/u1/children"]);
   });
 
   it("shows the failure of the library load and loads again on retry", async () => {

@@ -18,7 +18,12 @@ import {
   timeZoneProvider,
 } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
+import {
+  categoriesProvider,
+  childProfileServiceProvider,
+  childProvider,
+  skillsProvider,
+} from "../../state/index.ts";
 import styles from "./progress-report.module.css";
 import { type ProgressReportTexts, progressReportMessages } from "./progress-report-messages.ts";
 import { ProgressReportService, type ReportLibrary } from "./progress-report-service.ts";
@@ -124,8 +129,14 @@ function NoChild() {
   );
 }
 
-/** The library, loaded when the screen opens; a failure shows its text and offers a retry. */
+/**
+ * The library as the library cells hold it, else read when the screen opens; a failed read
+ * shows its text and offers a retry.
+ */
 function useReportLibrary(): LibraryState & { readonly retry: () => void } {
+  const categories = useAtomValue(categoriesProvider);
+  const skills = useAtomValue(skillsProvider);
+  const held = categories.length > 0 && skills.length > 0;
   const service = useAtomValue(progressReportServiceProvider);
   const language = useLanguage();
   const snackbar = useSnackbar();
@@ -137,6 +148,7 @@ function useReportLibrary(): LibraryState & { readonly retry: () => void } {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is what asks for a reload
   useEffect(() => {
+    if (held) return;
     let current = true;
     setState({ state: "loading" });
     service.library().then(
@@ -150,10 +162,14 @@ function useReportLibrary(): LibraryState & { readonly retry: () => void } {
     return () => {
       current = false;
     };
-  }, [service, snackbar, attempt]);
+  }, [held, service, snackbar, attempt]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return { ...state, retry };
+  const fromCells = useMemo<LibraryState>(
+    () => ({ state: "ready", library: { categories, skills } }),
+    [categories, skills],
+  );
+  return { ...(held ? fromCells : state), retry };
 }
 
 /** The child as stored now, read once when the screen opens; the cell keeps it on failure. */

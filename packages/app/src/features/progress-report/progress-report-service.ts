@@ -1,4 +1,4 @@
-import { Category, Skill } from "@dorvi/core";
+import { Category, collectionPath, Skill } from "@dorvi/core";
 import type { CloudStore } from "../../platform/index.ts";
 
 export interface ReportLibrary {
@@ -6,17 +6,21 @@ export interface ReportLibrary {
   readonly skills: readonly Skill[];
 }
 
-/** Reads what the report needs of the library: every category and the skills of each. */
+/**
+ * Reads what the report needs of the library when the library cells are still empty (the
+ * report opened before the home screen loaded them): every category and every skill.
+ */
 export class ProgressReportService {
   constructor(private readonly store: CloudStore) {}
 
   async library(): Promise<ReportLibrary> {
-    const documents = await this.store.getCollection("category");
-    const categories = documents.map((document) => Category.fromJson(document.data));
-    const skillLists = await Promise.all(
-      documents.map((document) => this.store.getCollection(`category/${document.id}/skill`)),
-    );
-    const skills = skillLists.flat().map((document) => Skill.fromJson(document.data));
-    return { categories, skills };
+    const [categories, skills] = await Promise.all([
+      this.store.getCollection(collectionPath("category")),
+      this.store.getCollection(collectionPath("skillGroup")),
+    ]);
+    return {
+      categories: categories.map((document) => Category.fromJson(document.data)),
+      skills: skills.map((document) => Skill.fromJson(document.data)),
+    };
   }
 }
