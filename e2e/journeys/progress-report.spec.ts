@@ -44,8 +44,10 @@ const skill = (id: string, name: string) => ({
   url: `/media/skills/${id}/thumbnail.webp`,
 });
 
-/** A new parent whose child has two badges and one skill with two successes, all written as the app would. */
-async function parentWithProgress(page: Page) {
+type Progress = Record<string, unknown[]>;
+
+/** A new parent whose child "Léa" has `progress`, written through the document API as the app would. */
+async function parentWithProgress(page: Page, progress: Progress) {
   const headers = { origin: baseURL };
   const signUp = await page.request.post("/api/v1/auth/sign-up", {
     data: { email: freshAddress("report"), password: strongPassword },
@@ -54,32 +56,41 @@ async function parentWithProgress(page: Page) {
   expect(signUp.ok()).toBe(true);
   const { user } = (await signUp.json()) as { user: { uid: string } };
   const path = `/api/v1/docs/users/${user.uid}/children/c1`;
-  expect(
-    (
-      await page.request.put(path, { data: { id: "c1", name: "Léa", yearOfBirth: 2022 }, headers })
-    ).ok(),
-  ).toBe(true);
-  const fork = skill("use-fork", "Manger avec une fourchette");
-  const progress = await page.request.patch(path, {
+  const created = await page.request.put(path, {
+    data: { id: "c1", name: "Léa", yearOfBirth: 2022 },
     headers,
-    data: {
-      videosDoneNew: [
-        {
-          ...skill("wash-hands", "Se laver les mains"),
-          order: 4,
-          timestamp: at("2026-01-10T09:00:00Z"),
-        },
-        {
-          ...skill("brush-teeth", "Se brosser les dents"),
-          order: 20,
-          timestamp: at("2026-03-05T09:00:00Z"),
-        },
-      ],
-      videosDoneOnce: [fork],
-      videosDoneTwice: [fork],
-    },
   });
-  expect(progress.ok()).toBe(true);
+  expect(created.ok()).toBe(true);
+  expect((await page.request.patch(path, { headers, data: progress })).ok()).toBe(true);
+}
+
+const fork = skill("use-fork", "Manger avec une fourchette");
+/** Two badges and one skill with two successes. */
+const twoBadges: Progress = {
+  videosDoneNew: [
+    {
+      ...skill("wash-hands", "Se laver les mains"),
+      order: 4,
+      timestamp: at("2026-01-10T09:00:00Z"),
+    },
+    {
+      ...skill("brush-teeth", "Se brosser les dents"),
+      order: 20,
+      timestamp: at("2026-03-05T09:00:00Z"),
+    },
+  ],
+  videosDoneOnce: [fork],
+  videosDoneTwice: [fork],
+};
+
+/** Opens the report from the child profile tab, as a parent would. */
+async function openReport(page: Page, t: (typeof texts)[keyof typeof texts]) {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await page.getByRole("button", { name: t.childTab }).click();
+  const entry = top(page).getByRole("button", { name: t.entry });
+  await expect(entry).toBeVisible();
+  return entry;
 }
 
 async function pdfText(data: Uint8Array) {
@@ -121,13 +132,8 @@ for (const language of ["fr", "en"] as const) {
     const context = await device(browser, t.locale);
     await withPreferences(context, { preferredLang: language, shouldShowOnboarding: false });
     const page = await context.newPage();
-    await parentWithProgress(page);
-    await page.goto("/");
-    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-
-    await page.getByRole("button", { name: t.childTab }).click();
-    const entry = top(page).getByRole("button", { name: t.entry });
-    await expect(entry).toBeVisible();
+    await parentWithProgress(page, twoBadges);
+    const entry = await openReport(page, texts[language]);
     await settled(page);
     await page.screenshot({
       path: join(import.meta.dirname, "..", "screenshots", `report-${language}-entry.png`),
@@ -196,3 +202,47 @@ for (const language of ["fr", "en"] as const) {
     await context.close();
   });
 }
+
+test("a long report goes on several A4 pages, each entry whole on one of them", async ({
+  browser,
+}) => {
+  const t = texts.fr;
+  const folder = join(import.meta.dirname, "..", "..", "content", "demo", "documents", "category");
+  const { readdir } = await import("node:fs/promises");
+  const skills: { id: string; name: string }[] = [];
+  for (const category of await readdir(folder)) {
+    if (!category.endsWith(".json")) continue;
+    const skillFolder = join(folder, category.replace(/\.json$/, ""), "skill");
+    for (const file of (await readdir(skillFolder)).filter((name) => name.endsWith(".json"))) {
+      skills.push(JSON.parse(await readFile(join(skillFolder, file), "utf8")));
+    }
+  }
+  // One badge a day from the 1st of February, so each badge's date names it.
+  const earned = skills.map(({ id, name }, index) => ({
+    ...skill(id, name),
+    order: index,
+    timestamp: at(`2026-02-${String(index + 1).padStart(2, "0")}T09:00:00Z`),
+  }));
+  const context = await device(browser, t.locale);
+  await withPreferences(context, { preferredLang: "fr", shouldShowOnboarding: false });
+  const page = await context.newPage();
+  await parentWithProgress(page, { videosDoneNew: earned });
+  await (await openReport(page, t)).click();
+  await expect(top(page).getByRole("article").getByRole("listitem")).toHaveCount(skills.length);
+  await page
+    .locator("body > [hidden] img")
+    .evaluateAll((images) =>
+      Promise.all(images.map((image) => (image as HTMLImageElement).decode().catch(() => {}))),
+    );
+
+  const printed = await pdfText(new Uint8Array(await page.pdf({ preferCSSPageSize: true })));
+  expect(printed.length).toBeGreaterThanOrEqual(2);
+  for (const [index, { name }] of skills.entries()) {
+    const date = `Obtenu le ${String(index + 1).padStart(2, "0")}/02/2026`;
+    const pages = printed.filter(({ text }) => text.includes(name));
+    expect(pages, name).toHaveLength(1);
+    expect(pages[0]?.text, name).toContain(date);
+  }
+  await savePages(printed, "report-fr-long-printed");
+  await context.close();
+});
