@@ -238,3 +238,32 @@ for (const language of ["fr", "en"] as const) {
     await context.close();
   });
 }
+
+test("the library keeps its place while it loads: placeholders of the cards' size", async ({
+  browser,
+}) => {
+  const context = await device(browser, "fr-FR");
+  await withPreferences(context, { preferredLang: "fr", shouldShowOnboarding: false });
+  const page = await context.newPage();
+  await signInAnonymously(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/v1/docs/category", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/home");
+  // The first card of the list under "Toutes les compétences", placeholder or category.
+  const firstCard = top(page).locator("h2 + div > *").first();
+  await expect(top(page).locator("[aria-busy=true]")).toBeVisible();
+  const before = await firstCard.boundingBox();
+  await screenshot(page, "library-home-loading-fr");
+  release();
+  await expect(top(page).getByRole("button", { name: /S’habiller/ })).toBeVisible();
+  const after = await firstCard.boundingBox();
+  expect(after?.y).toBe(before?.y);
+  expect(after?.height).toBe(before?.height);
+  await context.close();
+});
