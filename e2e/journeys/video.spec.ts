@@ -28,6 +28,8 @@ const texts = {
     captions: "Sous-titres",
     close: "Fermer",
     marker: "Aller à l’étape de 00:09",
+    loadFailed: "La vidéo n’a pas pu être chargée.",
+    retry: "Réessayer",
     caption: "Étape 1",
     yes: "Oui",
     validate: "Valider",
@@ -46,6 +48,8 @@ const texts = {
     captions: "Captions",
     close: "Close",
     marker: "Go to the step at 00:09",
+    loadFailed: "The video could not be loaded.",
+    retry: "Try again",
     caption: "Step 1",
     yes: "Yes",
     validate: "Validate",
@@ -197,6 +201,29 @@ for (const language of ["fr", "en"] as const) {
     await dialog.getByRole("button", { name: t.back }).click();
     await expect(page).toHaveURL(/\/home\/skill\?/, { timeout: 10_000 });
     await page.context().close();
+  });
+
+  test(`a video that cannot load says so, and plays on retry once the network is back (${language})`, async ({
+    browser,
+  }) => {
+    const { context, page } = await phone(browser, language);
+    await signInAnonymously(page);
+    await page.route("**/media/skills/wash-hands/video.mp4", (route) => route.abort("failed"));
+    await page.goto(skillAddress(language));
+    await top(page).getByRole("button", { name: t.play }).click();
+    await expect(page.getByRole("alert")).toContainText(t.loadFailed, { timeout: 10_000 });
+    // The app bar stays, so the parent can also leave.
+    await page.waitForTimeout(3500);
+    await expect(page.getByRole("banner")).toBeVisible();
+    await screenshot(page, `video-failed-${language}`);
+    await expectAccessible(page);
+    await page.unroute("**/media/skills/wash-hands/video.mp4");
+    await page.getByRole("button", { name: t.retry }).click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector("video");
+      return video !== null && !video.paused && video.currentTime > 0;
+    });
+    await context.close();
   });
 
   test(`the video turns with the phone (${language})`, async ({ browser }) => {

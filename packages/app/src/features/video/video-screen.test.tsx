@@ -125,6 +125,9 @@ describe("VideoScreen opening", () => {
     const video = renderVideo({ language: "en" });
     await act(async () => video.player().finishInitialization(false));
     expect(screen.getByRole("alert").textContent).toContain("The video could not be loaded");
+    // Taps elsewhere on the screen leave the failure as it is.
+    fireEvent.click(screen.getByTestId("video-screen"));
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(video.players).toHaveLength(2);
     expect(video.players[0]?.released).toBe(true);

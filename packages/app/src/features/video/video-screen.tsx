@@ -120,7 +120,8 @@ export function VideoScreen({
       playerRef.current = next;
       setPlayer(next);
       void next.initialize().then(() => {
-        if (playerRef.current === next) startHideTimer();
+        // A video that failed keeps the app bar, so the parent can leave or retry.
+        if (playerRef.current === next && !next.state().hasError) startHideTimer();
       });
       next.setLooping(false);
       detachChecks.current = attachVideoChecks(next, {
@@ -255,7 +256,7 @@ export function VideoScreen({
   const onControls = (event: { target: EventTarget }) =>
     event.target instanceof Element && event.target.closest("[data-video-controls]") !== null;
   const onScreenTap = (event: MouseEvent<HTMLDivElement>) => {
-    if (onControls(event)) return;
+    if (onControls(event) || !state.isInitialized) return;
     if (controlsVisible) {
       cancelHideTimer();
       hideUI();
