@@ -1,4 +1,3 @@
-import { Temporal } from "temporal-polyfill";
 import type { LanguageCode } from "../language/language-code.ts";
 
 /** The calendar day of an instant in a time zone. */
@@ -8,11 +7,26 @@ export interface CalendarDay {
   readonly day: number;
 }
 
+// Intl rather than the time-zone library: the report's screen then carries no polyfill.
 export function calendarDay(epochMilliseconds: number, timeZone: string): CalendarDay {
-  const date = Temporal.Instant.fromEpochMilliseconds(epochMilliseconds)
-    .toZonedDateTimeISO(timeZone)
-    .toPlainDate();
-  return { year: date.year, month: date.month, day: date.day };
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    calendar: "gregory",
+    numberingSystem: "latn",
+    era: "short",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+  }).formatToParts(epochMilliseconds);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((candidate) => candidate.type === type)?.value ?? "";
+  // Before year 1 the Gregorian era counts backwards: 1 BC is year 0.
+  const year = Number(part("year"));
+  return {
+    year: part("era") === "BC" ? 1 - year : year,
+    month: Number(part("month")),
+    day: Number(part("day")),
+  };
 }
 
 const two = (value: number) => String(value).padStart(2, "0");
