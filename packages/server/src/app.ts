@@ -25,6 +25,11 @@ import { requireSameOriginJson } from "./http/same-origin.ts";
 import { sendSecurityHeaders } from "./http/security-headers.ts";
 import { createMailer } from "./mail/mailer.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
+import { registerPushRoutes } from "./push/push-routes.ts";
+import { createPushSender } from "./push/push-sender.ts";
+import { PushService } from "./push/push-service.ts";
+import { PushWorker } from "./push/push-worker.ts";
+import { loadVapidKeys } from "./push/vapid-keys.ts";
 
 /** Attempts of sign-in, sign-up, reset and re-authentication allowed per window. */
 export interface AuthRateLimits {
@@ -43,6 +48,17 @@ export interface AppOptions {
   authRateLimits?: AuthRateLimits;
   /** Where logs go instead of stdout. */
   logStream?: NodeJS.WritableStream;
+  /** The time in epoch milliseconds, for tests of the notification worker. */
+  clock?: () => number;
+  /** "manual": the worker runs only when `app.pushWorker.runOnce()` is called. */
+  pushWorker?: "interval" | "manual";
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    pushWorker: PushWorker;
+    pushService: PushService;
+  }
 }
 
 /** The whole server on one store; used by `main.ts start` and by the tests. */
@@ -82,6 +98,21 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await importOnFirstStart(app, config, repositories.documents);
 
   await sendSecurityHeaders(app, config.publicUrl);
+  const clock = options.clock ?? Date.now;
+  const vapidKeys = await loadVapidKeys(config.push.vapidKeys, config.dataDir);
+  const pushService = new PushService(repositories, config.push.services, clock);
+  const pushWorker = new PushWorker(
+    repositories,
+    createPushSender(vapidKeys, config.push.vapidSubject),
+    clock,
+    app.log,
+  );
+  app.decorate("pushWorker", pushWorker);
+  app.decorate("pushService", pushService);
+  // Before the store closes: the sends in flight are recorded, so none repeats after a restart.
+  app.addHook("preClose", () => pushWorker.stop());
+  if (options.pushWorker !== "manual") pushWorker.start(config.push.intervalMs);
+
   await app.register(fastifyCookie);
   handleErrors(app);
   requireSameOriginJson(app, config.publicUrl);
@@ -104,6 +135,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
   registerAuthRoutes(app, { accounts, sessions });
+  registerPushRoutes(app, { push: pushService, sessions, publicKey: vapidKeys.publicKey });
   registerResetPage(app);
   registerConfigRoutes(app, config);
   const events = new EventsRepository(store);

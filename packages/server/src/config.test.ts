@@ -11,6 +11,10 @@ describe("configuration", () => {
     expect(config.databaseUrl).toBeUndefined();
     expect(config.contentDir).toBe(path.join(repoRoot, "content/demo"));
     expect(config.remoteValues).toEqual({ ruvo_le_dorvi_md_link: "" });
+    expect(config.push).toMatchObject({
+      vapidKeys: undefined,
+      vapidSubject: "mailto:reminders@dorvi.invalid",
+    });
   });
 
   it.each([
@@ -21,6 +25,14 @@ describe("configuration", () => {
     [{ DATABASE_URL: "mysql://x" }, "DATABASE_URL must start with postgres://"],
     [{ SMTP_URL: "mail.example.com" }, "SMTP_URL must start with smtp://"],
     [{ LOG_LEVEL: "loud" }, "LOG_LEVEL must be one of"],
+    [{ DORVI_VAPID_PUBLIC_KEY: "abc" }, "given together or not at all"],
+    [{ DORVI_VAPID_PUBLIC_KEY: "abc", DORVI_VAPID_PRIVATE_KEY: "def" }, "base64url P-256 keys"],
+    [{ DORVI_VAPID_SUBJECT: "http://example.com" }, "DORVI_VAPID_SUBJECT must be a mailto:"],
+    [
+      { DORVI_PUSH_SERVICES: "https://push.example.com/path" },
+      "DORVI_PUSH_SERVICES entries are origins",
+    ],
+    [{ DORVI_PUSH_INTERVAL_MS: "5" }, "DORVI_PUSH_INTERVAL_MS must be"],
   ])("refuses %o with a clear message", (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);

@@ -16,6 +16,25 @@ export interface PublisherDetails {
   conception: string;
 }
 
+export interface PushConfig {
+  /** Unset: generated at first start and kept in the data directory. */
+  vapidKeys: { publicKey: string; privateKey: string } | undefined;
+  /** The contact the push services see in the VAPID claim: a mailto: or https: URL. */
+  vapidSubject: string;
+  /** Origins a subscription endpoint may have; "https://*.example.com" allows subdomains. */
+  services: string[];
+  /** How often the worker looks for due notifications. */
+  intervalMs: number;
+}
+
+/** The push services of the browsers we know; anything else is refused as an endpoint. */
+export const defaultPushServices = [
+  "https://fcm.googleapis.com",
+  "https://updates.push.services.mozilla.com",
+  "https://*.push.apple.com",
+  "https://*.notify.windows.com",
+];
+
 export interface Config {
   port: number;
   host: string;
@@ -35,6 +54,7 @@ export interface Config {
   eventsRetentionDays: number;
   /** Anonymous accounts one client address may make per hour. */
   anonymousSignUpsPerHour: number;
+  push: PushConfig;
 }
 
 export class ConfigError extends Error {
@@ -93,6 +113,7 @@ export function readConfig(env: Env = process.env): Config {
       `DORVI_EVENTS_RETENTION_DAYS must be a whole number of days, 1 or more, got "${env.DORVI_EVENTS_RETENTION_DAYS}"`,
     );
   }
+  const push = readPushConfig(env, text, publicUrl, problems);
 
   const anonymousSignUpsPerHour = Number(text("DORVI_ANONYMOUS_SIGNUPS_PER_HOUR", "20"));
   if (!Number.isInteger(anonymousSignUpsPerHour) || anonymousSignUpsPerHour < 1) {
@@ -129,5 +150,62 @@ export function readConfig(env: Env = process.env): Config {
     logLevel,
     eventsRetentionDays,
     anonymousSignUpsPerHour,
+    push,
   };
+}
+
+function readPushConfig(
+  env: Env,
+  text: (name: string, fallback: string) => string,
+  publicUrl: URL,
+  problems: string[],
+): PushConfig {
+  const publicKey = env.DORVI_VAPID_PUBLIC_KEY || undefined;
+  const privateKey = env.DORVI_VAPID_PRIVATE_KEY || undefined;
+  let vapidKeys: PushConfig["vapidKeys"];
+  if ((publicKey === undefined) !== (privateKey === undefined)) {
+    problems.push(
+      "DORVI_VAPID_PUBLIC_KEY and DORVI_VAPID_PRIVATE_KEY are given together or not at all",
+    );
+  } else if (publicKey !== undefined && privateKey !== undefined) {
+    if (base64UrlLength(publicKey) !== 65 || base64UrlLength(privateKey) !== 32) {
+      problems.push(
+        "DORVI_VAPID_PUBLIC_KEY / _PRIVATE_KEY must be base64url P-256 keys (65 and 32 bytes)",
+      );
+    }
+    vapidKeys = { publicKey, privateKey };
+  }
+  const email = env.DORVI_PUBLISHER_EMAIL;
+  const vapidSubject = text(
+    "DORVI_VAPID_SUBJECT",
+    publicUrl.protocol === "https:"
+      ? publicUrl.origin
+      : `mailto:${email || "reminders@dorvi.invalid"}`,
+  );
+  if (!/^(mailto:\S+|https:\/\/\S+)$/.test(vapidSubject)) {
+    problems.push(`DORVI_VAPID_SUBJECT must be a mailto: or https: URL, got "${vapidSubject}"`);
+  }
+  const services = env.DORVI_PUSH_SERVICES
+    ? env.DORVI_PUSH_SERVICES.split(",")
+        .map((entry) => entry.trim())
+        .filter(Boolean)
+    : defaultPushServices;
+  for (const service of services) {
+    if (!/^https?:\/\/(\*\.)?[A-Za-z0-9.-]+(:\d+)?$/.test(service)) {
+      problems.push(
+        `DORVI_PUSH_SERVICES entries are origins like https://push.example.com, got "${service}"`,
+      );
+    }
+  }
+  const intervalMs = Number(text("DORVI_PUSH_INTERVAL_MS", "10000"));
+  if (!Number.isInteger(intervalMs) || intervalMs < 100) {
+    problems.push(
+      `DORVI_PUSH_INTERVAL_MS must be an integer of at least 100, got "${env.DORVI_PUSH_INTERVAL_MS}"`,
+    );
+  }
+  return { vapidKeys, vapidSubject, services, intervalMs };
+}
+
+function base64UrlLength(text: string): number {
+  return /^[A-Za-z0-9_-]+$/.test(text) ? Buffer.from(text, "base64url").length : -1;
 }

@@ -10,6 +10,15 @@ export {
   UnknownTimeZoneError,
 } from "./notification-requests.ts";
 export {
+  nextOccurrence,
+  type OccurrenceRule,
+  type PushMessage,
+  pushMessageTag,
+  readOccurrence,
+  type ScheduledNotification,
+  toScheduledNotification,
+} from "./push-notification.ts";
+export {
   hasWeekday,
   repeatEveryDay,
   repeatOnce,

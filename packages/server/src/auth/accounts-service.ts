@@ -199,15 +199,17 @@ export class AccountsService {
   }
 
   /**
-   * Erases the account: its parent document and everything under it, its sessions and reset
-   * links, and the account, in one transaction.
+   * Erases the account: its parent document and everything under it, its push devices with
+   * their reminder schedules (which would otherwise keep ringing), its sessions and reset links,
+   * and the account, in one transaction.
    */
   async deleteAccount(caller: Caller): Promise<void> {
     const session = await signedIn(caller);
     requireRecent(session);
     const { uid } = session.account;
-    await this.deps.repositories.transaction(async ({ accounts, documents }) => {
+    await this.deps.repositories.transaction(async ({ accounts, documents, push }) => {
       await documents.deleteTree(parentCollection, uid);
+      await push.deleteDevicesOf(uid);
       await accounts.deleteAccount(uid);
     });
   }

@@ -1,15 +1,18 @@
 import { AccountsRepository } from "../auth/accounts-repository.ts";
 import { DocumentsRepository } from "../docs/documents-repository.ts";
+import { PushRepository } from "../push/push-repository.ts";
 import type { Store } from "./database.ts";
 
 /** The repositories on one store; `transaction` gives them again, all on one transaction. */
 export class Repositories {
   readonly documents: DocumentsRepository;
   readonly accounts: AccountsRepository;
+  readonly push: PushRepository;
 
   constructor(private readonly store: Store) {
     this.documents = new DocumentsRepository(store);
     this.accounts = new AccountsRepository(store);
+    this.push = new PushRepository(store);
   }
 
   /** Work that must be seen whole or not at all, across repositories. */

@@ -46,6 +46,33 @@ export interface EventDailyCountsTable {
   count: number;
 }
 
+export interface PushDevicesTable {
+  device_id: string;
+  uid: string;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  time_zone: string;
+  updated_at: number;
+}
+
+/** One notification of a device's schedule; `match` is a core `NotificationMatch`. */
+export interface PushSchedulesTable {
+  row_id: string;
+  device_id: string;
+  notification_id: number;
+  body: string;
+  payload: string;
+  match: string;
+  hour: number;
+  minute: number;
+  weekday: number;
+  time_zone: string;
+  due_at: number;
+  not_before: number;
+  attempts: number;
+}
+
 export interface Database {
   documents: DocumentsTable;
   accounts: AccountsTable;
@@ -53,4 +80,6 @@ export interface Database {
   password_resets: PasswordResetsTable;
   events: EventsTable;
   event_daily_counts: EventDailyCountsTable;
+  push_devices: PushDevicesTable;
+  push_schedules: PushSchedulesTable;
 }

@@ -1,0 +1,133 @@
+import { readOccurrence, type ScheduledNotification } from "@dorvi/core";
+import type { Account } from "../auth/accounts-repository.ts";
+import { signedIn } from "../auth/accounts-service.ts";
+import type { Caller } from "../auth/sessions.ts";
+import type { Repositories } from "../db/repositories.ts";
+import { ApiError } from "../http/api-error.ts";
+import type { NewScheduledRow, ScheduledRow } from "./push-repository.ts";
+import { isAllowedEndpoint } from "./push-services.ts";
+
+export interface PushSubscriptionJson {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+const unknownDevice = () =>
+  new ApiError(404, "not-found", "This device is not registered for this account.");
+const invalid = (message: string) => new ApiError(400, "invalid-argument", message);
+
+/** Devices and their schedules: who may do what, the checks, then the repository. */
+export class PushService {
+  constructor(
+    private readonly repositories: Repositories,
+    private readonly services: readonly string[],
+    private readonly now: () => number,
+  ) {}
+
+  /** Binds the device to the caller; a device that changes account loses its previous schedule. */
+  async registerDevice(
+    caller: Caller,
+    deviceId: string,
+    subscription: PushSubscriptionJson,
+    timeZone: string,
+  ): Promise<void> {
+    const account = await parent(caller);
+    checkTimeZone(timeZone);
+    if (!isAllowedEndpoint(subscription.endpoint, this.services)) {
+      throw invalid("The subscription endpoint is not a known push service.");
+    }
+    const key = Buffer.from(subscription.keys.p256dh, "base64url");
+    const secret = Buffer.from(subscription.keys.auth, "base64url");
+    if (key.length !== 65 || key[0] !== 4 || secret.length !== 16) {
+      throw invalid("The subscription keys are not a P-256 key and a 16-byte secret.");
+    }
+    const device = {
+      device_id: deviceId,
+      uid: account.uid,
+      endpoint: subscription.endpoint,
+      p256dh: subscription.keys.p256dh,
+      auth: subscription.keys.auth,
+      time_zone: timeZone,
+      updated_at: this.now(),
+    };
+    await this.repositories.transaction(async ({ push }) => {
+      const previous = await push.findDevice(deviceId);
+      if (previous === undefined) return push.insertDevice(device);
+      if (previous.uid !== account.uid) await push.clearSchedule(deviceId);
+      await push.updateDevice(device);
+    });
+  }
+
+  /** The device's schedule becomes exactly `notifications`. */
+  async replaceSchedule(
+    caller: Caller,
+    deviceId: string,
+    timeZone: string,
+    notifications: readonly ScheduledNotification[],
+  ): Promise<void> {
+    await this.ownDevice(caller, deviceId);
+    checkTimeZone(timeZone);
+    const ids = new Set(notifications.map((notification) => notification.id));
+    if (ids.size !== notifications.length) throw invalid("Two notifications have the same id.");
+    const rows: NewScheduledRow[] = notifications.map((notification) => {
+      const occurrence = readOccurrence(notification, timeZone);
+      if (occurrence === undefined) {
+        throw invalid(`Notification ${notification.id}: "when" is not a date-time in ${timeZone}.`);
+      }
+      const { rule, first } = occurrence;
+      return {
+        notification_id: notification.id,
+        body: notification.body,
+        payload: notification.payload,
+        match: rule.match,
+        hour: rule.hour,
+        minute: rule.minute,
+        weekday: rule.weekday,
+        time_zone: timeZone,
+        due_at: first.getTime(),
+      };
+    });
+    await this.repositories.transaction(async ({ push }) => {
+      await push.setTimeZone(deviceId, timeZone, this.now());
+      await push.clearSchedule(deviceId);
+      await push.insertSchedule(deviceId, rows);
+    });
+  }
+
+  async cancelAll(caller: Caller, deviceId: string): Promise<void> {
+    await this.ownDevice(caller, deviceId);
+    await this.repositories.push.clearSchedule(deviceId);
+  }
+
+  async schedule(caller: Caller, deviceId: string): Promise<ScheduledRow[]> {
+    await this.ownDevice(caller, deviceId);
+    return this.repositories.push.schedule(deviceId);
+  }
+
+  private async ownDevice(caller: Caller, deviceId: string): Promise<void> {
+    const account = await parent(caller);
+    const device = await this.repositories.push.findDevice(deviceId);
+    if (device === undefined || device.uid !== account.uid) throw unknownDevice();
+  }
+}
+
+/** Anonymous visitors have no reminders. */
+async function parent(caller: Caller): Promise<Account> {
+  const { account } = await signedIn(caller);
+  if (account.isAnonymous) {
+    throw new ApiError(
+      403,
+      "permission-denied",
+      "Reminders need an account with an e-mail address.",
+    );
+  }
+  return account;
+}
+
+function checkTimeZone(timeZone: string): void {
+  try {
+    new Intl.DateTimeFormat("en", { timeZone });
+  } catch {
+    throw new ApiError(400, "unknown-time-zone", `Unknown time zone: ${timeZone}`);
+  }
+}

@@ -1,0 +1,362 @@
+import {
+  Alert,
+  buildNotificationRequests,
+  type ScheduledNotification,
+  toScheduledNotification,
+} from "@dorvi/core";
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Client, dialects, startServer, type TestServer } from "../../test/helper.ts";
+import { type PushEndpoint, startPushEndpoint } from "../../test/push-endpoint.ts";
+import { buildApp } from "../app.ts";
+
+const paris = "Europe/Paris";
+const hour = 60 * 60 * 1000;
+
+/** Local wall-clock text of an instant in Paris, e.g. "Mon 2026-03-30 07:30". */
+const parisTime = (ms: number) => {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("en-GB", {
+      timeZone: paris,
+      weekday: "short",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+    })
+      .formatToParts(ms)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.weekday} ${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
+};
+
+const reminder = (fields: Partial<Alert>) =>
+  new Alert({
+    skillId: "wash-hands",
+    skillName: "Se laver les mains",
+    repeat: 0,
+    hour: 7,
+    minutes: 30,
+    ...fields,
+  });
+
+describe.each(dialects)("push notifications on %s", (dialect) => {
+  let server: TestServer;
+  let endpoint: PushEndpoint;
+  let now = 0;
+  let vapidKey = "";
+  const extraApps: FastifyInstance[] = [];
+
+  beforeAll(async () => {
+    endpoint = await startPushEndpoint({ vapidPublicKey: () => vapidKey });
+    server = await startServer(dialect, {
+      env: { DORVI_PUSH_SERVICES: endpoint.origin },
+      app: { clock: () => now, pushWorker: "manual" },
+    });
+    vapidKey = (await server.client().get("/api/v1/push/vapid-public-key")).body.publicKey;
+  });
+  afterAll(async () => {
+    await server.close();
+    await endpoint.close();
+  });
+  beforeEach(async () => {
+    await server.store.db.deleteFrom("push_schedules").execute();
+    endpoint.received.length = 0;
+    endpoint.rejected.length = 0;
+  });
+  afterEach(async () => {
+    for (const app of extraApps.splice(0)) await app.close();
+  });
+
+  /** A signed-up parent with one registered device. */
+  async function parentDevice() {
+    const { client, uid } = await server.signUp();
+    const device = endpoint.subscribe();
+    const deviceId = `device-${device.name}`;
+    const answer = await client.put(`/api/v1/push/devices/${deviceId}`, {
+      subscription: device.subscription,
+      timeZone: paris,
+    });
+    expect(answer.status).toBe(200);
+    return { client, uid, device, deviceId };
+  }
+
+  async function schedule(client: Client, deviceId: string, alerts: Alert[]) {
+    const notifications = buildNotificationRequests(alerts, new Date(now), paris).map(
+      toScheduledNotification,
+    );
+    const answer = await client.put(`/api/v1/push/devices/${deviceId}/schedule`, {
+      timeZone: paris,
+      notifications,
+    });
+    expect(answer.status).toBe(200);
+    return notifications;
+  }
+
+  /** Runs the worker every quarter of an hour up to `until`; answers the local time of each push. */
+  async function runUntil(until: number, app: FastifyInstance = server.app) {
+    const sentAt: string[] = [];
+    for (; now <= until; now += hour / 4) {
+      const before = endpoint.received.length;
+      await app.pushWorker.runOnce();
+      for (let i = before; i < endpoint.received.length; i++) sentAt.push(parisTime(now));
+    }
+    now -= hour / 4;
+    return sentAt;
+  }
+
+  it("rings a Monday-Wednesday-Friday 07:30 reminder at 07:30 Paris time, across the spring change", async () => {
+    now = Date.parse("2026-03-22T11:00:00Z"); // Sunday noon; clocks go forward on the 29th
+    const { client, deviceId, device } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 1 + 4 + 16, label: "Les mains !" })]);
+    expect(await runUntil(Date.parse("2026-04-04T00:00:00Z"))).toEqual([
+      "Mon 2026-03-23 07:30",
+      "Wed 2026-03-25 07:30",
+      "Fri 2026-03-27 07:30",
+      "Mon 2026-03-30 07:30",
+      "Wed 2026-04-01 07:30",
+      "Fri 2026-04-03 07:30",
+    ]);
+    expect(endpoint.rejected).toEqual([]);
+    expect(endpoint.received[0]).toEqual({
+      name: device.name,
+      message: {
+        title: "Ruvo Dorvi",
+        body: "Les mains !",
+        tag: "dorvi-reminder-0",
+        payload: "Se laver les mains\u0001wash-hands",
+      },
+      ttl: "86400",
+    });
+    expect(endpoint.received.map((push) => push.message.tag)).toEqual(
+      ["0", "2", "4", "0", "2", "4"].map((id) => `dorvi-reminder-${id}`),
+    );
+  });
+
+  it("sends a once reminder set for a past time tomorrow, once; a disabled one never", async () => {
+    now = Date.parse("2026-06-09T08:00:00Z"); // Tuesday 10:00 in Paris
+    const { client, deviceId } = await parentDevice();
+    await schedule(client, deviceId, [
+      reminder({ hour: 8, minutes: 0 }),
+      reminder({
+        skillId: "spoon",
+        skillName: "La cuillère",
+        repeat: 127,
+        hour: 9,
+        minutes: 0,
+        enabled: false,
+      }),
+    ]);
+    const stored = await client.get(`/api/v1/push/devices/${deviceId}/schedule`);
+    expect(stored.body.notifications).toEqual([
+      {
+        id: 0,
+        body: "Se laver les mains",
+        payload: "Se laver les mains\u0001wash-hands",
+        match: "dateAndTime",
+        next: "2026-06-10T06:00:00.000Z",
+      },
+    ]);
+    expect(await runUntil(Date.parse("2026-06-13T00:00:00Z"))).toEqual(["Wed 2026-06-10 08:00"]);
+    expect(
+      (await client.get(`/api/v1/push/devices/${deviceId}/schedule`)).body.notifications,
+    ).toEqual([]);
+  });
+
+  it("rings two reminders of one skill, and nothing once all are cancelled", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const { client, deviceId } = await parentDevice();
+    await schedule(client, deviceId, [
+      reminder({ repeat: 127, hour: 7, minutes: 0 }),
+      reminder({ repeat: 127, hour: 19, minutes: 0 }),
+    ]);
+    expect(await runUntil(Date.parse("2026-06-09T21:00:00Z"))).toEqual([
+      "Tue 2026-06-09 07:00",
+      "Tue 2026-06-09 19:00",
+    ]);
+    expect(new Set(endpoint.received.map((push) => push.message.tag)).size).toBe(2);
+
+    expect((await client.delete(`/api/v1/push/devices/${deviceId}/schedule`)).status).toBe(200);
+    expect(await runUntil(Date.parse("2026-06-12T00:00:00Z"))).toEqual([]);
+  });
+
+  it("drops a device its push service reports gone", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const { client, deviceId, device } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127 })]);
+    endpoint.answer(device.name, 410);
+    await runUntil(Date.parse("2026-06-09T06:00:00Z"));
+    endpoint.answer(device.name, undefined);
+    const answer = await client.get(`/api/v1/push/devices/${deviceId}/schedule`);
+    expect(answer.status).toBe(404);
+  });
+
+  it("stops ringing once the account is deleted: its devices and schedules go", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const { client, uid, deviceId } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127 })]);
+    expect((await client.delete("/api/v1/auth/account")).status).toBe(200);
+    await runUntil(Date.parse("2026-06-10T12:00:00Z"));
+    expect(endpoint.received).toHaveLength(0);
+    const left = await server.store.db
+      .selectFrom("push_devices")
+      .select("device_id")
+      .where("uid", "=", uid)
+      .execute();
+    expect(left).toEqual([]);
+    const rows = await server.store.db
+      .selectFrom("push_schedules")
+      .select("row_id")
+      .where("device_id", "=", deviceId)
+      .execute();
+    expect(rows).toEqual([]);
+  });
+
+  it("retries a failed send with a growing wait, then moves on", async () => {
+    const due = Date.parse("2026-06-09T05:30:00Z");
+    now = due - hour;
+    const { client, deviceId, device } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127 })]);
+    endpoint.answer(device.name, 503);
+    now = due;
+    await server.app.pushWorker.runOnce(); // first try fails
+    endpoint.answer(device.name, undefined);
+    now = due + 29_000;
+    await server.app.pushWorker.runOnce();
+    expect(endpoint.received).toHaveLength(0);
+    now = due + 30_000;
+    await server.app.pushWorker.runOnce();
+    expect(endpoint.received).toHaveLength(1);
+    const next = (await client.get(`/api/v1/push/devices/${deviceId}/schedule`)).body
+      .notifications[0].next;
+    expect(next).toBe("2026-06-10T05:30:00.000Z");
+  });
+
+  it("neither loses nor repeats a due notification across a restart", async () => {
+    now = Date.parse("2026-06-09T04:00:00Z"); // 06:00 in Paris
+    const { client, deviceId } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127, hour: 7, minutes: 30 })]);
+    await server.app.pushWorker.runOnce();
+
+    // Stopped before 07:30, back at 07:45: the missed one goes out once.
+    const restarted = await buildApp(server.config, { clock: () => now, pushWorker: "manual" });
+    extraApps.push(restarted);
+    now = Date.parse("2026-06-09T05:45:00Z");
+    await restarted.pushWorker.runOnce();
+    await restarted.pushWorker.runOnce();
+    expect(endpoint.received).toHaveLength(1);
+
+    // Sent, then restarted at once: not sent again.
+    const again = await buildApp(server.config, { clock: () => now, pushWorker: "manual" });
+    extraApps.push(again);
+    now += 60_000;
+    await again.pushWorker.runOnce();
+    expect(endpoint.received).toHaveLength(1);
+  });
+
+  it("skips what is more than a day late and rings the next one", async () => {
+    now = Date.parse("2026-06-09T04:00:00Z");
+    const { client, deviceId } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127, hour: 7, minutes: 30 })]);
+    now = Date.parse("2026-06-11T04:00:00Z");
+    await server.app.pushWorker.runOnce();
+    expect(endpoint.received).toHaveLength(0);
+    expect(
+      (await client.get(`/api/v1/push/devices/${deviceId}/schedule`)).body.notifications[0].next,
+    ).toBe("2026-06-11T05:30:00.000Z");
+  });
+
+  it("never sends one notification twice from two workers at once", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const { client, deviceId } = await parentDevice();
+    const many = Array.from({ length: 60 }, (_, i) =>
+      reminder({ repeat: 127, hour: 6, minutes: 0, label: `n${i}` }),
+    );
+    await schedule(client, deviceId, many);
+    const second = await buildApp(server.config, { clock: () => now, pushWorker: "manual" });
+    extraApps.push(second);
+    now = Date.parse("2026-06-09T04:00:00Z");
+    const counts = await Promise.all([
+      server.app.pushWorker.runOnce(),
+      second.pushWorker.runOnce(),
+    ]);
+    const bodies = endpoint.received.map((push) => push.message.body);
+    expect(bodies).toHaveLength(60);
+    expect(new Set(bodies).size).toBe(60);
+    expect(counts[0] + counts[1]).toBe(60);
+  });
+
+  describe("refusals", () => {
+    const notification: ScheduledNotification = {
+      id: 0,
+      body: "b",
+      payload: "p\u0001s",
+      match: "time",
+      when: "2026-06-10T07:30:00+02:00[Europe/Paris]",
+    };
+
+    it.each([
+      [
+        "an endpoint outside the push services",
+        { endpoint: "https://example.com/x" },
+        400,
+        "invalid-argument",
+      ],
+      [
+        "keys that are not a P-256 key",
+        { keys: { p256dh: "AAAA", auth: "AAAAAAAAAAAAAAAAAAAAAA" } },
+        400,
+        "invalid-argument",
+      ],
+    ])("refuses %s", async (_case, change, status, code) => {
+      const { client } = await server.signUp();
+      const subscription = { ...endpoint.subscribe().subscription, ...change };
+      const answer = await client.put("/api/v1/push/devices/device-refused-0001", {
+        subscription,
+        timeZone: paris,
+      });
+      expect([answer.status, answer.body.error.code]).toEqual([status, code]);
+    });
+
+    it("keeps devices to their own account and reminders to parents with an address", async () => {
+      const { client, deviceId } = await parentDevice();
+      const other = await server.signUp();
+      const path = `/api/v1/push/devices/${deviceId}/schedule`;
+      expect((await other.client.get(path)).status).toBe(404);
+      expect((await other.client.delete(path)).status).toBe(404);
+      expect((await server.client().get(path)).status).toBe(401);
+      const visitor = server.client();
+      await visitor.post("/api/v1/auth/anonymous");
+      const asVisitor = await visitor.put("/api/v1/push/devices/device-anonymous-01", {
+        subscription: endpoint.subscribe().subscription,
+        timeZone: paris,
+      });
+      expect([asVisitor.status, asVisitor.body.error.code]).toEqual([403, "permission-denied"]);
+
+      const badZone = await client.put(path, { timeZone: "Mars/Olympus", notifications: [] });
+      expect(badZone.body.error.code).toBe("unknown-time-zone");
+      const otherZone = await client.put(path, {
+        timeZone: "America/New_York",
+        notifications: [notification],
+      });
+      expect([otherZone.status, otherZone.body.error.code]).toEqual([400, "invalid-argument"]);
+      const twice = await client.put(path, {
+        timeZone: paris,
+        notifications: [notification, notification],
+      });
+      expect(twice.status).toBe(400);
+    });
+
+    it("keeps the VAPID key it generated across restarts", async () => {
+      const restarted = await buildApp(server.config, { pushWorker: "manual" });
+      extraApps.push(restarted);
+      const answer = await restarted.inject({
+        method: "GET",
+        url: "/api/v1/push/vapid-public-key",
+      });
+      expect(answer.json().publicKey).toBe(vapidKey);
+      expect(Buffer.from(vapidKey, "base64url")).toHaveLength(65);
+    });
+  });
+});
