@@ -18,6 +18,7 @@ export { DorviAnalytics } from "./dorvi-analytics.ts";
 export { downloadBytes, HttpError, networkErrorCode } from "./http.ts";
 export {
   createMemoryNotificationScheduler,
+  type NotificationPermissionState,
   type NotificationRequest,
   type NotificationScheduler,
   type PendingNotificationSkill,
@@ -48,3 +49,8 @@ export {
   type RemoteConfig,
 } from "./remote-config.ts";
 export { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
+export {
+  createWebPushScheduler,
+  notificationLaunchParam,
+  notificationTapMessage,
+} from "./web-push-scheduler.ts";

@@ -1,7 +1,12 @@
 import type { Analytics } from "./analytics.ts";
 import { createHttpAnalytics, createMemoryAnalytics } from "./analytics.ts";
 import { type AuthClient, createHttpAuthClient, createMemoryAuthClient } from "./auth-client.ts";
-import { type CloudStore, createHttpCloudStore, createMemoryCloudStore } from "./cloud-store.ts";
+import {
+  type CloudStore,
+  createHttpCloudStore,
+  createMemoryCloudStore,
+  newDocumentId,
+} from "./cloud-store.ts";
 import {
   createMemoryNotificationScheduler,
   type NotificationScheduler,
@@ -17,6 +22,7 @@ import {
   type RemoteConfig,
 } from "./remote-config.ts";
 import { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
+import { createWebPushScheduler } from "./web-push-scheduler.ts";
 
 /** Every port the app talks through. */
 export interface Platform {
@@ -30,14 +36,14 @@ export interface Platform {
 }
 
 export function createBrowserPlatform(): Platform {
+  const preferences = createBrowserPreferences();
   return {
-    preferences: createBrowserPreferences(),
+    preferences,
     cloudStore: createHttpCloudStore(),
     authClient: createHttpAuthClient(),
     remoteConfig: createHttpRemoteConfig(),
     analytics: createHttpAnalytics(),
-    // Requests are only recorded: nothing is scheduled on the device.
-    notifications: createMemoryNotificationScheduler(),
+    notifications: createWebPushScheduler(preferences, newDocumentId),
     timeZone: createBrowserTimeZone(),
   };
 }

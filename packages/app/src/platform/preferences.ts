@@ -1,6 +1,7 @@
 /**
- * The device's key-value preferences ("preferredLang", "shouldShowOnboarding", "alerts", and
- * "videoCaptions", whether the video shows its captions).
+ * The device's key-value preferences ("preferredLang", "shouldShowOnboarding", "alerts",
+ * "videoCaptions", whether the video shows its captions, and "pushDeviceId", this device's id
+ * for the server's notification schedule).
  */
 export interface Preferences {
   getString(key: string): string | null;
@@ -15,6 +16,8 @@ export const preferenceKeys = {
   shouldShowOnboarding: "shouldShowOnboarding",
   alerts: "alerts",
   videoCaptions: "videoCaptions",
+  /** This device's id for the server's notification schedule. */
+  pushDeviceId: "pushDeviceId",
 } as const;
 
 /** Values are stored as JSON text so booleans stay booleans. */
