@@ -23,6 +23,7 @@ export {
   type NotificationScheduler,
   type PendingNotificationSkill,
 } from "./notification-scheduler.ts";
+export { notificationLaunchParam, notificationTapMessage } from "./notification-tap.ts";
 export { createBrowserPlatform, createMemoryPlatform, type Platform } from "./platform.ts";
 export {
   createBrowserPreferences,
@@ -49,8 +50,4 @@ export {
   type RemoteConfig,
 } from "./remote-config.ts";
 export { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
-export {
-  createWebPushScheduler,
-  notificationLaunchParam,
-  notificationTapMessage,
-} from "./web-push-scheduler.ts";
+export { createWebPushScheduler } from "./web-push-scheduler.ts";

@@ -9,12 +9,8 @@ import type {
   NotificationScheduler,
   PendingNotificationSkill,
 } from "./notification-scheduler.ts";
+import { notificationLaunchParam, notificationTapMessage } from "./notification-tap.ts";
 import { type Preferences, preferenceKeys } from "./preferences.ts";
-
-/** What the service worker posts to an open app when one of its notifications is tapped. */
-export const notificationTapMessage = "dorvi-notification-tap";
-/** The query key the service worker opens the app with when no window is open. */
-export const notificationLaunchParam = "dorvi-notification";
 
 const api = "/api/v1/push";
 

@@ -1,4 +1,6 @@
 /// <reference lib="webworker" />
+import type { PushMessage } from "@dorvi/core";
+
 const worker = self as unknown as ServiceWorkerGlobalScope;
 
 // The text is replaced at build by the list of the shell's files (scripts/precache-manifest.ts).
@@ -44,6 +46,59 @@ worker.addEventListener("fetch", (event) => {
   }
   event.respondWith(staticFile(request));
 });
+
+// The same texts as platform/notification-tap.ts: the worker imports no module the app shares,
+// or the build would split it into a chunk a classic worker cannot load.
+const notificationTapMessage = "dorvi-notification-tap";
+const notificationLaunchParam = "dorvi-notification";
+
+// Reminders: the server sends each one at its time as a push message (core `PushMessage`).
+worker.addEventListener("push", (event) => {
+  const message = readPushMessage(event.data);
+  if (message === undefined) return;
+  event.waitUntil(
+    worker.registration.showNotification(message.title, {
+      body: message.body,
+      tag: message.tag,
+      icon: "/images/app-icon-192.png",
+      data: { payload: message.payload },
+    }),
+  );
+});
+
+worker.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const payload: unknown = event.notification.data?.payload;
+  if (typeof payload !== "string") return;
+  event.waitUntil(openApp(payload));
+});
+
+/** An open window gets the tap as a message; otherwise the app starts with it in its address. */
+async function openApp(payload: string): Promise<void> {
+  const windows = await worker.clients.matchAll({ type: "window", includeUncontrolled: true });
+  const open = windows[0];
+  if (open !== undefined) {
+    await open.focus();
+    open.postMessage({ type: notificationTapMessage, payload });
+    return;
+  }
+  await worker.clients.openWindow(`/?${notificationLaunchParam}=${encodeURIComponent(payload)}`);
+}
+
+function readPushMessage(data: PushMessageData | null): PushMessage | undefined {
+  try {
+    const message = data?.json() as Partial<PushMessage> | undefined;
+    if (typeof message?.title !== "string" || typeof message.payload !== "string") return undefined;
+    return {
+      title: message.title,
+      body: typeof message.body === "string" ? message.body : "",
+      tag: typeof message.tag === "string" ? message.tag : "",
+      payload: message.payload,
+    };
+  } catch {
+    return undefined;
+  }
+}
 
 /** Pages: the network first so a new build shows at once; the cached shell when offline. */
 async function navigation(request: Request): Promise<Response> {

@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   createMemoryNotificationScheduler,
   createMemoryPlatform,
   pendingNotificationSkillProvider,
   sharedPrefProvider,
 } from "../../platform/index.ts";
+import { type Navigator, navigatorProvider } from "../../platform/navigation/index.ts";
 import { mainUniversal } from "./start-up.ts";
 
 describe("mainUniversal", () => {
@@ -16,6 +17,19 @@ describe("mainUniversal", () => {
     const store = await mainUniversal(() => platform);
     expect(store.get(sharedPrefProvider)).toBe(platform.preferences);
     expect(store.get(pendingNotificationSkillProvider)).toEqual(skill);
+  });
+
+  it("opens home with the skill of a notification tapped while the app runs", async () => {
+    const notifications = createMemoryNotificationScheduler();
+    const store = await mainUniversal(() => createMemoryPlatform({ notifications }));
+    const skill = { id: "s2", name: "Boutonner" };
+    notifications.tap(skill);
+    expect(store.get(pendingNotificationSkillProvider)).toBeNull();
+    const push = vi.fn();
+    store.set(navigatorProvider, { push } as unknown as Navigator);
+    notifications.tap(skill);
+    expect(store.get(pendingNotificationSkillProvider)).toEqual(skill);
+    expect(push).toHaveBeenCalledWith("/home");
   });
 
   it("does not wait for the config fetch, and ignores its failure", async () => {

@@ -1,10 +1,12 @@
 import { createStore } from "jotai";
 import {
   createBrowserPlatform,
+  type PendingNotificationSkill,
   type Platform,
   pendingNotificationSkillProvider,
   providePlatform,
 } from "../../platform/index.ts";
+import { navigatorProvider, Screens } from "../../platform/navigation/index.ts";
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -24,7 +26,16 @@ export async function mainUniversal(
   const store = createStore();
   providePlatform(store, platform);
   store.set(pendingNotificationSkillProvider, launchSkill);
+  platform.notifications.onTap((skill) => openNotificationSkill(store, skill));
   return store;
+}
+
+/** A tap while the app runs: home opens the skill. Before the router exists the tap is ignored. */
+function openNotificationSkill(store: AppStore, skill: PendingNotificationSkill): void {
+  const navigator = store.get(navigatorProvider);
+  if (navigator === null) return;
+  store.set(pendingNotificationSkillProvider, skill);
+  Screens.HomeScreen.navigateTo(navigator);
 }
 
 function lockPortrait() {
