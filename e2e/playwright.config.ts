@@ -6,6 +6,8 @@ import { defineConfig } from "@playwright/test";
 
 const repoRoot = resolve(import.meta.dirname, "..");
 const port = Number(process.env.E2E_PORT ?? 8181);
+// The journeys' push service on 127.0.0.1 (journeys/push-support.ts computes the same port).
+const pushPort = Number(process.env.E2E_PUSH_PORT ?? port + 200);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -46,6 +48,8 @@ export default defineConfig({
       LOG_LEVEL: "warn",
       // Every journey signs up from 127.0.0.1.
       DORVI_ANONYMOUS_SIGNUPS_PER_HOUR: "10000",
+      DORVI_PUSH_SERVICES: `http://127.0.0.1:${pushPort}`,
+      DORVI_PUSH_INTERVAL_MS: "500",
     },
   },
 });

@@ -132,20 +132,33 @@ export function createWebPushScheduler(
         try {
           await requestJson(`${api}/devices/${id}/schedule`, { method: "DELETE" });
         } catch (error) {
-          // Never registered for this account: it has nothing scheduled.
-          if (!(error instanceof HttpError && error.status === 404)) throw error;
+          // Signed out (the server silenced the device then), or never registered for this
+          // account: nothing of it is scheduled.
+          if (!(error instanceof HttpError && (error.status === 401 || error.status === 404))) {
+            throw error;
+          }
         }
       }),
     replaceSchedule: (requests: readonly NotificationRequest[], timeZone: string) =>
       inOrder(async () => {
         await asking;
         if (permission() !== "granted") return;
-        const id = await register(timeZone);
-        if (id === null) return;
-        await requestJson(`${api}/devices/${id}/schedule`, {
-          method: "PUT",
-          body: { timeZone, notifications: requests.map(toScheduledNotification) },
-        });
+        const send = async () => {
+          const id = await register(timeZone);
+          if (id === null) return;
+          await requestJson(`${api}/devices/${id}/schedule`, {
+            method: "PUT",
+            body: { timeZone, notifications: requests.map(toScheduledNotification) },
+          });
+        };
+        try {
+          await send();
+        } catch (error) {
+          // Another account signed in since this device registered, or the server dropped it.
+          if (!(error instanceof HttpError && error.status === 404)) throw error;
+          registered = undefined;
+          await send();
+        }
       }),
     onTap(listener) {
       tapListeners.add(listener);

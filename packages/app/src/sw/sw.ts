@@ -78,8 +78,8 @@ async function openApp(payload: string): Promise<void> {
   const windows = await worker.clients.matchAll({ type: "window", includeUncontrolled: true });
   const open = windows[0];
   if (open !== undefined) {
-    await open.focus();
     open.postMessage({ type: notificationTapMessage, payload });
+    await open.focus().catch(() => {});
     return;
   }
   await worker.clients.openWindow(`/?${notificationLaunchParam}=${encodeURIComponent(payload)}`);

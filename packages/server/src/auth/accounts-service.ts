@@ -198,6 +198,13 @@ export class AccountsService {
     return account;
   }
 
+  /** Before the session ends: the devices it registered stop ringing (their reminders stay stored). */
+  async signOut(caller: Caller): Promise<void> {
+    const session = await caller.session();
+    if (session !== undefined)
+      await this.deps.repositories.push.clearSchedulesOfSession(session.tokenHash);
+  }
+
   /**
    * Erases the account: its parent document and everything under it, its push devices with
    * their reminder schedules (which would otherwise keep ringing), its sessions and reset links,

@@ -89,6 +89,7 @@ export function registerAuthRoutes(
   });
 
   app.post("/api/v1/auth/sign-out", { schema: userAnswer }, async (request, reply) => {
+    await accounts.signOut(sessions.caller(request));
     await sessions.end(request, reply);
     return signedOut;
   });

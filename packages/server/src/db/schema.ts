@@ -53,6 +53,7 @@ export interface PushDevicesTable {
   p256dh: string;
   auth: string;
   time_zone: string;
+  session_hash: string;
   updated_at: number;
 }
 

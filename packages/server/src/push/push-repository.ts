@@ -80,6 +80,19 @@ export class PushRepository {
     await this.store.db.deleteFrom("push_devices").where("device_id", "=", deviceId).execute();
   }
 
+  /** Silences the devices a session registered (it signs out); they stay registered. */
+  async clearSchedulesOfSession(sessionHash: string): Promise<void> {
+    const db = this.store.db;
+    await db
+      .deleteFrom("push_schedules")
+      .where(
+        "device_id",
+        "in",
+        db.selectFrom("push_devices").select("device_id").where("session_hash", "=", sessionHash),
+      )
+      .execute();
+  }
+
   /** Every device of an account and their schedules; run it in a transaction. */
   async deleteDevicesOf(uid: string): Promise<void> {
     const db = this.store.db;

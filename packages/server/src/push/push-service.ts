@@ -1,5 +1,5 @@
 import { readOccurrence, type ScheduledNotification } from "@dorvi/core";
-import type { Account } from "../auth/accounts-repository.ts";
+import type { SessionWithAccount } from "../auth/accounts-repository.ts";
 import { signedIn } from "../auth/accounts-service.ts";
 import type { Caller } from "../auth/sessions.ts";
 import type { Repositories } from "../db/repositories.ts";
@@ -31,7 +31,7 @@ export class PushService {
     subscription: PushSubscriptionJson,
     timeZone: string,
   ): Promise<void> {
-    const account = await parent(caller);
+    const { account, tokenHash } = await parent(caller);
     checkTimeZone(timeZone);
     if (!isAllowedEndpoint(subscription.endpoint, this.services)) {
       throw invalid("The subscription endpoint is not a known push service.");
@@ -48,6 +48,7 @@ export class PushService {
       p256dh: subscription.keys.p256dh,
       auth: subscription.keys.auth,
       time_zone: timeZone,
+      session_hash: tokenHash,
       updated_at: this.now(),
     };
     await this.repositories.transaction(async ({ push }) => {
@@ -105,23 +106,23 @@ export class PushService {
   }
 
   private async ownDevice(caller: Caller, deviceId: string): Promise<void> {
-    const account = await parent(caller);
+    const { account } = await parent(caller);
     const device = await this.repositories.push.findDevice(deviceId);
     if (device === undefined || device.uid !== account.uid) throw unknownDevice();
   }
 }
 
 /** Anonymous visitors have no reminders. */
-async function parent(caller: Caller): Promise<Account> {
-  const { account } = await signedIn(caller);
-  if (account.isAnonymous) {
+async function parent(caller: Caller): Promise<SessionWithAccount> {
+  const session = await signedIn(caller);
+  if (session.account.isAnonymous) {
     throw new ApiError(
       403,
       "permission-denied",
       "Reminders need an account with an e-mail address.",
     );
   }
-  return account;
+  return session;
 }
 
 function checkTimeZone(timeZone: string): void {

@@ -192,6 +192,14 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     expect(answer.status).toBe(404);
   });
 
+  it("silences the device its session registered when that session signs out", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const { client, deviceId } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127 })]);
+    expect((await client.post("/api/v1/auth/sign-out")).status).toBe(200);
+    expect(await runUntil(Date.parse("2026-06-10T12:00:00Z"))).toEqual([]);
+  });
+
   it("stops ringing once the account is deleted: its devices and schedules go", async () => {
     now = Date.parse("2026-06-09T03:00:00Z");
     const { client, uid, deviceId } = await parentDevice();

@@ -3,6 +3,7 @@ import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
+import { AddAlertButton, ModifyButton } from "../../features/alerts/index.ts";
 import { FavoriteStar } from "../../features/library/index.ts";
 import { appLocalizations } from "../../i18n/app-localizations.ts";
 import { useLanguage } from "../../i18n/index.ts";
@@ -24,6 +25,7 @@ export function FrameActions({ kind }: { kind: RouteFrameActions }) {
   if (kind === "home") return <HomeActions />;
   if (kind === "childProfile") return <ChildProfileActions />;
   if (kind === "skill") return <FavoriteStar />;
+  if (kind === "modify") return <ModifyButton />;
   return null;
 }
 
@@ -70,9 +72,9 @@ function HomeActions() {
   );
 }
 
-/** The floating button of the rows that name one; a kind without a case here draws nothing. */
+/** The reminder list's add button, the only floating button. */
 export function FloatingButtonSlot(_props: {
   kind: Exclude<RouteFrame["floatingButton"], "none">;
 }) {
-  return null;
+  return <AddAlertButton />;
 }

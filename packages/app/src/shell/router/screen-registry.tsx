@@ -31,6 +31,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): C
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
+const alerts = () => import("../../features/alerts/screens.ts");
 const auth = () => import("../../features/auth/screens.ts");
 const pages = () => import("../../features/page/index.ts");
 const progressReport = () => import("../../features/progress-report/screens.ts");
@@ -90,6 +91,7 @@ function Video() {
 
 /** The screen of each route; a route without one here shows its frame with an empty body. */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
+  AlertsScreen: later(alerts, (module) => module.AlertsScreen),
   HomeScreen,
   // In the first chunk: a lazy screen waits React's 300 ms reveal throttle, even when loaded.
   SkillScreen,

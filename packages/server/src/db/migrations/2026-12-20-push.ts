@@ -11,9 +11,16 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn("p256dh", "text", (c) => c.notNull())
     .addColumn("auth", "text", (c) => c.notNull())
     .addColumn("time_zone", "text", (c) => c.notNull())
+    // The session that registered it: signing that session out silences the device.
+    .addColumn("session_hash", "text", (c) => c.notNull())
     .addColumn("updated_at", "bigint", (c) => c.notNull())
     .execute();
   await db.schema.createIndex("push_devices_uid").on("push_devices").column("uid").execute();
+  await db.schema
+    .createIndex("push_devices_session")
+    .on("push_devices")
+    .column("session_hash")
+    .execute();
 
   await db.schema
     .createTable("push_schedules")

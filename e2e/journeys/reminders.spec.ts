@@ -1,0 +1,329 @@
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { PushEndpoint } from "../../packages/server/test/push-endpoint.ts";
+import { freshAddress, snackbar, strongPassword, top } from "./account-support.ts";
+import {
+  deliverPush,
+  deviceIdOf,
+  serverSchedule,
+  startJourneyPushService,
+  withTestSubscription,
+} from "./push-support.ts";
+import { baseURL, expectAccessible, screenshot, withPreferences } from "./support.ts";
+
+const texts = {
+  fr: {
+    title: "RAPPELS",
+    empty: "Vous n'avez configuré aucun rappel pour le moment",
+    modify: "Modifier",
+    done: "TERMINÉ",
+    add: "Ajouter un rappel",
+    editOf: (time: string) => `Modifier le rappel de ${time}`,
+    deleteOf: (time: string) => `Supprimer le rappel de ${time}`,
+    switchOf: (time: string) => `Rappel de ${time}`,
+    removed: "Le rappel a été supprimé.",
+    undo: "Annuler",
+    save: "Sauvegarder",
+    addAction: "Ajouter",
+    time: "Heure",
+    repeat: "Fréquence",
+    skill: "Compétence",
+    label: "Titre (optionnel)",
+    hours: "Heures",
+    skillError: "Ajoutez une compétence",
+    mwf: "Lun, Mer, Ven",
+    daily: "Tous les jours",
+    once: "Juste une fois",
+  },
+  en: {
+    title: "REMINDERS",
+    empty: "You have no reminders set yet",
+    modify: "Modify",
+    done: "DONE",
+    add: "Add a reminder",
+    editOf: (time: string) => `Edit the ${time} reminder`,
+    deleteOf: (time: string) => `Delete the ${time} reminder`,
+    switchOf: (time: string) => `${time} reminder`,
+    removed: "Reminder was removed.",
+    undo: "Undo",
+    save: "Save",
+    addAction: "Add",
+    time: "Time",
+    repeat: "Repeat",
+    skill: "Skill",
+    label: "Label (Optional)",
+    hours: "Hours",
+    skillError: "Add the skill",
+    mwf: "Mon, Wed, Fri",
+    daily: "Every Day",
+    once: "Only once",
+  },
+} as const;
+
+type Language = keyof typeof texts;
+
+interface SeedAlert {
+  skillId: string;
+  skillName: string;
+  repeat: number;
+  hour: number;
+  minutes: number;
+  label?: string;
+  enabled: boolean;
+}
+
+let push: PushEndpoint;
+test.beforeAll(async () => {
+  push = await startJourneyPushService();
+});
+test.afterAll(() => push.close());
+
+/** A parent with `alerts` in the cloud and on the device, on a phone whose pushes reach `push`. */
+async function parentWithReminders(browser: Browser, language: Language, alerts: SeedAlert[]) {
+  // Winter in Paris: UTC+1, so the server's instants are an hour before the local times.
+  const context = await browser.newContext({
+    locale: language === "fr" ? "fr-FR" : "en-US",
+    timezoneId: "Europe/Paris",
+    baseURL,
+  });
+  context.on("weberror", (error) => console.error(`page error: ${error.error().message}`));
+  const subscription = push.subscribe();
+  await withTestSubscription(context, subscription);
+  const email = freshAddress("reminders");
+  const signUp = await context.request.post("/api/v1/auth/sign-up", {
+    data: { email, password: strongPassword },
+    headers: { origin: baseURL },
+  });
+  expect(signUp.ok()).toBe(true);
+  const uid = ((await signUp.json()) as { user: { uid: string } }).user.uid;
+  const stored = await context.request.patch(`/api/v1/docs/users/${uid}`, {
+    data: { alerts: alerts.map(({ enabled: _enabled, ...alert }) => alert) },
+    headers: { origin: baseURL },
+  });
+  expect(stored.ok()).toBe(true);
+  await withPreferences(context, {
+    preferredLang: language,
+    shouldShowOnboarding: false,
+    alerts: JSON.stringify({ items: alerts }),
+  });
+  const page = await context.newPage();
+  return { context, page, subscription };
+}
+
+const tileTexts = (page: Page) =>
+  top(page)
+    .getByRole("listitem")
+    .evaluateAll((items) =>
+      items.map((item) => Array.from(item.querySelectorAll("p"), (p) => p.textContent).join(" | ")),
+    );
+
+const sheet = (page: Page) => page.getByRole("dialog").last();
+/** A setting row of the editor, named by its title and then its value. */
+const startsWith = (title: string) => new RegExp(`^${title.replace(/[()]/g, "\\$&")}`);
+
+for (const language of ["fr", "en"] as const) {
+  const t = texts[language];
+
+  test(`the reminder list: sorted tiles, switch off, edit, delete and undo; the server holds the enabled ones (${language})`, async ({
+    browser,
+  }) => {
+    const { context, page } = await parentWithReminders(browser, language, [
+      {
+        skillId: "water-plants",
+        skillName: "Arroser les plantes",
+        repeat: 127,
+        hour: 18,
+        minutes: 0,
+        enabled: true,
+      },
+      {
+        skillId: "put-on-shoes",
+        skillName: "Mettre ses chaussures",
+        repeat: 21,
+        hour: 7,
+        minutes: 30,
+        label: "Chaussures !",
+        enabled: true,
+      },
+      {
+        skillId: "zip-coat",
+        skillName: "Fermer son manteau",
+        repeat: 0,
+        hour: 12,
+        minutes: 15,
+        enabled: true,
+      },
+    ]);
+    await page.goto("/alerts");
+    await expect(page.getByRole("heading", { name: t.title })).toBeVisible();
+    await expect
+      .poll(() => tileTexts(page))
+      .toEqual([
+        `07:30 | Mettre ses chaussures | ${t.mwf}`,
+        `12:15 | Fermer son manteau | ${t.once}`,
+        `18:00 | Arroser les plantes | ${t.daily}`,
+      ]);
+    await screenshot(page, `alerts-list-${language}`);
+    await expectAccessible(page);
+
+    // Off: still listed in its place, and the server no longer holds it.
+    await top(page)
+      .getByRole("switch", { name: t.switchOf("12:15") })
+      .click();
+    await expect(top(page).getByRole("switch", { name: t.switchOf("12:15") })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+    await expect.poll(() => deviceIdOf(page)).not.toBeNull();
+    const deviceId = (await deviceIdOf(page)) as string;
+    await expect
+      .poll(async () =>
+        (await serverSchedule(page, deviceId)).map((n) => `${n.body} ${n.match}`).sort(),
+      )
+      .toEqual([
+        "Arroser les plantes time",
+        "Chaussures ! dayOfWeekAndTime",
+        "Chaussures ! dayOfWeekAndTime",
+        "Chaussures ! dayOfWeekAndTime",
+      ]);
+
+    // Edit mode: edit and delete buttons instead of switches.
+    await page.getByRole("button", { name: t.modify, exact: true }).click();
+    await expect(top(page).getByRole("switch")).toHaveCount(0);
+    await screenshot(page, `alerts-edit-mode-${language}`);
+    await expectAccessible(page);
+
+    await top(page)
+      .getByRole("button", { name: t.editOf("18:00") })
+      .click();
+    await expect(sheet(page).getByRole("button", { name: startsWith(t.skill) })).toContainText(
+      "Arroser les plantes",
+    );
+    await screenshot(page, `alert-editor-${language}`);
+    await expectAccessible(page);
+    await sheet(page)
+      .getByRole("button", { name: startsWith(t.time) })
+      .click();
+    await expect(sheet(page).getByRole("spinbutton", { name: t.hours })).toHaveAttribute(
+      "aria-valuenow",
+      "18",
+    );
+    await screenshot(page, `alert-time-sheet-${language}`);
+    await expectAccessible(page);
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowUp");
+    await sheet(page).getByRole("button", { name: t.save }).click();
+    await sheet(page)
+      .getByRole("button", { name: startsWith(t.repeat) })
+      .click();
+    await screenshot(page, `alert-repeat-sheet-${language}`);
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await sheet(page)
+      .getByRole("button", { name: startsWith(t.label) })
+      .click();
+    await screenshot(page, `alert-label-sheet-${language}`);
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await sheet(page).getByRole("button", { name: t.save }).click();
+    await expect
+      .poll(() => tileTexts(page))
+      .toEqual([
+        `07:30 | Mettre ses chaussures | ${t.mwf}`,
+        `12:15 | Fermer son manteau | ${t.once}`,
+        `17:00 | Arroser les plantes | ${t.daily}`,
+      ]);
+
+    // Delete, then undo: back in its time-sorted place.
+    await top(page)
+      .getByRole("button", { name: t.deleteOf("07:30") })
+      .click();
+    await expect(snackbar(page, t.removed)).toBeVisible();
+    await expect.poll(async () => (await tileTexts(page)).length).toBe(2);
+    await screenshot(page, `alerts-removed-${language}`);
+    await snackbar(page, t.removed).getByRole("button", { name: t.undo }).click();
+    await expect
+      .poll(async () => (await tileTexts(page))[0])
+      .toBe(`07:30 | Mettre ses chaussures | ${t.mwf}`);
+
+    await page.getByRole("button", { name: t.done, exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await serverSchedule(page, deviceId))
+          .map((n) => `${n.body} ${n.next.slice(11, 16)}`)
+          .sort(),
+      )
+      .toEqual([
+        "Arroser les plantes 16:00",
+        "Chaussures ! 06:30",
+        "Chaussures ! 06:30",
+        "Chaussures ! 06:30",
+      ]);
+    await context.close();
+  });
+}
+
+/** Hour and minute of an instant in Paris. */
+function parisTime(at: Date): { hour: number; minutes: number } {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/Paris",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(at);
+  const value = (type: string) => Number(parts.find((part) => part.type === type)?.value);
+  return { hour: value("hour"), minutes: value("minute") };
+}
+
+test("a reminder rings at its time: sent by the server, shown by the service worker, and its tap opens home with the skill", async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  // 30 to 90 seconds ahead: scheduled before it passes, rung within the test.
+  const { hour, minutes } = parisTime(new Date(Date.now() + 90_000));
+  const time = `${String(hour).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
+  const { context, page, subscription } = await parentWithReminders(browser, "fr", [
+    {
+      skillId: "put-on-shoes",
+      skillName: "Mettre ses chaussures",
+      repeat: 0,
+      hour,
+      minutes,
+      enabled: false,
+    },
+  ]);
+  await page.goto("/alerts");
+  await top(page)
+    .getByRole("switch", { name: texts.fr.switchOf(time) })
+    .click();
+
+  const received = () => push.received.filter((entry) => entry.name === subscription.name);
+  await expect.poll(() => received().length, { timeout: 120_000, intervals: [1000] }).toBe(1);
+  const message = received()[0]?.message;
+  expect(message).toEqual({
+    title: "Ruvo Dorvi",
+    body: "Mettre ses chaussures",
+    tag: "dorvi-reminder-0",
+    payload: "Mettre ses chaussures\u0001put-on-shoes",
+  });
+
+  await deliverPush(page, JSON.stringify(message));
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map(
+          (notification) => `${notification.title}: ${notification.body}`,
+        ),
+      ),
+    )
+    .toEqual(["Ruvo Dorvi: Mettre ses chaussures"]);
+
+  // A test cannot click a system notification: the worker gets the click event Chromium would send.
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker"));
+  await worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const [notification] = await scope.registration.getNotifications();
+    if (notification)
+      scope.dispatchEvent(new NotificationEvent("notificationclick", { notification }));
+  });
+  await expect(page).toHaveURL(/\/home/);
+  await context.close();
+});

@@ -1,0 +1,114 @@
+import { type Alert, expireAlerts, type SkillPreview, sortAlerts, withEnabled } from "@dorvi/core";
+import { atom, type createStore } from "jotai";
+import { loadable } from "jotai/utils";
+import {
+  analyticsProvider,
+  authClientProvider,
+  cloudStoreProvider,
+  type DorviAnalytics,
+  notificationsProvider,
+  sharedPrefProvider,
+  timeZoneProvider,
+} from "../../platform/index.ts";
+import { defaultNewAlert } from "./alert-values.ts";
+import { AlertsService } from "./alerts-service.ts";
+
+type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
+
+export const alertsServiceProvider = atom(
+  (get) =>
+    new AlertsService(
+      get(sharedPrefProvider),
+      get(notificationsProvider),
+      get(cloudStoreProvider),
+      get(authClientProvider),
+      get(timeZoneProvider),
+    ),
+);
+
+/**
+ * The reminders as loaded, once per run on first use; a past `scheduled` loads switched off.
+ * Sorted, so a list written elsewhere still shows earliest first.
+ */
+export const rawAlertsProvider = atom(async (get) =>
+  sortAlerts(expireAlerts(await get(alertsServiceProvider).getAlerts(), new Date())),
+);
+
+const loadedAlerts = loadable(rawAlertsProvider);
+/** The list as changed by `AlertsNotifier`; null until the first change. */
+const changedAlerts = atom<readonly Alert[] | null>(null);
+
+/** The reminder list: the loaded one (empty while loading or after a failure), then every change. */
+export const alertsProvider = atom((get) => {
+  const changed = get(changedAlerts);
+  if (changed !== null) return changed;
+  const loaded = get(loadedAlerts);
+  return loaded.state === "hasData" ? loaded.data : [];
+});
+
+/** The reminder being edited; the editor sets it afresh each time it opens. */
+export const newAlertProvider = atom<Alert>(defaultNewAlert(new Date()));
+/** Edit mode of the reminder lists; turned off when the list screen is left. */
+export const editEnabledProvider = atom(false);
+/** Whether the editor shows its validation errors; hidden each time it opens. */
+export const checkValidityProvider = atom(false);
+
+/**
+ * Applies the parent's changes to the list. Each builds the new list, puts it in the cell at
+ * once, and starts the save (device copy, cloud copy, schedule) without waiting for it.
+ */
+export class AlertsNotifier {
+  constructor(private readonly store: Store) {}
+
+  add(alert: Alert, skill?: SkillPreview): void {
+    this.askPermissionFor(alert.enabled);
+    this.change(sortAlerts([...this.current(), alert]));
+    if (skill !== undefined) void this.analytics().logAddNotification(skill);
+  }
+
+  remove(alert: Alert): void {
+    this.change(withoutFirst(this.current(), alert));
+  }
+
+  update(old: Alert, next: Alert): void {
+    this.askPermissionFor(next.enabled);
+    this.change(sortAlerts(replaceFirst(this.current(), old, next)));
+  }
+
+  toggle(alert: Alert, enabled: boolean): void {
+    this.askPermissionFor(enabled);
+    this.change(replaceFirst(this.current(), alert, withEnabled(alert, enabled)));
+  }
+
+  private current(): readonly Alert[] {
+    return this.store.get(alertsProvider);
+  }
+
+  private change(alerts: readonly Alert[]): void {
+    this.store.set(changedAlerts, alerts);
+    void this.service().setAlerts(alerts);
+  }
+
+  /** Inside the tap that switches a reminder on: browsers only prompt from a gesture. */
+  private askPermissionFor(enabled: boolean): void {
+    if (enabled) void this.service().requestPermission();
+  }
+
+  private service(): AlertsService {
+    return this.store.get(alertsServiceProvider);
+  }
+
+  private analytics(): DorviAnalytics {
+    return this.store.get(analyticsProvider);
+  }
+}
+
+function replaceFirst(alerts: readonly Alert[], old: Alert, next: Alert): Alert[] {
+  const at = alerts.findIndex((alert) => alert.equals(old));
+  return at < 0 ? [...alerts] : alerts.map((alert, index) => (index === at ? next : alert));
+}
+
+function withoutFirst(alerts: readonly Alert[], removed: Alert): Alert[] {
+  const at = alerts.findIndex((alert) => alert.equals(removed));
+  return alerts.filter((_, index) => index !== at);
+}

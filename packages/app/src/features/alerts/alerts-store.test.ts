@@ -1,0 +1,185 @@
+import { Alert, AlertList, SkillPreview } from "@dorvi/core";
+import { createStore } from "jotai";
+import { describe, expect, it } from "vitest";
+import {
+  createFixedTimeZone,
+  createMemoryAnalytics,
+  createMemoryAuthClient,
+  createMemoryCloudStore,
+  createMemoryNotificationScheduler,
+  createMemoryPlatform,
+  createMemoryPreferences,
+  providePlatform,
+} from "../../platform/index.ts";
+import { AlertsNotifier, alertsProvider, rawAlertsProvider } from "./alerts-providers.ts";
+import { AlertsService } from "./alerts-service.ts";
+
+const parent = { uid: "u1", email: "parent@example.com", isAnonymous: false };
+const reminder = (hour: number, minutes: number, fields: Partial<Alert> = {}) =>
+  new Alert({
+    skillId: "wash",
+    skillName: "Se laver les mains",
+    repeat: 127,
+    hour,
+    minutes,
+    ...fields,
+  });
+
+function setUp(
+  options: { cloud?: Alert[] | null; device?: Alert[]; user?: typeof parent | null } = {},
+) {
+  const { cloud = [], device, user = parent } = options;
+  const cloudStore = createMemoryCloudStore(
+    cloud === null
+      ? {}
+      : { "users/u1": { id: "u1", email: parent.email, alerts: cloud.map((a) => a.toJson()) } },
+  );
+  const preferences = createMemoryPreferences(
+    device ? { alerts: JSON.stringify(new AlertList({ items: device }).toJson()) } : {},
+  );
+  const notifications = createMemoryNotificationScheduler(null, "default");
+  const analytics = createMemoryAnalytics();
+  const platform = createMemoryPlatform({
+    cloudStore,
+    preferences,
+    notifications,
+    analytics,
+    authClient: createMemoryAuthClient(user),
+    timeZone: createFixedTimeZone("Europe/Paris"),
+  });
+  const store = createStore();
+  providePlatform(store, platform);
+  return {
+    store,
+    cloudStore,
+    preferences,
+    notifications,
+    analytics,
+    notifier: new AlertsNotifier(store),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const times = (alerts: readonly Alert[]) =>
+  alerts.map((a) => `${a.hour}:${a.minutes}${a.enabled ? "" : " off"}`);
+
+describe("loading the reminders", () => {
+  it("takes the reminders from the cloud and their switch from the device", async () => {
+    const { store } = setUp({
+      cloud: [reminder(9, 0), reminder(7, 30), reminder(18, 0)],
+      device: [reminder(7, 30, { enabled: false }), reminder(9, 0), reminder(20, 0)],
+    });
+    // 18:00 is on no device copy (a new device): off. 20:00 is on the device only: dropped.
+    expect(times(await store.get(rawAlertsProvider))).toEqual(["7:30 off", "9:0", "18:0 off"]);
+  });
+
+  it("switches off a reminder whose scheduled time has passed", async () => {
+    const past = reminder(8, 0, { repeat: 0, scheduled: new Date("2020-01-01T08:00:00Z") });
+    const { store } = setUp({ cloud: [past], device: [past] });
+    expect(times(await store.get(rawAlertsProvider))).toEqual(["8:0 off"]);
+  });
+
+  it.each([
+    ["an anonymous visitor", { user: { ...parent, isAnonymous: true } }],
+    ["nobody signed in", { user: null }],
+    ["a parent without a parent document", { cloud: null }],
+  ])("gives an empty list to %s", async (_case, options) => {
+    const { store } = setUp({ device: [reminder(7, 0)], ...options });
+    expect(await store.get(rawAlertsProvider)).toEqual([]);
+  });
+
+  it("shows an empty list while loading and after a failed load", async () => {
+    const { store, cloudStore } = setUp({ cloud: [reminder(7, 0)] });
+    cloudStore.getDocument = () => Promise.reject(new Error("offline"));
+    store.sub(alertsProvider, () => {});
+    expect(store.get(alertsProvider)).toEqual([]);
+    await store.get(rawAlertsProvider).catch(() => {});
+    await settle();
+    expect(store.get(alertsProvider)).toEqual([]);
+  });
+});
+
+describe("AlertsNotifier", () => {
+  async function loaded(alerts: Alert[]) {
+    const setup = setUp({ cloud: alerts, device: alerts });
+    // As a screen does: the list is observed while the parent changes it.
+    setup.store.sub(alertsProvider, () => {});
+    await setup.store.get(rawAlertsProvider);
+    await settle();
+    return setup;
+  }
+  const cloudTimes = (cloudStore: ReturnType<typeof createMemoryCloudStore>) =>
+    (
+      (cloudStore.documents.get("users/u1")?.alerts ?? []) as { hour: number; minutes: number }[]
+    ).map((a) => `${a.hour}:${a.minutes}`);
+
+  it("adds in time order, saves both copies, schedules, asks to notify and logs the skill", async () => {
+    const { store, notifier, cloudStore, preferences, notifications, analytics } = await loaded([
+      reminder(7, 0),
+      reminder(19, 0),
+    ]);
+    notifier.add(reminder(12, 15), new SkillPreview({ id: "wash", name: "Se laver les mains" }));
+    expect(times(store.get(alertsProvider))).toEqual(["7:0", "12:15", "19:0"]);
+    expect(notifications.permissionRequests).toBe(1);
+    await settle();
+    expect(cloudTimes(cloudStore)).toEqual(["7:0", "12:15", "19:0"]);
+    expect(
+      AlertList.fromJson(JSON.parse(preferences.getString("alerts") ?? "")).items,
+    ).toHaveLength(3);
+    expect(notifications.scheduled.map((request) => request.body)).toHaveLength(3);
+    expect(notifications.timeZone).toBe("Europe/Paris");
+    expect(analytics.events.map((event) => event.name)).toEqual(["add_notification"]);
+  });
+
+  it("switches one off in its place: stored, no longer scheduled", async () => {
+    const { store, notifier, notifications, cloudStore } = await loaded([
+      reminder(7, 0),
+      reminder(9, 0),
+    ]);
+    notifier.toggle(reminder(7, 0), false);
+    expect(times(store.get(alertsProvider))).toEqual(["7:0 off", "9:0"]);
+    await settle();
+    expect(cloudTimes(cloudStore)).toEqual(["7:0", "9:0"]);
+    expect(notifications.scheduled.map((request) => request.when.hour)).toEqual([9]);
+    expect(notifications.permissionRequests).toBe(0);
+  });
+
+  it("removes the first equal one without sorting, and updates then sorts", async () => {
+    const { store, notifier } = await loaded([reminder(7, 0), reminder(7, 0), reminder(9, 0)]);
+    notifier.remove(reminder(7, 0));
+    expect(times(store.get(alertsProvider))).toEqual(["7:0", "9:0"]);
+    notifier.update(reminder(7, 0), reminder(21, 0));
+    expect(times(store.get(alertsProvider))).toEqual(["9:0", "21:0"]);
+  });
+
+  it("keeps the new list and the device copy, and schedules nothing, when the cloud write fails", async () => {
+    const { store, notifier, cloudStore, preferences, notifications } = await loaded([
+      reminder(7, 0),
+    ]);
+    await settle();
+    cloudStore.update = () => Promise.reject(new Error("offline"));
+    notifier.add(reminder(8, 0));
+    await settle();
+    expect(times(store.get(alertsProvider))).toEqual(["7:0", "8:0"]);
+    expect(
+      AlertList.fromJson(JSON.parse(preferences.getString("alerts") ?? "")).items,
+    ).toHaveLength(2);
+    expect(notifications.scheduled).toHaveLength(0);
+  });
+});
+
+describe("AlertsService.schedule", () => {
+  it("schedules nothing for a time zone the database does not know", async () => {
+    const notifications = createMemoryNotificationScheduler();
+    await notifications.replaceSchedule([], "Europe/Paris");
+    const service = new AlertsService(
+      createMemoryPreferences(),
+      notifications,
+      createMemoryCloudStore(),
+      createMemoryAuthClient(parent),
+      createFixedTimeZone("Mars/Olympus"),
+    );
+    await service.schedule([reminder(7, 0)]);
+    expect(notifications.timeZone).toBe("Europe/Paris");
+  });
+});

@@ -1,0 +1,89 @@
+import { type Alert, cardParameterSets, toNiceString } from "@dorvi/core";
+import type { CSSProperties } from "react";
+import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
+import { DorviSwitch } from "../../controls/switch/dorvi-switch.tsx";
+import { cardProps } from "../../controls/trapezoid-card/trapezoid-card.tsx";
+import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
+import { useLanguage } from "../../i18n/index.ts";
+import { alertTime } from "./alert-values.ts";
+import { alertsMessages } from "./alerts-messages.ts";
+import styles from "./dorvi-alarm-tile.module.css";
+
+export interface DorviAlarmTileProps {
+  readonly alert: Alert;
+  readonly editEnabled: boolean;
+  readonly onEdit: (alert: Alert) => void;
+  readonly onSwitch: (alert: Alert, enabled: boolean) => void;
+  readonly onDelete: (alert: Alert) => void;
+  readonly margin?: CSSProperties["margin"];
+}
+
+/** One reminder: time, skill and repeat; its switch, or in edit mode its edit and delete buttons. */
+export function DorviAlarmTile({
+  alert,
+  editEnabled,
+  onEdit,
+  onSwitch,
+  onDelete,
+  margin,
+}: DorviAlarmTileProps) {
+  const t = alertsMessages.useMessages();
+  const language = useLanguage();
+  const time = alertTime(alert.hour, alert.minutes);
+  return (
+    <div className={styles.row} style={{ margin }}>
+      <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.card}>
+        <div className={`${styles.content} ${editEnabled ? styles.centred : ""}`}>
+          <div className={styles.texts}>
+            <p className={`${styles.time} dorvi-display-small`}>
+              <DorviIcon
+                glyph={DorviIcons.reminders}
+                size={24}
+                color="var(--dorvi-text-grey-green)"
+              />
+              {time}
+            </p>
+            <p className={`${styles.skill} dorvi-body-large`}>{alert.skillName ?? ""}</p>
+            <p className={`${styles.repeat} dorvi-body-large`}>
+              {alert.repeat === undefined ? "" : toNiceString(alert.repeat, language)}
+            </p>
+          </div>
+          {editEnabled ? (
+            <button
+              type="button"
+              className={styles.edit}
+              aria-label={t.editReminderOf(time)}
+              onClick={() => onEdit(alert)}
+            >
+              <DorviIcon
+                glyph={DorviIcons.forward}
+                size={18}
+                color="var(--dorvi-text-grey-green)"
+              />
+            </button>
+          ) : (
+            <div className={styles.switch}>
+              {/* Keyed by the value, so an undo or a reload shows the stored state. */}
+              <DorviSwitch
+                key={String(alert.enabled)}
+                initialValue={alert.enabled}
+                label={t.switchReminderOf(time)}
+                onChanged={(enabled) => onSwitch(alert, enabled)}
+              />
+            </div>
+          )}
+        </div>
+      </TrapezoidCardShadow>
+      {editEnabled && (
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label={t.deleteReminderOf(time)}
+          onClick={() => onDelete(alert)}
+        >
+          <DorviIcon glyph={DorviIcons.delete} size={32} color="var(--dorvi-text-grey-green)" />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// Loaded when "/alerts" is first shown.
+export { AlertsScreen } from "./alerts-screen.tsx";
