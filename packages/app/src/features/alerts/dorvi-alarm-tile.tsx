@@ -1,4 +1,5 @@
 import { type Alert, cardParameterSets, toNiceString } from "@dorvi/core";
+import { ChevronRight } from "lucide-react";
 import type { CSSProperties } from "react";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviSwitch } from "../../controls/switch/dorvi-switch.tsx";
@@ -55,11 +56,7 @@ export function DorviAlarmTile({
               aria-label={t.editReminderOf(time)}
               onClick={() => onEdit(alert)}
             >
-              <DorviIcon
-                glyph={DorviIcons.forward}
-                size={18}
-                color="var(--dorvi-text-grey-green)"
-              />
+              <ChevronRight size={18} color="var(--dorvi-text-grey-green)" aria-hidden="true" />
             </button>
           ) : (
             <div className={styles.switch}>
