@@ -4,6 +4,7 @@ import { loadable } from "jotai/utils";
 import {
   analyticsProvider,
   authClientProvider,
+  authStateProvider,
   cloudStoreProvider,
   type DorviAnalytics,
   notificationsProvider,
@@ -26,22 +27,27 @@ export const alertsServiceProvider = atom(
     ),
 );
 
+/** Whose reminders the cells hold. */
+const accountProvider = atom((get) => get(authStateProvider)?.uid ?? null);
+
 /**
- * The reminders as loaded, once per run on first use; a past `scheduled` loads switched off.
- * Sorted, so a list written elsewhere still shows earliest first.
+ * The reminders as loaded, on first use and again for each account that signs in during the
+ * run (so one parent never sees, nor saves over, another's list); a past `scheduled` loads
+ * switched off. Sorted, so a list written elsewhere still shows earliest first.
  */
-export const rawAlertsProvider = atom(async (get) =>
-  sortAlerts(expireAlerts(await get(alertsServiceProvider).getAlerts(), new Date())),
-);
+export const rawAlertsProvider = atom(async (get) => {
+  get(accountProvider);
+  return sortAlerts(expireAlerts(await get(alertsServiceProvider).getAlerts(), new Date()));
+});
 
 const loadedAlerts = loadable(rawAlertsProvider);
-/** The list as changed by `AlertsNotifier`; null until the first change. */
-const changedAlerts = atom<readonly Alert[] | null>(null);
+/** The list as changed by `AlertsNotifier`, with the account it belongs to. */
+const changedAlerts = atom<{ account: string | null; alerts: readonly Alert[] } | null>(null);
 
 /** The reminder list: the loaded one (empty while loading or after a failure), then every change. */
 export const alertsProvider = atom((get) => {
   const changed = get(changedAlerts);
-  if (changed !== null) return changed;
+  if (changed !== null && changed.account === get(accountProvider)) return changed.alerts;
   const loaded = get(loadedAlerts);
   return loaded.state === "hasData" ? loaded.data : [];
 });
@@ -85,7 +91,7 @@ export class AlertsNotifier {
   }
 
   private change(alerts: readonly Alert[]): void {
-    this.store.set(changedAlerts, alerts);
+    this.store.set(changedAlerts, { account: this.store.get(accountProvider), alerts });
     void this.service().setAlerts(alerts);
   }
 

@@ -2,6 +2,7 @@ import { Alert, AlertList, SkillPreview } from "@dorvi/core";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import {
+  authClientProvider,
   createFixedTimeZone,
   createMemoryAnalytics,
   createMemoryAuthClient,
@@ -150,6 +151,21 @@ describe("AlertsNotifier", () => {
     expect(times(store.get(alertsProvider))).toEqual(["7:0", "9:0"]);
     notifier.update(reminder(7, 0), reminder(21, 0));
     expect(times(store.get(alertsProvider))).toEqual(["9:0", "21:0"]);
+  });
+
+  it("loads the next account's own reminders when another parent signs in during the run", async () => {
+    const { store, notifier, cloudStore } = await loaded([reminder(7, 0)]);
+    notifier.add(reminder(8, 0));
+    await cloudStore.set("users/u2", {
+      id: "u2",
+      email: "other@example.com",
+      alerts: [reminder(21, 0).toJson()],
+    });
+    const auth = store.get(authClientProvider) as ReturnType<typeof createMemoryAuthClient>;
+    auth.setUser({ uid: "u2", email: "other@example.com", isAnonymous: false });
+    await store.get(rawAlertsProvider);
+    await settle();
+    expect(times(store.get(alertsProvider))).toEqual(["21:0 off"]);
   });
 
   it("keeps the new list and the device copy, and schedules nothing, when the cloud write fails", async () => {
