@@ -33,6 +33,11 @@ const texts = {
     mwf: "Lun, Mer, Ven",
     daily: "Tous les jours",
     once: "Juste une fois",
+    reminder: "Rappel",
+    hygiene: "Hygiène",
+    washHands: "Se laver les mains",
+    brushTeeth: "Se brosser les dents",
+    video: "Vidéo",
   },
   en: {
     title: "REMINDERS",
@@ -56,6 +61,11 @@ const texts = {
     mwf: "Mon, Wed, Fri",
     daily: "Every Day",
     once: "Only once",
+    reminder: "Reminder",
+    hygiene: "Hygiene",
+    washHands: "Washing hands",
+    brushTeeth: "Brushing teeth",
+    video: "Video",
   },
 } as const;
 
@@ -261,6 +271,83 @@ for (const language of ["fr", "en"] as const) {
   });
 }
 
+/** Opens a skill of the hygiene category, as a parent does from home. */
+async function openHygieneSkill(page: Page, language: Language, skill: string) {
+  const t = texts[language];
+  const tile = top(page).getByRole("button", { name: new RegExp(t.hygiene) });
+  await expect(tile).toBeVisible();
+  if ((await tile.getAttribute("aria-expanded")) === "false") await tile.click();
+  await top(page).getByRole("button", { name: skill, exact: true }).click();
+  await expect(top(page).getByRole("heading", { name: t.video })).toBeVisible();
+}
+
+for (const language of ["fr", "en"] as const) {
+  const t = texts[language];
+
+  test(`reminders made from the skill screen and from the list (${language})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const { context, page } = await parentWithReminders(browser, language, []);
+    await page.goto("/home");
+    await openHygieneSkill(page, language, t.washHands);
+
+    // The skill's section: one card, which opens the editor for this skill.
+    const section = top(page).getByRole("region", { name: t.reminder });
+    await section.getByRole("button", { name: t.reminder, exact: true }).click();
+    await expect(sheet(page).getByRole("button", { name: startsWith(t.skill) })).toContainText(
+      t.washHands,
+    );
+    await sheet(page)
+      .getByRole("button", { name: startsWith(t.time) })
+      .click();
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("Home");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("PageDown");
+    await sheet(page).getByRole("spinbutton", { name: "Minutes" }).press("Home");
+    await sheet(page).getByRole("button", { name: t.save }).click();
+    await sheet(page).getByRole("button", { name: t.addAction, exact: true }).click();
+    await expect(section.getByRole("switch", { name: t.switchOf("10:00") })).toBeVisible();
+    await section.scrollIntoViewIfNeeded();
+    await screenshot(page, `skill-reminders-${language}`);
+    await expectAccessible(page);
+
+    // The list's add button: the skill sheet lists the library's categories.
+    await page.goto("/alerts");
+    await expect.poll(() => tileTexts(page)).toEqual([`10:00 | ${t.washHands} | ${t.once}`]);
+    await page.getByRole("button", { name: t.add }).click();
+    await sheet(page).getByRole("button", { name: t.addAction, exact: true }).click();
+    await expect(sheet(page).getByRole("alert")).toHaveText(t.skillError);
+    await screenshot(page, `alert-editor-error-${language}`);
+    await sheet(page)
+      .getByRole("button", { name: startsWith(t.skill) })
+      .click();
+    const categories = sheet(page).getByRole("button", { name: new RegExp(t.hygiene) });
+    await expect(categories).toBeVisible();
+    await screenshot(page, `alert-skill-sheet-${language}`);
+    await expectAccessible(page);
+    await categories.click();
+    await sheet(page).getByRole("button", { name: t.brushTeeth, exact: true }).click();
+    await sheet(page)
+      .getByRole("button", { name: startsWith(t.time) })
+      .click();
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("Home");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowDown");
+    await sheet(page).getByRole("spinbutton", { name: "Minutes" }).press("Home");
+    await sheet(page).getByRole("button", { name: t.save }).click();
+    await sheet(page).getByRole("button", { name: t.addAction, exact: true }).click();
+    await expect
+      .poll(() => tileTexts(page))
+      .toEqual([`01:00 | ${t.brushTeeth} | ${t.once}`, `10:00 | ${t.washHands} | ${t.once}`]);
+    const deviceId = (await deviceIdOf(page)) as string;
+    await expect
+      .poll(async () =>
+        (await serverSchedule(page, deviceId)).map((n) => n.payload.split("\u0001")[1]).sort(),
+      )
+      .toEqual(["brush-teeth", "wash-hands"]);
+    await context.close();
+  });
+}
+
 /** Hour and minute of an instant in Paris. */
 function parisTime(at: Date): { hour: number; minutes: number } {
   const parts = new Intl.DateTimeFormat("en-GB", {
@@ -324,6 +411,8 @@ test("a reminder rings at its time: sent by the server, shown by the service wor
     if (notification)
       scope.dispatchEvent(new NotificationEvent("notificationclick", { notification }));
   });
-  await expect(page).toHaveURL(/\/home/);
+  // Home opens the reminder's skill.
+  await expect(page).toHaveURL(/\/home\/skill\?.*id=put-on-shoes/);
+  await expect(top(page).getByRole("heading", { name: texts.fr.video })).toBeVisible();
   await context.close();
 });

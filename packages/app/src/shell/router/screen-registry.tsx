@@ -1,6 +1,7 @@
 import { isAnonymousUser, type RouteEntry, type ScreenName } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
+import { SkillAlertsSection } from "../../features/alerts/index.ts";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import {
   ActivitiesScreen,
@@ -89,12 +90,17 @@ function Video() {
   );
 }
 
+/** The skill screen draws the reminders feature's section under its resources. */
+function SkillWithReminders() {
+  return <SkillScreen reminderSection={(skill) => <SkillAlertsSection skill={skill} />} />;
+}
+
 /** The screen of each route; a route without one here shows its frame with an empty body. */
 const screens: Partial<Record<ScreenName, ComponentType>> = {
   AlertsScreen: later(alerts, (module) => module.AlertsScreen),
   HomeScreen,
   // In the first chunk: a lazy screen waits React's 300 ms reveal throttle, even when loaded.
-  SkillScreen,
+  SkillScreen: SkillWithReminders,
   ActivitiesScreen,
   FavoritesScreen,
   HintsScreen,

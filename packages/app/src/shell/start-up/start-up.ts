@@ -1,4 +1,5 @@
 import { createStore } from "jotai";
+import { skillChoicesProvider } from "../../features/alerts/index.ts";
 import {
   createBrowserPlatform,
   type PendingNotificationSkill,
@@ -7,6 +8,7 @@ import {
   providePlatform,
 } from "../../platform/index.ts";
 import { navigatorProvider, Screens } from "../../platform/navigation/index.ts";
+import { ReminderSkillChoices } from "../reminder-skill-choices.tsx";
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -27,6 +29,7 @@ export async function mainUniversal(
   providePlatform(store, platform);
   store.set(pendingNotificationSkillProvider, launchSkill);
   platform.notifications.onTap((skill) => openNotificationSkill(store, skill));
+  store.set(skillChoicesProvider, { Choices: ReminderSkillChoices });
   return store;
 }
 

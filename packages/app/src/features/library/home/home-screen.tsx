@@ -6,7 +6,7 @@ import {
   Parent,
   type SkillPreview,
 } from "@dorvi/core";
-import { atom, useAtom, useStore } from "jotai";
+import { atom, useAtom, useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../../i18n/index.ts";
@@ -59,6 +59,9 @@ export function HomeScreen() {
     }
   }, [query.status, showAccountCreated, setShowAccountCreated, snackbar, t]);
 
+  // A reminder tapped while home is already open runs the loading step again, which opens its skill.
+  const pendingSkill = useAtomValue(pendingNotificationSkillProvider);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tapped skill re-runs the step, which reads it from the store
   useEffect(() => {
     let shown = true;
     const show = (loaded: readonly Category[]) => {
@@ -73,7 +76,7 @@ export function HomeScreen() {
     return () => {
       shown = false;
     };
-  }, [store, language, navigator, snackbar]);
+  }, [store, language, navigator, snackbar, pendingSkill]);
 
   const openSkill = (category: Category, preview: SkillPreview) => {
     store.set(categoryProvider, category);
