@@ -52,7 +52,9 @@ export function createRouterNavigator(router: AnyRouter): Navigator {
 /**
  * The browser's own back button pops the history; where a route's back behaviour says
  * otherwise ("/child-data" always returns to "/child-profile", a video past the threshold goes
- * to "/child-progression"), the landing entry is replaced by the behaviour's target.
+ * to "/child-progression"), the behaviour's target is pushed over the landing entry. The left
+ * entry is gone already, so this gives the history the in-app back action leaves: the page the
+ * video was opened from stays under the question, and the question's back returns to it.
  */
 export function followBackBehaviours(router: AnyRouter): () => void {
   let previous = `${router.history.location.pathname}${router.history.location.search}`;
@@ -65,6 +67,6 @@ export function followBackBehaviours(router: AnyRouter): () => void {
     if (behaviour.kind !== "replace") return;
     const target = parseAddress(behaviour.address);
     if (target.path === location.pathname) return;
-    router.navigate({ href: buildAddress(target.path, target.query), replace: true });
+    router.navigate({ href: buildAddress(target.path, target.query) });
   });
 }

@@ -134,6 +134,18 @@ describe("back behaviours", () => {
     await settle(() => router.history.back());
     expect(address()).toBe("/child-profile");
   });
+
+  it("the browser's back on a video past the threshold asks the question over the skill page", async () => {
+    const { router, navigator, settle, address } = await start([
+      "/home",
+      "/home/skill?id=s1&name=x",
+      "/home/skill/video?name=tresholdReached",
+    ]);
+    await settle(() => router.history.back());
+    expect(address()).toBe("/child-progression");
+    await settle(() => navigator.back());
+    expect(address()).toBe("/home/skill?id=s1&name=x");
+  });
 });
 
 describe("stacked pages", () => {
