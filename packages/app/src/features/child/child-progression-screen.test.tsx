@@ -42,9 +42,19 @@ function fromVideo(navigator: Navigator): Navigator {
   return { ...navigator, rememberedVideoAddress: () => "/home/skill/video?name=tresholdReached" };
 }
 
-function setUp(lists: Partial<Lists>, { failSave = false } = {}) {
+function setUp(
+  lists: Partial<Lists>,
+  { failSave = false, holdSave = undefined as Promise<void> | undefined } = {},
+) {
   const child = new Child({ id: "c1", name: "léa", yearOfBirth: 2021, ...lists });
   const cloudStore = createMemoryCloudStore({ [childPath]: child.toJson() });
+  if (holdSave) {
+    const update = cloudStore.update;
+    cloudStore.update = async (path, fields) => {
+      await holdSave;
+      return update(path, fields);
+    };
+  }
   if (failSave) {
     cloudStore.update = async () => {
       throw new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0);
@@ -133,6 +143,21 @@ describe("ChildProgressionScreen answer table", () => {
     expect(moves).toEqual([]);
     expect(screen.getByRole("button", { name: "Oui" }).getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByRole("button", { name: "Valider" })).toHaveProperty("disabled", false);
+  });
+
+  it("takes no second press while the save runs, so it goes back once", async () => {
+    let release = () => {};
+    const holdSave = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { moves, stored } = setUp({}, { holdSave });
+    await answer("Oui");
+    const validate = screen.getByRole("button", { name: "Valider" });
+    expect(validate).toHaveProperty("disabled", true);
+    await userEvent.setup().click(validate);
+    release();
+    await waitFor(() => expect(moves).toEqual(["back"]));
+    expect(stored().videosDoneOnce).toHaveLength(1);
   });
 
   it("tapping the selected answer clears it and disables Valider; the trophies show the standing", async () => {
