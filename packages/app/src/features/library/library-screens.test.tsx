@@ -1,7 +1,7 @@
 import type { LanguageCode } from "@dorvi/core";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   type AuthUser,
   createMemoryAuthClient,
@@ -167,6 +167,10 @@ describe("SkillScreen", () => {
 });
 
 describe("SingleHintScreen", () => {
+  // The Markdown renderer is a lazy import: load it before the tests, whose timers a busy
+  // machine's first transform would otherwise eat.
+  beforeAll(() => import("../../controls/markdown/markdown-text.tsx"), 30_000);
+
   it.each([
     ["fun", "fr", "/media/hints/fr/fun.md"],
     ["fun", "en", "/media/hints/en/fun.md"],
@@ -192,7 +196,6 @@ describe("SingleHintScreen", () => {
       path: "/home/skill/hints/single-hint",
       query: { id: "fun" },
     });
-    // The Markdown renderer is a lazy import, slow to arrive on a busy machine.
     expect(
       await screen.findByRole("heading", { name: "Elan été" }, { timeout: 5000 }),
     ).toBeTruthy();

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { CreateProfileCard } from "../../../controls/create-profile-card/create-profile-card.tsx";
 import { controlsMessages } from "../../../controls/messages.ts";
 import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
-import { activeLanguageProvider, useLanguage } from "../../../i18n/index.ts";
+import { activeLanguageProvider } from "../../../i18n/index.ts";
 import { DorviContainer } from "../../../layout/index.ts";
 import { authStateProvider } from "../../../platform/index.ts";
 import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
@@ -19,7 +19,6 @@ export function FavoritesScreen() {
   const store = useStore();
   const snackbar = useSnackbar();
   const navigator = useNavigator();
-  const language = useLanguage();
   const t = libraryMessages.useMessages();
   const controls = controlsMessages.useMessages();
   const favorites = useAtomValue(favoritesProvider);
