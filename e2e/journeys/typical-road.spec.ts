@@ -193,6 +193,10 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
 
     await page.reload();
     await checkProfile();
+    // A skill in progress opens its page under the child tab.
+    await top(page).getByRole("button", { name: t.startedSkill }).click();
+    await expect(page).toHaveURL(/\/child-profile\/skill\?/);
+    await expect(top(page).getByRole("button", { name: t.play })).toBeVisible();
     await context.close();
   });
 }
