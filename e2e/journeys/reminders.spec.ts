@@ -8,7 +8,14 @@ import {
   startJourneyPushService,
   withTestSubscription,
 } from "./push-support.ts";
-import { baseURL, expectAccessible, screenshot, withPreferences } from "./support.ts";
+import {
+  baseURL,
+  device,
+  expectAccessible,
+  screenshot,
+  signInAnonymously,
+  withPreferences,
+} from "./support.ts";
 
 const texts = {
   fr: {
@@ -38,6 +45,8 @@ const texts = {
     washHands: "Se laver les mains",
     brushTeeth: "Se brosser les dents",
     video: "Vidéo",
+    blocked: "Les notifications sont bloquées pour Dorvi",
+    logInForReminders: "Vous devez vous connecter pour configurer des rappels.",
   },
   en: {
     title: "REMINDERS",
@@ -66,6 +75,8 @@ const texts = {
     washHands: "Washing hands",
     brushTeeth: "Brushing teeth",
     video: "Video",
+    blocked: "Notifications are blocked for Dorvi",
+    logInForReminders: "Log in to create reminders.",
   },
 } as const;
 
@@ -136,6 +147,8 @@ for (const language of ["fr", "en"] as const) {
   test(`the reminder list: sorted tiles, switch off, edit, delete and undo; the server holds the enabled ones (${language})`, async ({
     browser,
   }) => {
+    // Six screenshots with their accessibility checks: slow on a loaded machine.
+    test.setTimeout(90_000);
     const { context, page } = await parentWithReminders(browser, language, [
       {
         skillId: "water-plants",
@@ -344,6 +357,44 @@ for (const language of ["fr", "en"] as const) {
         (await serverSchedule(page, deviceId)).map((n) => n.payload.split("\u0001")[1]).sort(),
       )
       .toEqual(["brush-teeth", "wash-hands"]);
+    await context.close();
+  });
+}
+
+for (const language of ["fr", "en"] as const) {
+  const t = texts[language];
+
+  test(`an empty list, and plain words when notifications are blocked (${language})`, async ({
+    browser,
+  }) => {
+    const { context, page } = await parentWithReminders(browser, language, []);
+    await context.addInitScript(() => {
+      if (typeof Notification !== "undefined") {
+        Object.defineProperty(Notification, "permission", { get: () => "denied" });
+      }
+    });
+    await page.goto("/alerts");
+    await expect(top(page).getByText(t.empty)).toBeVisible();
+    await expect(top(page).getByRole("status")).toContainText(t.blocked);
+    await screenshot(page, `alerts-empty-blocked-${language}`);
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  test(`a visitor finds the skill's reminder card veiled, and an invitation to log in (${language})`, async ({
+    browser,
+  }) => {
+    const context = await device(browser, language === "fr" ? "fr-FR" : "en-US");
+    await withPreferences(context, { preferredLang: language, shouldShowOnboarding: false });
+    const page = await context.newPage();
+    await signInAnonymously(page);
+    await page.goto("/home");
+    await openHygieneSkill(page, language, t.washHands);
+    const section = top(page).getByRole("region", { name: t.reminder });
+    await section.getByRole("button", { name: t.logInForReminders }).click();
+    await expect(page.getByRole("dialog")).toContainText(t.logInForReminders);
+    await screenshot(page, `skill-reminders-visitor-${language}`);
+    await expectAccessible(page);
     await context.close();
   });
 }
