@@ -208,6 +208,10 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await top(page).getByRole("button", { name: t.understand }).click();
     await screenshot(page, `child-progression-${language}`);
     await expectAccessibleScreen(page);
+    // Turned sideways the picture takes under half the height, so the question stays in view.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await screenshot(page, `child-progression-landscape-${language}`);
+    await expectAccessibleScreen(page);
     await context.close();
   });
 }
