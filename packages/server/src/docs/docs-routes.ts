@@ -1,7 +1,12 @@
 import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Sessions } from "../auth/sessions.ts";
-import type { DocumentQuery, DocumentRead, DocumentsService } from "./documents-service.ts";
+import type {
+  DocumentQuery,
+  DocumentRead,
+  DocumentsService,
+  WrittenDocument,
+} from "./documents-service.ts";
 import { writeLimits } from "./write-rules.ts";
 
 const prefix = "/api/v1/docs/";
@@ -53,13 +58,31 @@ export function registerDocsRoutes(
   app.put<Write>(
     "/api/v1/docs/*",
     { bodyLimit: writeLimits.bodyBytes, schema: written },
-    (request) => documents.create(sessions.caller(request), pathOf(request), request.body),
+    async (request, reply) =>
+      sendWritten(
+        reply,
+        await documents.create(
+          sessions.caller(request),
+          pathOf(request),
+          request.body,
+          request.headers["if-match"],
+        ),
+      ),
   );
 
   app.patch<Write>(
     "/api/v1/docs/*",
     { bodyLimit: writeLimits.bodyBytes, schema: written },
-    (request) => documents.update(sessions.caller(request), pathOf(request), request.body),
+    async (request, reply) =>
+      sendWritten(
+        reply,
+        await documents.update(
+          sessions.caller(request),
+          pathOf(request),
+          request.body,
+          request.headers["if-match"],
+        ),
+      ),
   );
 }
 
@@ -72,14 +95,20 @@ function pathOf(request: FastifyRequest): string {
 function sendRead(
   request: FastifyRequest,
   reply: FastifyReply,
-  { body, shared }: { body: DocumentRead; shared: boolean },
+  { body, shared, version }: { body: DocumentRead; shared: boolean; version?: string },
 ) {
   const json = JSON.stringify(body);
   if (!shared) {
+    if (version !== undefined) reply.header("etag", version);
     return reply.header("cache-control", "private, no-store").type("application/json").send(json);
   }
   const etag = `"${createHash("sha1").update(json).digest("base64url")}"`;
   reply.header("etag", etag).header("cache-control", "public, max-age=60");
   if (request.headers["if-none-match"] === etag) return reply.code(304).send();
   return reply.type("application/json; charset=utf-8").send(json);
+}
+
+/** The stored document, with its new version for the next conditional write. */
+function sendWritten(reply: FastifyReply, { document, version }: WrittenDocument) {
+  return reply.header("etag", version).send(document);
 }

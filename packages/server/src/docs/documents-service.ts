@@ -10,6 +10,7 @@ import { signedIn } from "../auth/accounts-service.ts";
 import type { Caller } from "../auth/sessions.ts";
 import type { Repositories } from "../db/repositories.ts";
 import { ApiError, invalidArgument } from "../http/api-error.ts";
+import { checkVersion, documentVersion } from "./document-version.ts";
 import type { StoredDocument } from "./documents-repository.ts";
 import { checkAccountFields, checkCreate, checkUpdate } from "./write-rules.ts";
 
@@ -20,6 +21,12 @@ export interface DocumentQuery {
 }
 
 export type DocumentRead = { documents: StoredDocument[] } | StoredDocument;
+
+/** A written document with its new version (its ETag). */
+export interface WrittenDocument {
+  document: StoredDocument;
+  version: string;
+}
 
 const notFound = () => new ApiError(404, "not-found", "No document at this path.");
 const denied = (message: string) => new ApiError(403, "permission-denied", message);
@@ -33,12 +40,15 @@ const tooMany = (max: number) =>
 export class DocumentsService {
   constructor(private readonly repositories: Repositories) {}
 
-  /** A collection (all, or by the query) or one document; `shared` when anyone may read it. */
+  /**
+   * A collection (all, or by the query) or one document; `shared` when anyone may read it. An
+   * account document comes with its version, which a later write may name to refuse conflicts.
+   */
   async read(
     caller: Caller,
     rawPath: string,
     query: DocumentQuery | undefined,
-  ): Promise<{ body: DocumentRead; shared: boolean }> {
+  ): Promise<{ body: DocumentRead; shared: boolean; version?: string }> {
     const path = parsePath(rawPath);
     const row = layoutRow(path.kind);
     await authorize(caller, row, path);
@@ -58,21 +68,30 @@ export class DocumentsService {
     if (query) throw invalidArgument("A query applies to a collection, not to a document.");
     const found = await documents.get(path.collection, path.id);
     if (found === undefined) throw notFound();
-    return { body: found, shared };
+    return shared
+      ? { body: found, shared }
+      : { body: found, shared, version: documentVersion(found.data) };
   }
 
-  /** Sets a document a client may create, with exactly its row's create fields. */
+  /**
+   * Sets a document a client may create, with exactly its row's create fields. With `ifMatch`,
+   * only over the stored document of that version.
+   */
   async create(
     caller: Caller,
     rawPath: string,
     data: Record<string, unknown>,
-  ): Promise<StoredDocument> {
+    ifMatch?: string,
+  ): Promise<WrittenDocument> {
     const { path, row, account } = await writable(caller, rawPath);
     if (row.create === undefined) {
       throw denied("This document is made with the account; update its fields instead.");
     }
     const stored = checkCreate(row, path.id, data);
     return this.repositories.transaction(async ({ accounts, documents }) => {
+      if (ifMatch !== undefined) {
+        checkVersion(ifMatch, (await documents.getForUpdate(path.collection, path.id))?.data);
+      }
       const max = row.maxPerCollection;
       if (max !== undefined) {
         // Two creates at once must not both see room for one more.
@@ -81,27 +100,37 @@ export class DocumentsService {
         if (isNew && (await documents.count(path.collection)) >= max) throw tooMany(max);
       }
       await documents.set(path.collection, path.id, stored);
-      return { id: path.id, data: stored };
+      return written(path.id, stored);
     });
   }
 
-  /** Changes the named fields of an existing document; the result must still read as its record. */
+  /**
+   * Changes the named fields of an existing document; the result must still read as its record.
+   * With `ifMatch`, only when the stored document is still of that version: two devices that
+   * each computed a whole list from what they read cannot erase each other's entries.
+   */
   async update(
     caller: Caller,
     rawPath: string,
     changes: Record<string, unknown>,
-  ): Promise<StoredDocument> {
+    ifMatch?: string,
+  ): Promise<WrittenDocument> {
     const { path, row, account } = await writable(caller, rawPath);
     if (row.update === undefined) throw denied("This path cannot be written.");
     checkAccountFields(row, changes, account);
     return this.repositories.transaction(async ({ documents }) => {
       const existing = await documents.getForUpdate(path.collection, path.id);
       if (existing === undefined) throw notFound();
+      checkVersion(ifMatch, existing.data);
       const stored = checkUpdate(row, existing.data, changes);
       await documents.update(path.collection, path.id, stored);
-      return { id: path.id, data: stored };
+      return written(path.id, stored);
     });
   }
+}
+
+function written(id: string, data: Record<string, unknown>): WrittenDocument {
+  return { document: { id, data }, version: documentVersion(data) };
 }
 
 /** The raw path, still percent-encoded: an encoded "/" or "." can never form a segment. */
