@@ -1,8 +1,15 @@
-import { DorviBaseStorageObject, Timestamp, VideoStorageObject } from "@dorvi/core";
+import {
+  type Child,
+  DorviBaseStorageObject,
+  type JsonObject,
+  Timestamp,
+  VideoStorageObject,
+} from "@dorvi/core";
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryAuthClient } from "./auth-client.ts";
 import { ChildProfileService } from "./child-profile-service.ts";
 import { createMemoryCloudStore } from "./cloud-store.ts";
+import { conflictAttempts } from "./update-from-latest.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
 const leaDoc = {
@@ -29,8 +36,7 @@ describe("ChildProfileService", () => {
       () => service.fetchChildProfileData("fr"),
       () => service.createChild("fr", "Léa", 2021),
       () => service.updateChild("fr", "c1", "Léa", 2021),
-      () => service.updateVideosStarted("fr", "c1", []),
-      () => service.updateVideosDoneNew("fr", "c1", []),
+      () => service.saveAnswer("fr", "c1", () => ({ save: undefined, next: "back" })),
     ];
     for (const call of calls) {
       await expect(call()).rejects.toThrow("Aucun compte n'est lié à cette adresse mail.");
@@ -74,12 +80,8 @@ describe("ChildProfileService", () => {
     });
   });
 
-  it("saves one whole list under its field and leaves the others", async () => {
+  it("saves the list decided on the child as stored, and leaves the others", async () => {
     const { store, service } = setUp({ "users/u1/children/c1": leaDoc });
-    const emptied = await service.updateVideosStarted("fr", "c1", []);
-    expect(store.documents.get("users/u1/children/c1")?.videosStarted).toEqual([]);
-    expect(emptied.videosDoneOnce).toHaveLength(1);
-
     const acquired = new VideoStorageObject({
       id: "s1",
       name: "Laver",
@@ -87,11 +89,57 @@ describe("ChildProfileService", () => {
       order: 7,
       timestamp: Timestamp.fromDate(new Date("2024-03-05T10:00:00Z")),
     });
-    const twice = new DorviBaseStorageObject({ name: "Laver", id: "s1", url: "/media/s1.jpg" });
-    await service.updateVideosDoneTwice("fr", "c1", [twice, twice]);
-    const child = await service.updateVideosDoneNew("fr", "c1", [acquired]);
-    expect(child.videosDoneTwice).toHaveLength(2);
+    const { child, decision } = await service.saveAnswer("fr", "c1", (current) => ({
+      save: { list: "videosDoneNew", entries: [...current.videosDoneNew, acquired] },
+      next: "badgeVisit",
+    }));
+    expect(decision.next).toBe("badgeVisit");
+    expect(child.videosDoneOnce).toHaveLength(1);
     expect(child.videosDoneNew[0]?.equals(acquired)).toBe(true);
     expect(store.documents.get("users/u1/children/c1")?.videosDoneNew).toEqual([acquired.toJson()]);
+  });
+
+  /** Another phone adds its own answer each time this one has read the child, `times` times. */
+  function withOtherPhone(times: number) {
+    const { store, service } = setUp({ "users/u1/children/c1": leaDoc });
+    const path = "users/u1/children/c1";
+    const getDocument = store.getDocument;
+    let left = times;
+    store.getDocument = async (at) => {
+      const read = await getDocument(at);
+      if (left-- > 0 && read) {
+        const started = (read.data.videosStarted as JsonObject[] | undefined) ?? [];
+        await store.update(path, { videosStarted: [...started, entry(`other${left}`).toJson()] });
+      }
+      return read;
+    };
+    const update = vi.spyOn(store, "update");
+    const answer = (current: Child) => ({
+      save: { list: "videosStarted" as const, entries: [...current.videosStarted, entry("mine")] },
+      next: "back" as const,
+    });
+    const started = () =>
+      ((store.documents.get(path)?.videosStarted as { id: string }[] | undefined) ?? []).map(
+        ({ id }) => id,
+      );
+    return { save: () => service.saveAnswer("fr", "c1", answer), update, started };
+  }
+  const entry = (id: string) => new DorviBaseStorageObject({ name: id, id });
+
+  it("reads again when another phone answered in between, so both answers are kept", async () => {
+    const { save, started } = withOtherPhone(2);
+    const { child } = await save();
+    expect(started()).toEqual(["other1", "other0", "mine"]);
+    expect(child.videosStarted.map(({ id }) => id)).toEqual(started());
+  });
+
+  it("gives up after a bounded number of conflicts with the conflict as the failure", async () => {
+    const { save, update, started } = withOtherPhone(Number.POSITIVE_INFINITY);
+    await expect(save()).rejects.toMatchObject({ code: "conflict", status: 412 });
+    // Each try that lost is the other phone's write, then ours refused.
+    expect(update.mock.calls.filter(([, , condition]) => condition?.ifMatch)).toHaveLength(
+      conflictAttempts,
+    );
+    expect(started()).not.toContain("mine");
   });
 });

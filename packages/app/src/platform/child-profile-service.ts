@@ -1,19 +1,14 @@
 import {
   AuthResultStatus,
   Child,
-  type DorviBaseStorageObject,
   DorviException,
-  type JsonObject,
   type LanguageCode,
-  type VideoStorageObject,
+  type ProgressionDecision,
 } from "@dorvi/core";
 import type { AuthClient } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
 import { HttpError } from "./http.ts";
-
-/** The four progress lists of a child, by their document field names. */
-export type ProgressListName =
-  "videosStarted" | "videosDoneOnce" | "videosDoneTwice" | "videosDoneNew";
+import { updateFromLatest } from "./update-from-latest.ts";
 
 /**
  * The only code that reads or writes child documents (`users/{uid}/children`). Holds no state:
@@ -52,68 +47,25 @@ export class ChildProfileService {
     return this.readBack(path);
   }
 
-  /** Replaces one progress list with `entries`, whole; the other fields stay. */
-  async updateVideo(
+  /**
+   * Saves an answer on the child as stored now: `decide` gets the fresh child and names the list
+   * to save whole. When another device wrote in between, the child is read again and `decide`
+   * runs again on it, so neither answer is lost. Answers the decision of the copy written and
+   * the child as saved.
+   */
+  async saveAnswer(
     languageCode: LanguageCode,
     childId: string,
-    field: ProgressListName,
-    entries: readonly JsonObject[],
-  ): Promise<Child> {
+    decide: (child: Child) => ProgressionDecision,
+  ): Promise<{ child: Child; decision: ProgressionDecision }> {
     const path = this.child(languageCode, childId);
-    await this.store.update(path, { [field]: [...entries] });
-    return this.readBack(path);
-  }
-
-  updateVideosDoneNew(
-    languageCode: LanguageCode,
-    childId: string,
-    list: readonly VideoStorageObject[],
-  ) {
-    return this.updateVideo(
-      languageCode,
-      childId,
-      "videosDoneNew",
-      list.map((entry) => entry.toJson()),
-    );
-  }
-
-  updateVideosDoneOnce(
-    languageCode: LanguageCode,
-    childId: string,
-    list: readonly DorviBaseStorageObject[],
-  ) {
-    return this.updateVideo(
-      languageCode,
-      childId,
-      "videosDoneOnce",
-      list.map((entry) => entry.toJson()),
-    );
-  }
-
-  updateVideosDoneTwice(
-    languageCode: LanguageCode,
-    childId: string,
-    list: readonly DorviBaseStorageObject[],
-  ) {
-    return this.updateVideo(
-      languageCode,
-      childId,
-      "videosDoneTwice",
-      list.map((entry) => entry.toJson()),
-    );
-  }
-
-  updateVideosStarted(
-    languageCode: LanguageCode,
-    childId: string,
-    list: readonly DorviBaseStorageObject[],
-  ) {
-    return this.updateVideo(
-      languageCode,
-      childId,
-      "videosStarted",
-      list.map((entry) => entry.toJson()),
-    );
+    let decision: ProgressionDecision = { save: undefined, next: "back" };
+    const saved = await updateFromLatest(this.store, path, (data) => {
+      decision = decide(Child.fromJson(data));
+      const { save } = decision;
+      return save && { [save.list]: save.entries.map((entry) => entry.toJson()) };
+    });
+    return { child: Child.fromJson(saved.data), decision };
   }
 
   /** The account check comes first: without an account nothing is read or written. */

@@ -1,10 +1,19 @@
 import { groupSource, type JsonObject, layoutRow, parseDocumentPath } from "@dorvi/core";
-import { HttpError, requestJson } from "./http.ts";
+import { exchangeJson, HttpError, requestJson } from "./http.ts";
 
 export interface CloudDocument {
   readonly id: string;
   readonly data: JsonObject;
+  /** The version of an account document as read or written (its ETag), for `ifMatch`. */
+  readonly version?: string;
 }
+
+/** A write computed from the document of `ifMatch`: refused with "conflict" if it changed since. */
+export interface WriteCondition {
+  readonly ifMatch?: string;
+}
+
+export const conflictCode = "conflict";
 
 /** The document store: collections and documents addressed by slash-separated paths. */
 export interface CloudStore {
@@ -15,9 +24,9 @@ export interface CloudStore {
   /** A new document identifier: 20 random URL-safe characters. */
   newDocumentId(): string;
   /** Creates or replaces the document. */
-  set(path: string, data: JsonObject): Promise<CloudDocument>;
+  set(path: string, data: JsonObject, condition?: WriteCondition): Promise<CloudDocument>;
   /** Changes the named fields of an existing document; fails with "not-found" when absent. */
-  update(path: string, fields: JsonObject): Promise<CloudDocument>;
+  update(path: string, fields: JsonObject, condition?: WriteCondition): Promise<CloudDocument>;
 }
 
 const idAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
@@ -45,7 +54,7 @@ export function createHttpCloudStore(): CloudStore {
     },
     async getDocument(path) {
       try {
-        return await requestJson<CloudDocument>(documentUrl(path));
+        return versioned(await exchangeJson<CloudDocument>(documentUrl(path)));
       } catch (error) {
         if (error instanceof HttpError && error.status === 404) return null;
         throw error;
@@ -59,11 +68,22 @@ export function createHttpCloudStore(): CloudStore {
       return body.documents;
     },
     newDocumentId,
-    set: (path, data) =>
-      requestJson<CloudDocument>(documentUrl(path), { method: "PUT", body: data }),
-    update: (path, fields) =>
-      requestJson<CloudDocument>(documentUrl(path), { method: "PATCH", body: fields }),
+    set: async (path, data, condition) =>
+      versioned(await exchangeJson(documentUrl(path), written("PUT", data, condition))),
+    update: async (path, fields, condition) =>
+      versioned(await exchangeJson(documentUrl(path), written("PATCH", fields, condition))),
   };
+}
+
+function written(method: string, body: JsonObject, condition: WriteCondition | undefined) {
+  const ifMatch = condition?.ifMatch;
+  return { method, body, headers: ifMatch === undefined ? undefined : { "if-match": ifMatch } };
+}
+
+function versioned(answer: { body: unknown; headers: Headers }): CloudDocument {
+  const { id, data } = answer.body as CloudDocument;
+  const version = answer.headers.get("etag") ?? undefined;
+  return version === undefined ? { id, data } : { id, data, version };
 }
 
 /** In memory, for tests: documents keyed by their full path. */
@@ -71,6 +91,19 @@ export function createMemoryCloudStore(initial: Record<string, JsonObject> = {})
   readonly documents: Map<string, JsonObject>;
 } {
   const documents = new Map<string, JsonObject>(Object.entries(initial));
+  // A version per document, counted up by every write through the store.
+  const versions = new Map<string, number>();
+  const versionOf = (key: string) => `"${versions.get(key) ?? 0}"`;
+  const write = (path: string, data: JsonObject, condition: WriteCondition | undefined) => {
+    const key = normal(path);
+    const ifMatch = condition?.ifMatch;
+    if (ifMatch !== undefined && (!documents.has(key) || ifMatch !== versionOf(key))) {
+      throw new HttpError(conflictCode, `The document at ${path} changed`, 412);
+    }
+    documents.set(key, data);
+    versions.set(key, (versions.get(key) ?? 0) + 1);
+    return { id: idOf(path), data, version: versionOf(key) };
+  };
   const normal = (path: string) => path.split("/").filter(Boolean).join("/");
   const children = (path: string): CloudDocument[] => {
     const prefix = `${normal(path)}/`;
@@ -95,21 +128,16 @@ export function createMemoryCloudStore(initial: Record<string, JsonObject> = {})
     getCollection: async (path) => collection(path),
     getDocument: async (path) => {
       const data = documents.get(normal(path));
-      return data ? { id: idOf(path), data } : null;
+      return data ? { id: idOf(path), data, version: versionOf(normal(path)) } : null;
     },
     query: async (path, field, equals) =>
       collection(path).filter((document) => document.data[field] === equals),
     newDocumentId,
-    set: async (path, data) => {
-      documents.set(normal(path), data);
-      return { id: idOf(path), data };
-    },
-    update: async (path, fields) => {
+    set: async (path, data, condition) => write(path, data, condition),
+    update: async (path, fields, condition) => {
       const current = documents.get(normal(path));
       if (!current) throw new HttpError("not-found", `No document at ${path}`, 404);
-      const data = { ...current, ...fields };
-      documents.set(normal(path), data);
-      return { id: idOf(path), data };
+      return write(path, { ...current, ...fields }, condition);
     },
   };
 }

@@ -19,14 +19,25 @@ interface ErrorBody {
 /** Sends JSON to the server and reads JSON back; errors become `HttpError` with the server's code. */
 export async function requestJson<T>(
   url: string,
-  init: { method?: string; body?: unknown } = {},
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
 ): Promise<T> {
+  return (await exchangeJson<T>(url, init)).body;
+}
+
+/** As `requestJson`, with the answer's headers (an ETag, say). */
+export async function exchangeJson<T>(
+  url: string,
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ body: T; headers: Headers }> {
   let response: Response;
   try {
     response = await fetch(url, {
       method: init.method ?? "GET",
       credentials: "same-origin",
-      headers: init.body === undefined ? undefined : { "content-type": "application/json" },
+      headers: {
+        ...(init.body === undefined ? {} : { "content-type": "application/json" }),
+        ...init.headers,
+      },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
   } catch (error) {
@@ -40,7 +51,7 @@ export async function requestJson<T>(
     const message = typeof error?.message === "string" ? error.message : response.statusText;
     throw new HttpError(code, message, response.status);
   }
-  return body as T;
+  return { body: body as T, headers: response.headers };
 }
 
 function safeParse(text: string): unknown {

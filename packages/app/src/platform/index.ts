@@ -6,10 +6,11 @@ export {
   createHttpAuthClient,
   createMemoryAuthClient,
 } from "./auth-client.ts";
-export { ChildProfileService, type ProgressListName } from "./child-profile-service.ts";
+export { ChildProfileService } from "./child-profile-service.ts";
 export {
   type CloudDocument,
   type CloudStore,
+  conflictCode,
   createHttpCloudStore,
   createMemoryCloudStore,
   newDocumentId,
@@ -50,4 +51,5 @@ export {
   type RemoteConfig,
 } from "./remote-config.ts";
 export { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
+export { conflictAttempts, updateFromLatest } from "./update-from-latest.ts";
 export { createWebPushScheduler } from "./web-push-scheduler.ts";

@@ -44,20 +44,20 @@ function fromVideo(navigator: Navigator): Navigator {
 
 function setUp(
   lists: Partial<Lists>,
-  { failSave = false, holdSave = undefined as Promise<void> | undefined } = {},
+  { failSave, holdSave }: { failSave?: HttpError; holdSave?: Promise<void> } = {},
 ) {
   const child = new Child({ id: "c1", name: "léa", yearOfBirth: 2021, ...lists });
   const cloudStore = createMemoryCloudStore({ [childPath]: child.toJson() });
   if (holdSave) {
     const update = cloudStore.update;
-    cloudStore.update = async (path, fields) => {
+    cloudStore.update = async (path, fields, condition) => {
       await holdSave;
-      return update(path, fields);
+      return update(path, fields, condition);
     };
   }
   if (failSave) {
     cloudStore.update = async () => {
-      throw new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0);
+      throw failSave;
     };
   }
   const { navigator, moves } = recordingNavigator("/child-progression");
@@ -132,18 +132,28 @@ describe("ChildProgressionScreen answer table", () => {
     expect(store.get(childProvider)?.videosDoneNew).toHaveLength(35);
   });
 
-  it("keeps the screen and the answer when the save fails, and says why", async () => {
-    const { moves, snackbars } = setUp({}, { failSave: true });
-    await answer("Oui");
-    await waitFor(() =>
-      expect(snackbars()).toEqual([
-        "Votre réponse n’a pas été enregistrée : vérifiez votre connexion Internet, puis réessayez.",
-      ]),
-    );
-    expect(moves).toEqual([]);
-    expect(screen.getByRole("button", { name: "Oui" }).getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByRole("button", { name: "Valider" })).toHaveProperty("disabled", false);
-  });
+  it.each([
+    [
+      new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0),
+      "vérifiez votre connexion Internet, puis réessayez.",
+    ],
+    [
+      new HttpError("conflict", "changed", 412),
+      "le profil a été modifié au même moment sur un autre appareil, réessayez.",
+    ],
+  ])(
+    "keeps the screen and the answer when the save fails, and says why (%s)",
+    async (error, why) => {
+      const { moves, snackbars } = setUp({}, { failSave: error });
+      await answer("Oui");
+      await waitFor(() =>
+        expect(snackbars()).toEqual([`Votre réponse n’a pas été enregistrée : ${why}`]),
+      );
+      expect(moves).toEqual([]);
+      expect(screen.getByRole("button", { name: "Oui" }).getAttribute("aria-pressed")).toBe("true");
+      expect(screen.getByRole("button", { name: "Valider" })).toHaveProperty("disabled", false);
+    },
+  );
 
   it("takes no second press while the save runs, so it goes back once", async () => {
     let release = () => {};

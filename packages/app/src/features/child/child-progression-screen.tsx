@@ -1,10 +1,10 @@
 import {
+  type Child,
   cardParameterSets,
   checkVideoCount,
   decideProgression,
   errorMessage,
   type ProgressionAnswer,
-  type ProgressionSave,
   QueryKeys,
   QueryValues,
   type Skill,
@@ -21,7 +21,7 @@ import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-car
 import { DorviTrophyProgress } from "../../controls/trophy-progress/dorvi-trophy-progress.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
-import { type ChildProfileService, HttpError, networkErrorCode } from "../../platform/index.ts";
+import { conflictCode, HttpError, networkErrorCode } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
 import { childMessages } from "./child-messages.ts";
@@ -68,6 +68,7 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
     const code = error instanceof HttpError ? error.code : undefined;
     if (code === networkErrorCode) return t.offline;
     if (code === "not-found") return t.childMissing;
+    if (code === conflictCode) return t.changedElsewhere;
     return errorMessage(error, language);
   };
 
@@ -75,18 +76,21 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
 
   // A press while a save runs is ignored: each press would navigate once more.
   const validate = async (chosen: ProgressionAnswer) => {
-    const decision = decideProgression({
-      child: child ?? undefined,
-      skill,
-      answer: chosen,
-      languageCode: language,
-      now: new Date(),
-      random: Math.random,
-    });
+    const decide = (current: Child | undefined) =>
+      decideProgression({
+        child: current,
+        skill,
+        answer: chosen,
+        languageCode: language,
+        now: new Date(),
+        random: Math.random,
+      });
+    let decision = decide(child ?? undefined);
     if (decision.save && child) {
       setSaving(true);
       try {
-        await saveList(service, language, child.id, decision.save);
+        // Decided again on the child as stored: another phone may have answered meanwhile.
+        decision = (await service.saveAnswer(language, child.id, decide)).decision;
       } catch (error) {
         // The answer stays selected so the parent can try again.
         snackbar.showSnackbar(t.saveFailed(saveFailureReason(error)));
@@ -186,24 +190,6 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
       </div>
     </DorviEmptyScaffold>
   );
-}
-
-function saveList(
-  service: ChildProfileService,
-  language: Parameters<ChildProfileService["updateVideo"]>[0],
-  childId: string,
-  save: ProgressionSave,
-) {
-  switch (save.list) {
-    case "videosDoneNew":
-      return service.updateVideosDoneNew(language, childId, save.entries);
-    case "videosDoneOnce":
-      return service.updateVideosDoneOnce(language, childId, save.entries);
-    case "videosDoneTwice":
-      return service.updateVideosDoneTwice(language, childId, save.entries);
-    case "videosStarted":
-      return service.updateVideosStarted(language, childId, save.entries);
-  }
 }
 
 function firstLetterUpper(name: string): string {

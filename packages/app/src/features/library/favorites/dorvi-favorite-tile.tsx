@@ -9,10 +9,9 @@ import { cardProps, TrapezoidCard } from "../../../controls/trapezoid-card/trape
 import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../../i18n/index.ts";
 import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
-import { userProvider } from "../../../state/index.ts";
 import { libraryMessages } from "../library-messages.ts";
 import styles from "./dorvi-favorite-tile.module.css";
-import { favoritesProvider, flipFavorite, saveFavorites } from "./favorites-provider.ts";
+import { changeFavorites, favoritesProvider, flipFavorite } from "./favorites-provider.ts";
 
 /** A favourite skill: picture and name open it; the star removes it, with an undo. */
 export function DorviFavoriteTile({
@@ -33,16 +32,15 @@ export function DorviFavoriteTile({
 
   const remove = () => {
     const kept = store.get(favoritesProvider);
-    const keptUser = store.get(userProvider);
+    const at = kept.findIndex((entry) => entry.id === id);
+    const removed = kept[at];
     flipFavorite(id, store, language, notSaved);
+    if (!removed) return;
     snackbar.showSnackbar(
       t.favoriteRemoved,
       <UndoAction
         label={t.undo}
-        onUndo={() => {
-          store.set(favoritesProvider, kept);
-          if (keptUser) saveFavorites(store, kept, notSaved);
-        }}
+        onUndo={() => changeFavorites(store, { add: removed, at }, notSaved)}
       />,
     );
   };

@@ -2,6 +2,7 @@ import { DorviBaseStorageObject, type LanguageCode } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
 import { authClientProvider, cloudStoreProvider } from "../../../platform/index.ts";
 import { skillsProvider, userProvider } from "../../../state/index.ts";
+import { applyFavoriteChange, type FavoriteChange } from "./favorite-change.ts";
 import { FavoritesService } from "./favorites-service.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
@@ -14,7 +15,7 @@ export const favoritesServiceProvider = atom(
 export const favoritesProvider = atom<readonly DorviBaseStorageObject[]>([]);
 
 /**
- * Puts the skill in or out of the favourites at once and saves the whole list without waiting.
+ * Puts the skill in or out of the favourites at once and saves the change without waiting.
  * A failed save is not rolled back, but `onSaveFailed` hears of it so the parent can be told.
  */
 export function flipFavorite(
@@ -23,30 +24,28 @@ export function flipFavorite(
   languageCode: LanguageCode,
   onSaveFailed: (error: unknown) => void,
 ): void {
-  const list = [...store.get(favoritesProvider)];
-  const index = list.findIndex((entry) => entry.id === id);
-  if (index === -1) {
+  const list = store.get(favoritesProvider);
+  let change: FavoriteChange = { remove: id };
+  if (!list.some((entry) => entry.id === id)) {
     const skill = store.get(skillsProvider).find((candidate) => candidate.id === id);
     if (!skill) return;
-    list.unshift(
-      new DorviBaseStorageObject({
-        name: skill.nameLocale(languageCode),
-        id: skill.id,
-        url: skill.thumbnail,
-      }),
-    );
-  } else {
-    list.splice(index, 1);
+    const entry = new DorviBaseStorageObject({
+      name: skill.nameLocale(languageCode),
+      id: skill.id,
+      url: skill.thumbnail,
+    });
+    change = { add: entry, at: 0 };
   }
-  store.set(favoritesProvider, list);
-  if (store.get(userProvider)) saveFavorites(store, list, onSaveFailed);
+  changeFavorites(store, change, onSaveFailed);
 }
 
-/** Sends the list without waiting for the answer. */
-export function saveFavorites(
+/** Applies the change on the device, then sends it without waiting for the answer. */
+export function changeFavorites(
   store: Store,
-  list: readonly DorviBaseStorageObject[],
+  change: FavoriteChange,
   onSaveFailed: (error: unknown) => void,
 ): void {
-  store.get(favoritesServiceProvider).updateFavorite(list).catch(onSaveFailed);
+  store.set(favoritesProvider, applyFavoriteChange(store.get(favoritesProvider), change));
+  if (!store.get(userProvider)) return;
+  store.get(favoritesServiceProvider).updateFavorite(change).catch(onSaveFailed);
 }

@@ -9,7 +9,7 @@ import {
   providePlatform,
 } from "../../../platform/index.ts";
 import { skillsProvider, userProvider } from "../../../state/index.ts";
-import { favoritesProvider, flipFavorite } from "./favorites-provider.ts";
+import { changeFavorites, favoritesProvider, flipFavorite } from "./favorites-provider.ts";
 import { FavoritesService } from "./favorites-service.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
@@ -90,7 +90,7 @@ describe("FavoritesService", () => {
     await expect(service.getUserFavoriteSkills()).rejects.toEqual(
       new DorviException("An error occured!"),
     );
-    await expect(service.updateFavorite([])).rejects.toBeInstanceOf(DorviException);
+    await expect(service.updateFavorite({ remove: "a" })).rejects.toBeInstanceOf(DorviException);
   });
 
   it("reads an empty list from a parent document without data, and answers the saved parent", async () => {
@@ -98,10 +98,37 @@ describe("FavoritesService", () => {
     const service = new FavoritesService(cloud, createMemoryAuthClient(parent));
     expect(await service.getUserFavoriteSkills()).toEqual([]);
     cloud.documents.set("users/u1", { id: "u1", email: parent.email });
-    const saved = await service.updateFavorite([
-      new DorviBaseStorageObject({ name: "A", id: "a" }),
-    ]);
+    const saved = await service.updateFavorite({
+      add: new DorviBaseStorageObject({ name: "A", id: "a" }),
+      at: 0,
+    });
     expect(saved.favorites.map((entry) => entry.id)).toEqual(["a"]);
     expect(await service.getUserFavoriteSkills()).toEqual(saved.favorites);
+  });
+
+  it("applies the flip to the list another phone saved in between, and undoes at the old place", async () => {
+    const { cloud, store, flip, ids, savedIds } = signedIn();
+    const other = new DorviBaseStorageObject({ name: "Autre", id: "other" }).toJson();
+    const getDocument = cloud.getDocument;
+    let otherPhoneWrites = true;
+    cloud.getDocument = async (path) => {
+      const read = await getDocument(path);
+      if (otherPhoneWrites) {
+        otherPhoneWrites = false;
+        await cloud.update(path, { favorites: [other] });
+      }
+      return read;
+    };
+    flip("s1");
+    expect(ids()).toEqual(["s1"]);
+    await expect.poll(savedIds).toEqual(["s1", "other"]);
+
+    // The removed favourite comes back where it was, among what is stored now.
+    const removed = store.get(favoritesProvider)[0];
+    if (!removed) throw new Error("no favourite");
+    flip("s1");
+    await expect.poll(savedIds).toEqual(["other"]);
+    changeFavorites(store, { add: removed, at: 0 }, () => {});
+    await expect.poll(savedIds).toEqual(["s1", "other"]);
   });
 });
