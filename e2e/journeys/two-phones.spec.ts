@@ -66,11 +66,19 @@ test("two phones on one account answer for the same child at once, and both answ
   await watchToTheEnd(second, "en", "Brushing teeth", "brush-teeth");
   await expectAccessible(first);
 
-  // The first phone's write leaves only once the second one's is stored: it was computed from
-  // the child as both read it, so it is refused, read again and applied to the fresh copy.
+  // Both phones read the child before either writes; the first phone's write leaves only once
+  // the second one's is stored. It was computed from the child as both read it, so it is
+  // refused, read again and applied to the fresh copy.
+  const firstRead = first.waitForResponse(
+    (response) => response.request().method() === "GET" && response.url().endsWith(childUrl),
+  );
   const secondSaved = second.waitForResponse((response) =>
     isChildWrite(response.request().method(), response.url()),
   );
+  await second.route(`**${childUrl}`, async (route) => {
+    if (isChildWrite(route.request().method(), route.request().url())) await firstRead;
+    await route.continue();
+  });
   let held = true;
   await first.route(`**${childUrl}`, async (route) => {
     if (held && isChildWrite(route.request().method(), route.request().url())) {
