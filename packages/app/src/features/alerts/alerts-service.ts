@@ -94,10 +94,15 @@ export class AlertsService {
     return this.scheduler.requestPermission();
   }
 
+  /** A device copy that cannot be read counts as none: every reminder loads switched off. */
   private deviceAlerts(): readonly Alert[] {
     const text = this.preferences.getString(preferenceKeys.alerts);
     if (text === null) return [];
-    return AlertList.fromJson(JSON.parse(text)).items;
+    try {
+      return AlertList.fromJson(JSON.parse(text)).items;
+    } catch {
+      return [];
+    }
   }
 
   private parentPath(): string {

@@ -80,6 +80,12 @@ describe("loading the reminders", () => {
     expect(times(await store.get(rawAlertsProvider))).toEqual(["8:0 off"]);
   });
 
+  it("loads the cloud's reminders switched off when the device copy cannot be read", async () => {
+    const { store, preferences } = setUp({ cloud: [reminder(7, 30)] });
+    await preferences.setString("alerts", "{not json");
+    expect(times(await store.get(rawAlertsProvider))).toEqual(["7:30 off"]);
+  });
+
   it.each([
     ["an anonymous visitor", { user: { ...parent, isAnonymous: true } }],
     ["nobody signed in", { user: null }],
