@@ -5,6 +5,7 @@ import { activeLanguageProvider } from "../i18n/index.ts";
 import { authClientProvider } from "../platform/index.ts";
 import { NavigatorContext, navigatorProvider } from "../platform/navigation/index.ts";
 import { childProvider } from "../state/index.ts";
+import { createBackGuard } from "./router/back-guard.ts";
 import { createRouterNavigator, followBackBehaviours } from "./router/browser-navigator.ts";
 import { type AppRouter, createAppRouter } from "./router/router.tsx";
 
@@ -14,12 +15,14 @@ export function RouteWrapper({ router: given }: { router?: AppRouter }) {
   const language = useAtomValue(activeLanguageProvider);
   const store = useStore();
   const router = useMemo(() => given ?? createAppRouter(auth), [given, auth]);
+  const guard = useMemo(() => createBackGuard(router, store), [router, store]);
+  useEffect(() => () => guard.dispose(), [guard]);
   const navigator = useMemo(() => {
-    const created = createRouterNavigator(router);
+    const created = createRouterNavigator(router, guard);
     router.options.context.navigator = created;
     router.options.context.hasChild = () => store.get(childProvider) !== null;
     return created;
-  }, [router, store]);
+  }, [router, store, guard]);
 
   const publishNavigator = useSetAtom(navigatorProvider);
   useEffect(() => {

@@ -20,6 +20,8 @@ export interface DialogOptions {
   readonly closeOnOutsideTap?: boolean;
   /** Escape (the keyboard's back action) closes the dialog. */
   readonly closeOnEscape?: boolean;
+  /** The back button closes the dialog while it is on top (default); otherwise back does nothing. */
+  readonly closeOnBack?: boolean;
   /** Spoken name of the dialog. */
   readonly label?: string;
   /** Or the id of the element inside it that names it, so the name follows the language. */

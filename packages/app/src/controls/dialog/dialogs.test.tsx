@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../platform/navigation/index.ts";
 import { NavigatorContext } from "../../platform/navigation/index.ts";
 import { renderApp } from "../../testing/render.tsx";
+import { backHandlersProvider, closeTopLayer } from "../back/back-handlers.ts";
 import { DorviLoginDialog } from "../login-dialog/dorvi-login-dialog.tsx";
 import { DorviAlertDialog } from "./dorvi-alert-dialog.tsx";
 import { type Dialogs, useDialogs } from "./use-dialogs.ts";
@@ -26,15 +27,51 @@ function fakeNavigator(): Navigator {
 function setUp() {
   let dialogs: Dialogs | undefined;
   const navigator = fakeNavigator();
-  renderApp(
+  const { store } = renderApp(
     <NavigatorContext value={navigator}>
       <Opener onDialogs={(d) => (dialogs = d)} />
     </NavigatorContext>,
     { hosts: true },
   );
   if (!dialogs) throw new Error("no dialogs");
-  return { dialogs, navigator };
+  return { dialogs, navigator, store };
 }
+
+describe("the back button over dialogs", () => {
+  it("closes the top dialog only, dismissed; a dialog it may not close keeps the press", async () => {
+    const { dialogs, store } = setUp();
+    const results: string[] = [];
+    act(() => {
+      void dialogs
+        .open(() => <p>dessous</p>, { label: "under" })
+        .then((r) => results.push(`under ${r}`));
+      void dialogs
+        .open(() => <p>dessus</p>, { label: "over" })
+        .then((r) => results.push(`over ${r}`));
+    });
+    expect(store.get(backHandlersProvider)).toHaveLength(2);
+    await act(async () => {
+      expect(closeTopLayer(store)).toBe(true);
+    });
+    expect(screen.queryByRole("dialog", { name: "over" })).toBeNull();
+    expect(screen.getByRole("dialog", { name: "under" })).toBeTruthy();
+    await act(async () => {
+      closeTopLayer(store);
+    });
+    expect(results).toEqual(["over undefined", "under undefined"]);
+    expect(closeTopLayer(store)).toBe(false);
+
+    act(() => {
+      void dialogs.open(() => <p>dessous</p>, { label: "under" });
+      void dialogs.open(() => <p>fixe</p>, { label: "kept", closeOnBack: false });
+    });
+    await act(async () => {
+      expect(closeTopLayer(store)).toBe(true);
+    });
+    expect(screen.getByRole("dialog", { name: "kept" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "under" })).toBeTruthy();
+  });
+});
 
 describe("DorviAlertDialog", () => {
   it("ignores taps outside; its action decides when to close, and show completes then", async () => {

@@ -92,7 +92,11 @@ export function LogInScreen() {
               <button
                 type="button"
                 className={`${styles.textLink} dorvi-title-small`}
-                onClick={() => Screens.ResetPasswordScreen.navigateTo(navigator)}
+                onClick={() => {
+                  // The reset screen starts from the address typed here.
+                  formKey.current?.save();
+                  Screens.ResetPasswordScreen.navigateTo(navigator);
+                }}
               >
                 {t.forgotPassword}
               </button>

@@ -1,10 +1,10 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
   buildEmailValidationConditions,
   DorviEmailFormField,
-  emailValidationProvider,
+  emailProvider,
   formMessages,
   useEmailChecks,
 } from "../../controls/form/index.ts";
@@ -27,10 +27,11 @@ export function ResetPasswordScreen() {
   const navigator = useNavigator();
   const snackbar = useSnackbar();
   const service = useAtomValue(authenticationServiceProvider);
-  const emailValidation = useAtomValue(emailValidationProvider);
-  const setEmailValidation = useSetAtom(emailValidationProvider);
+  const store = useStore();
   const checkEmail = useEmailChecks();
-  const [email, setEmail] = useState("");
+  // Its own state, starting from the address typed on the log-in screen, if any.
+  const [email, setEmail] = useState(() => store.get(emailProvider));
+  const [emailValidation, setEmailValidation] = useState(() => checkEmail(email));
   const [sent, setSent] = useState(false);
   const sendResetEmail = () => service.forgotPasswordEmail(language, email);
   const onSent = () => {

@@ -1,6 +1,8 @@
+import { validateEmailUniqueness } from "@dorvi/core";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { emailProvider, emailValidationProvider } from "../../controls/form/index.ts";
 import {
   type AuthClient,
   authStateProvider,
@@ -186,6 +188,24 @@ describe("RegisterScreen", () => {
 });
 
 describe("ResetPasswordScreen", () => {
+  it.each([
+    ["the address typed on the log-in screen", "jean@example.fr", false],
+    ["an empty field, whatever another form's checks say", "", true],
+  ])("starts from %s", (_case, typed, disabled) => {
+    renderApp(<ResetPasswordScreen />, {
+      language: "en",
+      prepare: (store) => {
+        store.set(emailProvider, typed);
+        store.set(
+          emailValidationProvider,
+          validateEmailUniqueness("other@example.fr", () => true),
+        );
+      },
+    });
+    expect((screen.getByLabelText("Mail address") as HTMLInputElement).value).toBe(typed);
+    expect(button("Send").disabled).toBe(disabled);
+  });
+
   it("enables Send only for a valid address", async () => {
     renderApp(<ResetPasswordScreen />, { language: "en" });
     const user = userEvent.setup();

@@ -1,11 +1,10 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
   buildEmailValidationConditions,
   DorviEmailFormField,
   DorviTextFormField,
-  emailValidationProvider,
   formMessages,
   useEmailChecks,
 } from "../../controls/form/index.ts";
@@ -27,10 +26,9 @@ export function UpdateEmailScreen() {
   const navigator = useNavigator();
   const snackbar = useSnackbar();
   const service = useAtomValue(authenticationServiceProvider);
-  const emailValidation = useAtomValue(emailValidationProvider);
-  const setEmailValidation = useSetAtom(emailValidationProvider);
   const checkEmail = useEmailChecks();
   const [email, setEmail] = useState("");
+  const [emailValidation, setEmailValidation] = useState(() => checkEmail(""));
   const [password, setPassword] = useState("");
   const { controller: button, submit } = useSubmit(
     async () => {

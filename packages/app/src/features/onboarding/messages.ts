@@ -8,6 +8,8 @@ export const onboardingMessages = defineMessages({
     done: "TERMINÉ",
     skip: "PASSER",
     loadFailed: "Le chargement de l'intégration a échoué ! Réessayez plus tard",
+    retry: "Réessayer",
+    continue: "Continuer",
     slideOf: (current: number, count: number) => `Diapositive ${current} sur ${count}`,
   },
   en: {
@@ -16,7 +18,9 @@ export const onboardingMessages = defineMessages({
     next: "NEXT",
     done: "DONE",
     skip: "SKIP",
-    loadFailed: "Onloarding download failed! Try again later",
+    loadFailed: "Onboarding download failed! Try again later",
+    retry: "Retry",
+    continue: "Continue",
     slideOf: (current: number, count: number) => `Slide ${current} of ${count}`,
   },
 });

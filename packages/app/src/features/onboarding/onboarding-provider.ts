@@ -12,10 +12,20 @@ export async function loadOnboardingSlides(cloudStore: CloudStore): Promise<Onbo
     .sort((a, b) => a.order - b.order);
 }
 
-const slidesProvider = atom((get) => loadOnboardingSlides(get(cloudStoreProvider)));
+const attemptProvider = atom(0);
+
+const slidesProvider = atom((get) => {
+  get(attemptProvider);
+  return loadOnboardingSlides(get(cloudStoreProvider));
+});
 
 /**
  * The enabled slides in display order: loaded on first use and kept for the whole run,
- * a failed load included (a later display shows the same failure).
+ * a failed load included (a later display shows the same failure until a retry).
  */
 export const onboardingProvider = loadable(slidesProvider);
+
+/** Loads the slides again, after a failure. */
+export const retryOnboardingProvider = atom(null, (get, set) =>
+  set(attemptProvider, get(attemptProvider) + 1),
+);

@@ -1,14 +1,15 @@
 import type { Onboarding } from "@dorvi/core";
-import { useAtomValue } from "jotai";
+import { useAtomValue, useSetAtom } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import {
   type Dialogs,
+  DorviButton,
   DorviCachedNetworkImage,
   DorviProgressIndicator,
 } from "../../controls/index.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { onboardingMessages } from "./messages.ts";
-import { onboardingProvider } from "./onboarding-provider.ts";
+import { onboardingProvider, retryOnboardingProvider } from "./onboarding-provider.ts";
 import styles from "./onboarding-screen.module.css";
 import { useSharedFitSize } from "./use-shared-fit-size.ts";
 
@@ -33,13 +34,23 @@ function OnboardingContent({ onClose }: { readonly onClose: () => void }) {
   const t = onboardingMessages.useMessages();
   const language = useLanguage();
   const slides = useAtomValue(onboardingProvider);
+  const retry = useSetAtom(retryOnboardingProvider);
 
   if (slides.state === "loading") return <DorviProgressIndicator />;
   if (slides.state === "hasError") {
+    // "Continue" ends the onboarding as "SKIP" would, so a start never stops here.
     return (
-      <p className={styles.failure} role="alert">
-        {t.loadFailed}
-      </p>
+      <div className={styles.failed}>
+        <p className={styles.failure} role="alert">
+          {t.loadFailed}
+        </p>
+        <DorviButton label={t.retry} primary onPressed={retry} />
+        <DorviButton
+          label={t.continue}
+          backgroundColor="var(--dorvi-light-green)"
+          onPressed={onClose}
+        />
+      </div>
     );
   }
   const shown = slides.data.filter((slide) => slide.haveLocale(language));

@@ -100,7 +100,7 @@ describe("OnboardingScreen", () => {
     expect(state.closed).toBe(true);
   });
 
-  it("shows the failure text without SKIP, leaves with the back action, and keeps the result", async () => {
+  it("on a failed load shows the text with Retry and Continue; back leaves; the result is kept", async () => {
     const failing = createMemoryCloudStore();
     const getCollection = vi.fn(() => Promise.reject(new Error("offline")));
     failing.getCollection = getCollection;
@@ -109,6 +109,7 @@ describe("OnboardingScreen", () => {
       screen.getByText("Le chargement de l'intégration a échoué ! Réessayez plus tard"),
     ).toBeTruthy();
     expect(screen.queryByRole("button", { name: "PASSER" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Réessayer" })).toBeTruthy();
 
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     await act(async () => {});
@@ -118,4 +119,33 @@ describe("OnboardingScreen", () => {
     expect(screen.getByRole("alert")).toBeTruthy();
     expect(getCollection).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["fr", "Réessayer", "Continuer"],
+    ["en", "Retry", "Continue"],
+  ] as const)(
+    "in %s, Retry loads again and Continue ends the onboarding",
+    async (language, retry, go) => {
+      const store = createMemoryCloudStore(library);
+      const loaded = store.getCollection.bind(store);
+      const getCollection = vi
+        .fn<CloudStore["getCollection"]>()
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockImplementation(loaded);
+      store.getCollection = getCollection;
+      const { state } = await showOnboarding(language, store);
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: retry })));
+      expect(getCollection).toHaveBeenCalledTimes(2);
+      expect(shownTitles().length).toBeGreaterThan(0);
+      expect(state.closed).toBe(false);
+
+      const failing = createMemoryCloudStore();
+      failing.getCollection = () => Promise.reject(new Error("offline"));
+      const second = await showOnboarding(language, failing);
+      await act(async () =>
+        fireEvent.click(screen.getAllByRole("button", { name: go }).at(-1) as HTMLElement),
+      );
+      expect(second.state.closed).toBe(true);
+    },
+  );
 });

@@ -12,7 +12,7 @@ export const settingsMessages = defineMessages({
     language: "Choisir la langue",
     signOut: "Se déconnecter",
     deleteAccount: "Supprimer le compte",
-    confirmSignOut: "Voulez-vous vraiment vous déconnecter maintenant?",
+    confirmSignOut: "Voulez-vous vraiment vous déconnecter maintenant ?",
     confirmDelete: "Êtes-vous sûr de vouloir supprimer votre compte ?",
     delete: "Supprimer",
     cancel: "Annuler",

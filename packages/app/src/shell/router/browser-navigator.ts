@@ -1,9 +1,17 @@
 import { backActionFor, buildAddress, parseAddress, resolveAddress } from "@dorvi/core";
 import type { AnyRouter, RouterHistory } from "@tanstack/react-router";
 import type { Navigator } from "../../platform/navigation/index.ts";
+import type { BackGuard } from "./back-guard.ts";
+
+const unguarded: Pick<BackGuard, "beforeNavigating"> = {
+  beforeNavigating: (navigate) => navigate(),
+};
 
 /** The navigator over the app's router: relative addresses, back behaviours, the video return. */
-export function createRouterNavigator(router: AnyRouter): Navigator {
+export function createRouterNavigator(
+  router: AnyRouter,
+  guard: Pick<BackGuard, "beforeNavigating"> = unguarded,
+): Navigator {
   let videoAddress: string | null = null;
   const current = () => {
     const location = router.history.location;
@@ -14,39 +22,41 @@ export function createRouterNavigator(router: AnyRouter): Navigator {
   const index = () => Number(router.history.location.state.__TSR_index ?? 0);
   entries.set(index(), current());
   router.history.subscribe(() => entries.set(index(), current()));
-  const go = (address: string, replace: boolean) => {
-    router.navigate({ href: resolveAddress(current(), address), replace });
-  };
+  const go = (address: string, replace: boolean) =>
+    guard.beforeNavigating(() => {
+      router.navigate({ href: resolveAddress(current(), address), replace });
+    });
   return {
     currentAddress: current,
     push: (address) => go(address, false),
     replace: (address) => go(address, true),
-    back() {
-      const action = backActionFor(current(), router.history.canGoBack());
-      switch (action.kind) {
-        case "history":
-          router.history.back();
-          return;
-        case "parent": {
-          const below = entries.get(index() - 1);
-          if (below !== undefined && parseAddress(below).path === action.path)
-            router.history.back();
-          else router.navigate({ href: action.path, replace: true });
-          return;
-        }
-        case "replace":
-          router.navigate({ href: action.address, replace: true });
-          return;
-        case "background":
-          // A web page cannot send itself to the background: the back action does nothing.
-          return;
-      }
-    },
+    back: () => guard.beforeNavigating(back),
     rememberedVideoAddress: () => videoAddress,
     rememberVideoAddress: (address) => {
       videoAddress = address;
     },
   };
+
+  function back() {
+    const action = backActionFor(current(), router.history.canGoBack());
+    switch (action.kind) {
+      case "history":
+        router.history.back();
+        return;
+      case "parent": {
+        const below = entries.get(index() - 1);
+        if (below !== undefined && parseAddress(below).path === action.path) router.history.back();
+        else router.navigate({ href: action.path, replace: true });
+        return;
+      }
+      case "replace":
+        router.navigate({ href: action.address, replace: true });
+        return;
+      case "background":
+        // A web page cannot send itself to the background: the back action does nothing.
+        return;
+    }
+  }
 }
 
 /**
@@ -62,7 +72,8 @@ export function followBackBehaviours(router: AnyRouter): () => void {
   return history.subscribe(({ location, action }) => {
     const left = previous;
     previous = `${location.pathname}${location.search}`;
-    if (action.type !== "BACK") return;
+    // Popping an entry of the same address (a dialog's back guard) leaves no page.
+    if (action.type !== "BACK" || left === previous) return;
     const behaviour = backActionFor(left, true);
     if (behaviour.kind !== "replace") return;
     const target = parseAddress(behaviour.address);

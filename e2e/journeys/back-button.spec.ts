@@ -1,0 +1,92 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  accountOfSomeoneElse,
+  freshAddress,
+  type Language,
+  logIn,
+  openLogIn,
+  strongPassword,
+  texts,
+  top,
+} from "./account-support.ts";
+import { device, expectAccessible, onboardingSkip } from "./support.ts";
+
+const onboardingNext = { fr: "SUIVANT", en: "NEXT" } as const;
+const reminders = { fr: "Rappels", en: "Reminders" } as const;
+const confirmSignOut = {
+  fr: "Voulez-vous vraiment vous déconnecter maintenant ?",
+  en: "Are you sure you want to sign out now?",
+} as const;
+
+/** Back closes the open dialog and moves nothing: the address stays, the page stays. */
+async function backClosesDialog(page: Page, path: RegExp) {
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toHaveCount(1);
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(path);
+}
+
+for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
+  const t = texts[language];
+
+  test(`back closes the first start's onboarding, which counts as seen (${language})`, async ({
+    browser,
+  }) => {
+    const context = await device(browser, language === "fr" ? "fr-FR" : "en-GB");
+    const page = await context.newPage();
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: onboardingSkip[language] })).toBeVisible();
+    // A browser skips, on back, the history entries a page added before anyone touched it; the
+    // parent has stepped to the second slide here, as one does before pressing back.
+    await page.getByRole("dialog").getByRole("button", { name: onboardingNext[language] }).click();
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem("shouldShowOnboarding"))).toBe("false");
+    await context.close();
+  });
+
+  test(`back closes the log-in invitation, the language choice and the tutorial (${language})`, async ({
+    browser,
+  }) => {
+    const { context, page } = await openLogIn(browser, language);
+    await top(page).getByRole("button", { name: t.skip }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole("button", { name: reminders[language] }).click();
+    await backClosesDialog(page, /\/home$/);
+
+    await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await top(page).getByRole("button", { name: t.language }).click();
+    await backClosesDialog(page, /\/settings$/);
+    await top(page).getByRole("button", { name: t.tutorial }).click();
+    await expect(page.getByRole("button", { name: onboardingSkip[language] })).toBeVisible();
+    await backClosesDialog(page, /\/settings$/);
+
+    // With nothing open, back moves the page again.
+    await top(page).getByRole("button", { name: t.language }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Français" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await context.close();
+  });
+
+  test(`back closes the sign-out confirmation and keeps the parent signed in (${language})`, async ({
+    browser,
+  }) => {
+    const email = freshAddress(`back-${language}`);
+    await accountOfSomeoneElse(browser, email);
+    const { context, page } = await openLogIn(browser, language);
+    await logIn(page, language, email, strongPassword);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
+    await top(page).getByRole("button", { name: t.signOut }).click();
+    await expect(page.getByRole("dialog")).toContainText(confirmSignOut[language]);
+    await backClosesDialog(page, /\/settings$/);
+    await expect(top(page).getByRole("button", { name: t.signOut })).toBeVisible();
+    await context.close();
+  });
+}
