@@ -84,7 +84,7 @@ export const texts = {
     credits: "Credits",
     tutorial: "Onboarding instructions",
     language: "Language settings",
-    discoverRuvo: "Discover dorvi Ruvo",
+    discoverRuvo: "Discover Ruvo the Dorvi",
   },
 } as const;
 

@@ -59,13 +59,14 @@ export const httpCreditsSource: CreditsSource = {
 
 export const creditsSourceProvider = atom<CreditsSource>(httpCreditsSource);
 
-/** The six lines of the credits paragraph; only the publishing label differs by language. */
+/** The six lines of the credits paragraph; the labels of three lines follow the language. */
 export function creditsParagraph(publisher: PublisherDetails, languageCode: LanguageCode): string {
+  const french = languageCode === "fr";
   return [
     `Character design (Ruvo le Dorvi) : ${publisher.characterDesign}`,
     `UX/UI : ${publisher.uxUi}`,
-    `Développement : ${publisher.development}`,
-    `Conception : ${publisher.conception}`,
+    `${french ? "Développement : " : "Development: "}${publisher.development}`,
+    `${french ? "Conception : " : "Design: "}${publisher.conception}`,
     `${languageCode === "fr" ? "Édition : " : "Edition : "}${publisher.name}, ${publisher.address} (France)`,
     `SIRET : ${publisher.siret}`,
   ].join("\n");

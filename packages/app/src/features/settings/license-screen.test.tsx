@@ -33,9 +33,14 @@ describe("LicenseScreen", () => {
     renderCredits({ readNotices: async () => [], readPublisher: async () => publisher }, "fr");
     expect(await screen.findByRole("heading", { name: "Crédits" })).toBeTruthy();
     expect(titles()).toEqual(["Crédits"]);
-    expect(screen.getByRole("listitem").textContent).toContain(
+    const credits = screen.getByRole("listitem").textContent;
+    for (const line of [
       "Édition : Éditions Exemple, 1 rue de l'Exemple, 75000 Paris (France)",
-    );
+      "Développement : Atelier E",
+      "Conception : F",
+    ]) {
+      expect(credits).toContain(line);
+    }
   });
 
   it("with three notices shows four entries, the credits first, each notice once", async () => {
@@ -53,8 +58,8 @@ describe("LicenseScreen", () => {
     expect(credits.split("\n")).toEqual([
       "Character design (Ruvo le Dorvi) : Studio A",
       "UX/UI : B, C et D",
-      "Développement : Atelier E",
-      "Conception : F",
+      "Development: Atelier E",
+      "Design: F",
       "Edition : Éditions Exemple, 1 rue de l'Exemple, 75000 Paris (France)",
       "SIRET : 000 000 000 00000",
     ]);

@@ -24,7 +24,7 @@ export const settingsMessages = defineMessages({
     changeEmail: "Change e-mail",
     changePassword: "Change password",
     termsOfUse: "General terms of use",
-    discoverRuvo: "Discover dorvi Ruvo",
+    discoverRuvo: "Discover Ruvo the Dorvi",
     credits: "Credits",
     tutorial: "Onboarding instructions",
     language: "Language settings",

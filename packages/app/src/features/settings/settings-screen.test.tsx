@@ -89,7 +89,7 @@ describe("SettingsScreen entries", () => {
       [
         "Log in",
         "General terms of use",
-        "Discover dorvi Ruvo",
+        "Discover Ruvo the Dorvi",
         "Credits",
         "Onboarding instructions",
         "Language settings",

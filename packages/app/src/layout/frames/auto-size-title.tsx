@@ -8,6 +8,15 @@ const smallest = 12;
  * The title shrinks one size at a time, from its style's size (at most 22) down to 12, until it
  * fits the bar in at most two lines; at 12 it is cut with an ellipsis.
  */
+/** The lines the text is laid out on, clamped or not. */
+function lineCount(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const tops = new Set<number>();
+  for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+  return tops.size;
+}
+
 export function AutoSizeTitle({ text, className }: { text: string; className: string }) {
   const ref = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or style is measured again.
@@ -24,10 +33,12 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
       for (let size = start; size >= smallest; size--) {
         element.style.fontSize = `${size}px`;
         const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || size * 1.5;
-        const height = element.scrollHeight;
+        // The box is never shorter than the bar, so its scroll height says nothing about the
+        // text: count the text's own lines instead.
+        const lines = lineCount(element);
         const fits =
-          height <= element.clientHeight + 1 &&
-          height <= Math.ceil(lineHeight * 2) + 1 &&
+          lines <= 2 &&
+          lines * lineHeight <= element.clientHeight + 1 &&
           element.scrollWidth <= element.clientWidth + 1;
         if (fits) return;
       }
