@@ -33,12 +33,13 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
       for (let size = start; size >= smallest; size--) {
         element.style.fontSize = `${size}px`;
         const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || size * 1.5;
-        // The box is never shorter than the bar, so its scroll height says nothing about the
-        // text: count the text's own lines instead.
+        // The box is never shorter than the bar, so its scroll height alone cannot tell one
+        // line from two: count the text's own lines as well.
         const lines = lineCount(element);
         const fits =
           lines <= 2 &&
           lines * lineHeight <= element.clientHeight + 1 &&
+          element.scrollHeight <= element.clientHeight + 1 &&
           element.scrollWidth <= element.clientWidth + 1;
         if (fits) return;
       }
