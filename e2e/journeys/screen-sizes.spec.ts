@@ -119,7 +119,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
         await expect(page).toHaveURL(/\/settings$/);
       }
       await page.goto("/ruvodorvi");
-      await expect(page.getByTestId("page-screen")).toBeVisible();
+      await expect(top(page).getByTestId("page-screen").getByRole("heading").first()).toBeVisible();
       await look(page, `ruvo-${tag}`);
       await context.close();
 

@@ -1,6 +1,6 @@
 import { cardParameterSets } from "@dorvi/core";
 import { lazy, Suspense } from "react";
-import { DorviImage } from "../image/dorvi-image.tsx";
+import { DorviCachedNetworkImage } from "../image/dorvi-cached-network-image.tsx";
 import { DorviProgressIndicator } from "../progress-indicator/dorvi-progress-indicator.tsx";
 import { cardProps } from "../trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../trapezoid-card/trapezoid-card-shadow.tsx";
@@ -25,7 +25,8 @@ export function MarkdownPage({
     <div className={styles.list} data-testid={testId} tabIndex={0}>
       {image && (
         <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.image}>
-          <DorviImage src={image} width="100%" height={200} />
+          {/* Fitted, not cropped: a page's picture (the mascot's) is shown whole. */}
+          <DorviCachedNetworkImage src={image} width="100%" height={200} fit="contain" />
         </TrapezoidCardShadow>
       )}
       <Suspense fallback={<DorviProgressIndicator />}>

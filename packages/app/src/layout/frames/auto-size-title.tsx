@@ -3,6 +3,8 @@ import styles from "./frames.module.css";
 
 const largest = 22;
 const smallest = 12;
+/** Bold text from this size on is large text for contrast. */
+const largeText = 19;
 
 /**
  * The title shrinks one size at a time, from its style's size (at most 22) down to 12, until it
@@ -41,8 +43,11 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
           lines * lineHeight <= element.clientHeight + 1 &&
           element.scrollHeight <= element.clientHeight + 1 &&
           element.scrollWidth <= element.clientWidth + 1;
-        if (fits) return;
+        if (fits) break;
       }
+      // Below 19 px the title is small text: the orange deepens to keep its contrast.
+      const final = Number.parseFloat(element.style.fontSize);
+      element.dataset.small = String(final < largeText);
     };
     fit();
     if (typeof ResizeObserver === "undefined") return;
