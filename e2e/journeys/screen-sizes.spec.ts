@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import { type Browser, expect, type Page, test } from "@playwright/test";
 import {
   accountOfSomeoneElse,
   freshAddress,
@@ -23,6 +23,7 @@ const sizes = [
   { width: 390, height: 664 },
   { width: 320, height: 568 },
 ] as const;
+type Size = (typeof sizes)[number];
 
 const more = {
   fr: { next: "SUIVANT", reminders: "Rappels", cancel: "Annuler" },
@@ -37,6 +38,17 @@ async function look(page: Page, name: string) {
   await settled(page);
   await page.screenshot({ path: join(folder, `${name}.png`) });
   await expectAccessible(page);
+}
+
+/** The log-in screen of a device past its first start, at `size`. */
+async function logInScreenAt(browser: Browser, language: Language, size: Size) {
+  const context = await device(browser, language === "fr" ? "fr-FR" : "en-GB");
+  await withPreferences(context, { preferredLang: language, shouldShowOnboarding: false });
+  const page = await context.newPage();
+  await page.setViewportSize(size);
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/login$/);
+  return { context, page };
 }
 
 /** Nothing wider than the screen, which would scroll sideways or be cut. */
@@ -71,12 +83,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
       await first.close();
 
       // Signed out: the account screens.
-      const context = await device(browser, locale);
-      await withPreferences(context, { preferredLang: language, shouldShowOnboarding: false });
-      const page = await context.newPage();
-      await page.setViewportSize(size);
-      await page.goto("/");
-      await expect(page).toHaveURL(/\/login$/);
+      const { context, page } = await logInScreenAt(browser, language, size);
       await look(page, `login-${tag}`);
       await top(page).getByRole("button", { name: t.register }).click();
       await expect(page).toHaveURL(/\/register$/);
@@ -126,12 +133,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
       // Signed in: the account entries, the sign-out question, the change screens.
       const email = freshAddress(`sizes-${tag}`);
       await accountOfSomeoneElse(browser, email);
-      const signedIn = await device(browser, locale);
-      await withPreferences(signedIn, { preferredLang: language, shouldShowOnboarding: false });
-      const parent = await signedIn.newPage();
-      await parent.setViewportSize(size);
-      await parent.goto("/");
-      await expect(parent).toHaveURL(/\/login$/);
+      const { context: signedIn, page: parent } = await logInScreenAt(browser, language, size);
       await logIn(parent, language, email, strongPassword);
       await expect(parent).toHaveURL(/\/home$/);
       await parent.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
