@@ -179,6 +179,15 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await sheet.getByRole("button", { name: t.seeTree }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
+    // The phone's back closes the sheet first, and only then leaves the tree.
+    await top(page).getByRole("button", { name: t.seeAcquired }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/competence-tree$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/child-profile$/);
+
     await context.close();
   });
 
