@@ -239,7 +239,10 @@ for (const language of ["fr", "en"] as const) {
       .click();
     await screenshot(page, `alert-repeat-sheet-${language}`);
     await expectAccessible(page);
-    await page.keyboard.press("Escape");
+    // Back closes the sheet on top only: the editor stays, on the same address.
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await expect(page).toHaveURL(/\/alerts$/);
     await sheet(page)
       .getByRole("button", { name: startsWith(t.label) })
       .click();
