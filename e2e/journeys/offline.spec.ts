@@ -1,5 +1,12 @@
-import { expect, test } from "@playwright/test";
-import { device, screenshot, withPreferences } from "./support.ts";
+import { expect, type Page, test } from "@playwright/test";
+import { top } from "./account-support.ts";
+import {
+  device,
+  expectAccessible,
+  screenshot,
+  signInAnonymously,
+  withPreferences,
+} from "./support.ts";
 
 test("a second start works without the network for the shell", async ({ browser }) => {
   const context = await device(browser, "fr-FR");
@@ -24,5 +31,62 @@ test("a second start works without the network for the shell", async ({ browser 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('section[data-path="/login"]')).toBeVisible();
   await screenshot(page, "offline-login");
+  await context.close();
+});
+
+const t = {
+  hygiene: "Hygiène",
+  washHands: "Se laver les mains",
+  video: "Vidéo",
+  stepByStep: "Voir le pas à pas",
+  tips: "Astuces pour les parents",
+  tip: "Rendre le lavage des mains amusant",
+  back: "Retour",
+};
+
+/** The library, a skill, its step-by-step sheet and one of its tips, as a parent opens them. */
+async function openLibrary(page: Page) {
+  const home = top(page);
+  await home.getByRole("button", { name: new RegExp(t.hygiene) }).click();
+  await home.getByRole("button", { name: t.washHands, exact: true }).click();
+  await expect(top(page).getByRole("heading", { name: t.video })).toBeVisible();
+  await expect(top(page).locator("img[src*='/media/']").first()).toBeVisible();
+
+  await top(page).getByRole("button", { name: t.stepByStep }).click();
+  await expect(top(page).getByRole("status")).toContainText(/^1\/1/);
+  await expect(top(page).locator("canvas[data-rendered]")).toHaveCount(1);
+  await page.getByRole("button", { name: t.back }).click();
+
+  await top(page).getByRole("button", { name: t.tips }).click();
+  await top(page).getByRole("button", { name: t.tip }).click();
+  await expect(top(page).getByText(/é/).first()).toBeVisible();
+}
+
+test("after one online visit, the library, a skill, its sheet and a tip open offline", async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const context = await device(browser, "fr-FR");
+  await withPreferences(context, { preferredLang: "fr", shouldShowOnboarding: false });
+  const page = await context.newPage();
+  await signInAnonymously(page);
+  await page.goto("/home");
+  // The first start installs the worker; from the next one on, it sees every read.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await openLibrary(page);
+
+  await context.setOffline(true);
+  await page.goto("/home");
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(top(page).getByRole("button", { name: new RegExp(t.hygiene) })).toBeVisible();
+  await openLibrary(page);
+  await screenshot(page, "offline-tip");
+  await expectAccessible(page);
   await context.close();
 });

@@ -79,11 +79,32 @@ describe("the auth client", () => {
   });
 
   it("counts an unreachable server as nobody signed in", async () => {
+    localStorage.clear();
     vi.stubGlobal(
       "fetch",
       vi.fn(async () => Promise.reject(new TypeError("offline"))),
     );
     const auth = createHttpAuthClient();
     expect(await auth.ready()).toBeNull();
+  });
+
+  it("opened offline, keeps the user last seen on this device until a sign-out", async () => {
+    localStorage.clear();
+    server(parent);
+    expect(await createHttpAuthClient().ready()).toEqual(parent);
+    const offline = vi.fn(async () => Promise.reject(new TypeError("offline")));
+    vi.stubGlobal("fetch", offline);
+    expect(await createHttpAuthClient().ready()).toEqual(parent);
+    // A server that answers with an error is no proof of who is signed in.
+    vi.stubGlobal("fetch", async () => answer(503, {}));
+    expect(await createHttpAuthClient().ready()).toBeNull();
+
+    server(parent);
+    await createHttpAuthClient().signOut();
+    // The other clients of this test hear of the sign-out and read the session again.
+    await tick();
+    vi.stubGlobal("fetch", offline);
+    expect(await createHttpAuthClient().ready()).toBeNull();
+    await tick();
   });
 });

@@ -1,4 +1,4 @@
-import { HttpError, requestJson } from "./http.ts";
+import { HttpError, networkErrorCode, requestJson } from "./http.ts";
 
 export interface AuthUser {
   readonly uid: string;
@@ -81,6 +81,24 @@ interface UserBody {
 
 const channelName = "dorvi-auth";
 const storageKey = "dorvi-auth-change";
+// The user the server last named, kept on the device so an app opened offline stays signed in
+// (the session itself is the cookie's; this only says whose library and profile to show).
+const lastUserKey = "dorvi-last-user";
+
+function rememberUser(user: AuthUser | null): void {
+  if (typeof localStorage === "undefined") return;
+  if (user === null) localStorage.removeItem(lastUserKey);
+  else localStorage.setItem(lastUserKey, JSON.stringify(user));
+}
+
+function rememberedUser(): AuthUser | null {
+  try {
+    const user = JSON.parse(localStorage.getItem(lastUserKey) ?? "null") as AuthUser | null;
+    return typeof user?.uid === "string" ? user : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The HTTP client of /api/v1/auth; the session lives in an httpOnly cookie. */
 export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
@@ -92,9 +110,11 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
     try {
       const body = await requestJson<UserBody>(`${base}/session`);
       state.set(body.user);
-    } catch {
-      // Offline or server down: nobody is signed in as far as this tab can tell.
-      state.set(state.current());
+      rememberUser(body.user);
+    } catch (error) {
+      // Offline: the user last seen on this device. Server down: nobody as far as we can tell.
+      const offline = error instanceof HttpError && error.code === networkErrorCode;
+      state.set(state.current() ?? (offline ? rememberedUser() : null));
     }
   };
 
@@ -111,6 +131,7 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
   };
 
   const apply = (user: AuthUser | null) => {
+    rememberUser(user);
     if (state.set(user)) tellOtherTabs();
   };
   const call = async (path: string, body?: unknown, method = "POST") => {

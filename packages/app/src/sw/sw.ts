@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import type { PushMessage } from "@dorvi/core";
+import { registerOfflineReading } from "./offline-reading.ts";
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 
@@ -7,6 +8,9 @@ const worker = self as unknown as ServiceWorkerGlobalScope;
 const shellFiles: string[] = JSON.parse("__DORVI_PRECACHE__");
 const cacheName = `dorvi-shell-${hash(shellFiles.join("|"))}`;
 const runtimeCache = "dorvi-runtime";
+
+// Its fetch listener comes first: library reads, pictures, sheets and tips.
+registerOfflineReading(worker.location.origin);
 
 worker.addEventListener("install", (event) => {
   event.waitUntil(
@@ -37,7 +41,7 @@ worker.addEventListener("fetch", (event) => {
   if (request.method !== "GET") return;
   const url = new URL(request.url);
   if (url.origin !== worker.location.origin) return;
-  // Data and media always come from the network: the server decides what is fresh.
+  // Data and media are offline-reading.ts's, or come from the network.
   if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/media/")) return;
 
   if (request.mode === "navigate") {
