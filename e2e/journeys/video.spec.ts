@@ -140,6 +140,13 @@ for (const language of ["fr", "en"] as const) {
     await expect(sheet.getByRole("switch", { name: t.split })).toBeVisible();
     await screenshot(page, `video-options-${language}`);
     await expectAccessible(page);
+    // The browser's back closes the sheet and plays on; the video stays.
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/home\/skill\/video/);
+    await page.waitForFunction(() => document.querySelector("video")?.paused === false);
+    await showControls(page);
+    await page.getByRole("button", { name: t.options }).click();
     await sheet.getByRole("switch", { name: t.split }).click();
     await sheet.getByRole("switch", { name: t.captions }).click();
     await sheet.getByRole("button", { name: t.close }).click();
@@ -198,7 +205,16 @@ for (const language of ["fr", "en"] as const) {
     await expectAccessible(page);
     await dialog.getByRole("button", { name: t.animate }).click();
     await expect(dialog.getByText("GIF")).toBeHidden();
-    await dialog.getByRole("button", { name: t.back }).click();
+    if (language === "fr") {
+      // The dialog's button: it closes the dialog, then leaves the video.
+      await dialog.getByRole("button", { name: t.back }).click();
+    } else {
+      // The browser's back does the same in two presses: the dialog first, then the video.
+      await page.goBack();
+      await expect(dialog).toBeHidden();
+      await expect(page).toHaveURL(/show=yes/);
+      await page.goBack();
+    }
     await expect(page).toHaveURL(/\/home\/skill\?/, { timeout: 10_000 });
     await page.context().close();
   });
