@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { top } from "./account-support.ts";
+import { freshAddress, strongPassword, top } from "./account-support.ts";
 import {
+  baseURL,
   device,
   expectAccessible,
   screenshot,
@@ -62,31 +63,50 @@ async function openLibrary(page: Page) {
   await expect(top(page).getByText(/é/).first()).toBeVisible();
 }
 
-test("after one online visit, the library, a skill, its sheet and a tip open offline", async ({
-  browser,
-}) => {
-  test.setTimeout(60_000);
-  const context = await device(browser, "fr-FR");
-  await withPreferences(context, { preferredLang: "fr", shouldShowOnboarding: false });
-  const page = await context.newPage();
-  await signInAnonymously(page);
-  await page.goto("/home");
-  // The first start installs the worker; from the next one on, it sees every read.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  await openLibrary(page);
+for (const visitor of ["anonymous", "parent"] as const) {
+  test(`after one online visit, the library, a skill, its sheet and a tip open offline (${visitor})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const context = await device(browser, "fr-FR");
+    await withPreferences(context, { preferredLang: "fr", shouldShowOnboarding: false });
+    const page = await context.newPage();
+    if (visitor === "anonymous") await signInAnonymously(page);
+    else {
+      const signUp = await page.request.post("/api/v1/auth/sign-up", {
+        data: { email: freshAddress("offline"), password: strongPassword },
+        headers: { origin: baseURL },
+      });
+      expect(signUp.ok()).toBe(true);
+    }
+    await page.goto("/home");
+    // The first start installs the worker; from the next one on, it sees every read.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await openLibrary(page);
+    // Only what anyone may read is kept: never an account's documents.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(kept.some((url) => url.includes("/api/v1/docs/category"))).toBe(true);
+    expect(kept.filter((url) => url.includes("/users/") || url.includes("/auth/"))).toEqual([]);
 
-  await context.setOffline(true);
-  await page.goto("/home");
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(top(page).getByRole("button", { name: new RegExp(t.hygiene) })).toBeVisible();
-  await openLibrary(page);
-  await screenshot(page, "offline-tip");
-  await expectAccessible(page);
-  await context.close();
-});
+    await context.setOffline(true);
+    await page.goto("/home");
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(top(page).getByRole("button", { name: new RegExp(t.hygiene) })).toBeVisible();
+    await openLibrary(page);
+    await screenshot(page, `offline-tip-${visitor}`);
+    await expectAccessible(page);
+    await context.close();
+  });
+}

@@ -6,6 +6,8 @@ import {
   type AuthUser,
   createMemoryAuthClient,
   createMemoryCloudStore,
+  HttpError,
+  networkErrorCode,
   pendingNotificationSkillProvider,
 } from "../../platform/index.ts";
 import { PageAddressContext } from "../../platform/navigation/index.ts";
@@ -51,6 +53,24 @@ describe("HomeScreen", () => {
       expect(screen.getByText(count)).toBeTruthy();
     },
   );
+
+  it("opens the library when the account's documents cannot be read, and says why", async () => {
+    const cloudStore = createMemoryCloudStore(libraryDocuments);
+    const offline = () => Promise.reject(new HttpError(networkErrorCode, "offline", 0));
+    cloudStore.getCollection = async (path) =>
+      path.startsWith("users/")
+        ? offline()
+        : createMemoryCloudStore(libraryDocuments).getCollection(path);
+    const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
+    const view = renderApp(
+      <PageAddressContext value={{ path: "/home", query: {} }}>
+        <HomeScreen />
+      </PageAddressContext>,
+      { language: "fr", platform: { cloudStore, authClient: createMemoryAuthClient(parent) } },
+    );
+    expect(await screen.findByText("Hygiène")).toBeTruthy();
+    await waitFor(() => expect(view.snackbars()).toHaveLength(1));
+  });
 
   it("opens a skill with its category remembered, and keeps the card open", async () => {
     const { moves, store } = renderAt(<HomeScreen />, { path: "/home" }, { language: "en" });

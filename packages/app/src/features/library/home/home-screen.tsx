@@ -129,19 +129,28 @@ async function loadHome(
 ): Promise<void> {
   const auth = store.get(authClientProvider);
   const user = auth.currentUser();
+  let accountFailure: unknown;
   if (!isAnonymousUser(user)) {
     if (user) {
       setTimeout(() => {
         store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
       }, 300);
     }
-    if (store.get(childProvider) === null) {
+    try {
+      if (store.get(childProvider) === null) {
+        store.set(
+          childProvider,
+          await store.get(childProfileServiceProvider).fetchChildProfileData(language),
+        );
+      }
       store.set(
-        childProvider,
-        await store.get(childProfileServiceProvider).fetchChildProfileData(language),
+        favoritesProvider,
+        await store.get(favoritesServiceProvider).getUserFavoriteSkills(),
       );
+    } catch (error) {
+      // Offline the account's documents cannot be read, but the kept library can: it still opens.
+      accountFailure = error;
     }
-    store.set(favoritesProvider, await store.get(favoritesServiceProvider).getUserFavoriteSkills());
   }
   let categories = store.get(categoriesProvider);
   if (categories.length === 0) {
@@ -156,6 +165,7 @@ async function loadHome(
     show(categories);
   }
   openPendingSkill(store, categories, language, navigator);
+  if (accountFailure !== undefined) throw accountFailure;
 }
 
 function openPendingSkill(
