@@ -68,31 +68,36 @@ export class AlertsNotifier {
 
   add(alert: Alert, skill?: SkillPreview): void {
     this.askPermissionFor(alert.enabled);
-    this.change(sortAlerts([...this.current(), alert]));
+    this.change((alerts) => sortAlerts([...alerts, alert]));
     if (skill !== undefined) void this.analytics().logAddNotification(skill);
   }
 
   remove(alert: Alert): void {
-    this.change(withoutFirst(this.current(), alert));
+    this.change((alerts, same) => withoutFirst(alerts, alert, same));
   }
 
   update(old: Alert, next: Alert): void {
     this.askPermissionFor(next.enabled);
-    this.change(sortAlerts(replaceFirst(this.current(), old, next)));
+    this.change((alerts, same) => sortAlerts(replaceFirst(alerts, old, next, same)));
   }
 
   toggle(alert: Alert, enabled: boolean): void {
     this.askPermissionFor(enabled);
-    this.change(replaceFirst(this.current(), alert, withEnabled(alert, enabled)));
+    this.change((alerts, same) => replaceFirst(alerts, alert, withEnabled(alert, enabled), same));
   }
 
   private current(): readonly Alert[] {
     return this.store.get(alertsProvider);
   }
 
-  private change(alerts: readonly Alert[]): void {
+  /**
+   * The edit makes the device's new list; the cloud copy gets the same edit applied to the list
+   * as stored, so a reminder another phone saved meanwhile stays.
+   */
+  private change(edit: AlertsEdit): void {
+    const alerts = edit(this.current(), (a, b) => a.equals(b));
     this.store.set(changedAlerts, { account: this.store.get(accountProvider), alerts });
-    void this.service().setAlerts(alerts);
+    void this.service().setAlerts(alerts, (stored) => edit(stored, sameReminder));
   }
 
   /** Inside the tap that switches a reminder on: browsers only prompt from a gesture. */
@@ -109,12 +114,30 @@ export class AlertsNotifier {
   }
 }
 
-function replaceFirst(alerts: readonly Alert[], old: Alert, next: Alert): Alert[] {
-  const at = alerts.findIndex((alert) => alert.equals(old));
+/** One change of the list; `same` says which entry of the list is the reminder named. */
+type AlertsEdit = (alerts: readonly Alert[], same: (a: Alert, b: Alert) => boolean) => Alert[];
+
+// Each device switches its own reminders: in the stored list a reminder is the same whatever
+// its switch says there.
+function sameReminder(stored: Alert, named: Alert): boolean {
+  return withEnabled(stored, named.enabled).equals(named);
+}
+
+function replaceFirst(
+  alerts: readonly Alert[],
+  old: Alert,
+  next: Alert,
+  same: (a: Alert, b: Alert) => boolean,
+): Alert[] {
+  const at = alerts.findIndex((alert) => same(alert, old));
   return at < 0 ? [...alerts] : alerts.map((alert, index) => (index === at ? next : alert));
 }
 
-function withoutFirst(alerts: readonly Alert[], removed: Alert): Alert[] {
-  const at = alerts.findIndex((alert) => alert.equals(removed));
+function withoutFirst(
+  alerts: readonly Alert[],
+  removed: Alert,
+  same: (a: Alert, b: Alert) => boolean,
+): Alert[] {
+  const at = alerts.findIndex((alert) => same(alert, removed));
   return alerts.filter((_, index) => index !== at);
 }

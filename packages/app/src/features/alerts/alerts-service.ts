@@ -17,6 +17,7 @@ import {
   type Preferences,
   preferenceKeys,
   type TimeZone,
+  updateFromLatest,
 } from "../../platform/index.ts";
 
 /** Not localized, and spelled so: the text the store's callers have always seen. */
@@ -48,26 +49,31 @@ export class AlertsService {
     return [...Parent.fromJson(document.data).alerts];
   }
 
-  /** Device copy, cloud copy, then the schedule; a failed cloud write leaves the schedule as it was. */
-  async setAlerts(alerts: readonly Alert[]): Promise<void> {
+  /**
+   * Device copy, cloud copy, then the schedule; a failed cloud write leaves the schedule as it was.
+   * The cloud copy is `edit` applied to the list as stored, read again if another device wrote.
+   */
+  async setAlerts(
+    alerts: readonly Alert[],
+    edit: (stored: readonly Alert[]) => Alert[],
+  ): Promise<void> {
     if (isAnonymousUser(this.auth.currentUser())) return;
     await this.preferences.setString(
       preferenceKeys.alerts,
       JSON.stringify(new AlertList({ items: alerts }).toJson()),
     );
     try {
-      await this.updateAlerts(alerts);
+      await this.updateAlerts(edit);
     } catch {
       return;
     }
     await this.schedule(alerts).catch(() => {});
   }
 
-  async updateAlerts(alerts: readonly Alert[]): Promise<Parent> {
-    const path = this.parentPath();
-    const document = await this.cloud.update(path, {
-      alerts: alerts.map((alert) => alert.toJson()),
-    });
+  async updateAlerts(edit: (stored: readonly Alert[]) => Alert[]): Promise<Parent> {
+    const document = await updateFromLatest(this.cloud, this.parentPath(), (data) => ({
+      alerts: edit(Parent.fromJson(data).alerts).map((alert) => alert.toJson()),
+    }));
     return Parent.fromJson(document.data);
   }
 

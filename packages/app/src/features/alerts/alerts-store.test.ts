@@ -174,6 +174,25 @@ describe("AlertsNotifier", () => {
     expect(times(store.get(alertsProvider))).toEqual(["21:0 off"]);
   });
 
+  it("applies each change to the list another phone saved meanwhile, so its reminders stay", async () => {
+    const { notifier, cloudStore } = await loaded([reminder(7, 0), reminder(9, 0)]);
+    // The other phone adds 12:00 and switches 9:00 off in the cloud copy, after this one read.
+    await cloudStore.update("users/u1", {
+      alerts: [reminder(7, 0), reminder(9, 0, { enabled: false }), reminder(12, 0)].map((a) =>
+        a.toJson(),
+      ),
+    });
+    notifier.add(reminder(8, 0));
+    await settle();
+    expect(cloudTimes(cloudStore)).toEqual(["7:0", "8:0", "9:0", "12:0"]);
+    notifier.update(reminder(9, 0), reminder(21, 0));
+    await settle();
+    expect(cloudTimes(cloudStore)).toEqual(["7:0", "8:0", "12:0", "21:0"]);
+    notifier.remove(reminder(7, 0));
+    await settle();
+    expect(cloudTimes(cloudStore)).toEqual(["8:0", "12:0", "21:0"]);
+  });
+
   it("keeps the new list and the device copy, and schedules nothing, when the cloud write fails", async () => {
     const { store, notifier, cloudStore, preferences, notifications } = await loaded([
       reminder(7, 0),
