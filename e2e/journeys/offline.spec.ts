@@ -104,6 +104,7 @@ for (const visitor of ["anonymous", "parent"] as const) {
     await page.goto("/home");
     await expect(page).toHaveURL(/\/home$/);
     await expect(top(page).getByRole("button", { name: new RegExp(t.hygiene) })).toBeVisible();
+    await screenshot(page, `offline-home-${visitor}`);
     await openLibrary(page);
     await screenshot(page, `offline-tip-${visitor}`);
     await expectAccessible(page);
