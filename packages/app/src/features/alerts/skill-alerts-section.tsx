@@ -5,7 +5,7 @@ import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
 import { useLanguage } from "../../i18n/index.ts";
-import { authClientProvider } from "../../platform/index.ts";
+import { authStateProvider } from "../../platform/index.ts";
 import { useAlertsNotifier, useAlertTileActions } from "./alert-actions.tsx";
 import { alertsMessages } from "./alerts-messages.ts";
 import { alertsProvider, editEnabledProvider } from "./alerts-providers.ts";
@@ -21,11 +21,10 @@ export function SkillAlertsSection({ skill }: { skill: Skill }) {
   const dialogs = useDialogs();
   const notifier = useAlertsNotifier();
   const actions = useAlertTileActions();
-  const auth = useAtomValue(authClientProvider);
   const editEnabled = useAtomValue(editEnabledProvider);
   const setEditEnabled = useSetAtom(editEnabledProvider);
   const alerts = useAtomValue(alertsProvider).filter((alert) => alert.skillId === skill.id);
-  const anonymous = isAnonymousUser(auth.currentUser());
+  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
   useEffect(() => () => setEditEnabled(false), [setEditEnabled]);
 
   const addFirst = async () => {
