@@ -34,7 +34,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     const context = await device(browser, language === "fr" ? "fr-FR" : "en-GB");
     const page = await context.newPage();
     let requests = 0;
-    await page.route("**/api/v1/docs/onboarding**", (route) => {
+    // On the context: once the service worker runs, the library reads go through it.
+    await context.route("**/api/v1/docs/onboarding**", (route) => {
       requests++;
       return route.fulfill({ status: 503, json: { error: { code: "unavailable" } } });
     });

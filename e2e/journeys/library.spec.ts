@@ -250,7 +250,8 @@ test("the library keeps its place while it loads: placeholders of the cards' siz
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route("**/api/v1/docs/category", async (route) => {
+  // On the context: once the service worker runs, the library reads go through it.
+  await context.route("**/api/v1/docs/category", async (route) => {
     await held;
     await route.continue();
   });
