@@ -88,9 +88,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   const repositories = new Repositories(store);
   const sessions = new Sessions(repositories.accounts, config.publicUrl.protocol === "https:");
   const limits = options.authRateLimits ?? defaultAuthRateLimits;
-  const limiter = (limit: number, windowMs: number) => {
-    const counter = new RateLimiter(limit, windowMs);
-    app.addHook("onClose", async () => counter.close());
+  const limiter = (name: string, limit: number, windowMs: number) => {
+    const counter = new RateLimiter(store, name, limit, windowMs);
+    app.addHook("onClose", () => counter.close());
     return counter;
   };
   const mediaDir = path.join(config.dataDir, "media");
@@ -129,9 +129,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     publicUrl: config.publicUrl,
     log: app.log,
     limits: {
-      perClient: limiter(limits.perClient, limits.windowMs),
-      perAddress: limiter(limits.perAddress, limits.windowMs),
-      anonymous: limiter(config.anonymousSignUpsPerHour, 60 * 60 * 1000),
+      perClient: limiter("auth-client", limits.perClient, limits.windowMs),
+      perAddress: limiter("auth-address", limits.perAddress, limits.windowMs),
+      anonymous: limiter("anonymous", config.anonymousSignUpsPerHour, 60 * 60 * 1000),
     },
   });
   registerAuthRoutes(app, { accounts, sessions });
@@ -141,7 +141,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   const events = new EventsRepository(store);
   registerEventsRoutes(app, {
     events,
-    perClient: limiter(eventLimits.perClientPerMinute, 60_000),
+    perClient: limiter("events", eventLimits.perClientPerMinute, 60_000),
   });
   scheduleEventsRollup(app, events, config.eventsRetentionDays);
   registerHealth(app, store);

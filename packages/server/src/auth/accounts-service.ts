@@ -61,7 +61,7 @@ export class AccountsService {
   /** A new e-mail account with its parent document (`id`, `email`), together or not at all. */
   async signUp(caller: Caller, email: string, password: string): Promise<Account> {
     checkEmail(email);
-    this.limit(caller, email);
+    await this.limit(caller, email);
     checkPasswordRules(password);
     return this.claimingAddress(email, undefined, async () => {
       const passwordHash = await hashPassword(password);
@@ -76,22 +76,22 @@ export class AccountsService {
 
   async signIn(caller: Caller, email: string, password: string): Promise<Account> {
     checkEmail(email);
-    const failures = this.limitFailures(caller, email);
+    const failures = await this.limitFailures(caller, email);
     const account = await this.accounts.findByEmail(email);
     if (account?.passwordHash == null) {
       await verifyWithoutAccount(password);
-      failures.record();
+      await failures.record();
       throw authErrors.userNotFound();
     }
     if (!(await verifyPassword(password, account.passwordHash))) {
-      failures.record();
+      await failures.record();
       throw authErrors.wrongPassword();
     }
     return account;
   }
 
-  signInAnonymously(caller: Caller): Promise<Account> {
-    if (!this.deps.limits.anonymous.take(`anonymous:${caller.address}`)) {
+  async signInAnonymously(caller: Caller): Promise<Account> {
+    if (!(await this.deps.limits.anonymous.take(`anonymous:${caller.address}`))) {
       throw authErrors.tooManyRequests();
     }
     return this.accounts.createAnonymousAccount(newUid(), Date.now());
@@ -100,7 +100,7 @@ export class AccountsService {
   /** Mails a single-use link valid for an hour. */
   async requestPasswordReset(caller: Caller, email: string): Promise<void> {
     checkEmail(email);
-    this.limit(caller, email);
+    await this.limit(caller, email);
     const account = await this.accounts.findByEmail(email);
     if (account?.email == null) throw authErrors.userNotFound();
     const token = newSecretToken();
@@ -117,7 +117,7 @@ export class AccountsService {
 
   /** Uses up a reset link; every session of the account ends. */
   async resetPassword(caller: Caller, token: string, password: string): Promise<void> {
-    this.limit(caller);
+    await this.limit(caller);
     checkPasswordRules(password);
     const uid = await this.accounts.resetPassword(
       hashToken(token),
@@ -135,15 +135,15 @@ export class AccountsService {
     if (address == null || account.email == null || account.passwordHash == null) {
       throw authErrors.userNotFound();
     }
-    const failures = this.limitFailures(caller, address);
+    const failures = await this.limitFailures(caller, address);
     if (emailKey(address) !== emailKey(account.email)) {
-      failures.record();
+      await failures.record();
       throw (await this.accounts.findByEmail(address)) === undefined
         ? authErrors.userNotFound()
         : authErrors.userMismatch();
     }
     if (!(await verifyPassword(password, account.passwordHash))) {
-      failures.record();
+      await failures.record();
       throw authErrors.wrongPassword();
     }
     await this.accounts.markAuthenticated(session.tokenHash, Date.now());
@@ -222,12 +222,12 @@ export class AccountsService {
   }
 
   /** Every attempt counts against the client; uses of an address count against the address. */
-  private limit(caller: Caller, email?: string): void {
+  private async limit(caller: Caller, email?: string): Promise<void> {
     // A client over its limit counts nothing more: it cannot fill the address counters.
-    if (!this.deps.limits.perClient.take(`client:${caller.address}`)) {
+    if (!(await this.deps.limits.perClient.take(`client:${caller.address}`))) {
       throw authErrors.tooManyRequests();
     }
-    if (email !== undefined && !this.deps.limits.perAddress.take(emailKey(email))) {
+    if (email !== undefined && !(await this.deps.limits.perAddress.take(emailKey(email)))) {
       throw authErrors.tooManyRequests();
     }
   }
@@ -236,11 +236,17 @@ export class AccountsService {
    * A password check: every attempt counts against the client, failed ones against the address
    * from that client only, so nobody elsewhere can lock the owner out.
    */
-  private limitFailures(caller: Caller, email: string) {
+  private async limitFailures(caller: Caller, email: string) {
     const key = `${emailKey(email)} from ${caller.address}`;
-    const clientOk = this.deps.limits.perClient.take(`client:${caller.address}`);
-    if (!clientOk || this.deps.limits.perAddress.exceeded(key)) throw authErrors.tooManyRequests();
-    return { record: () => void this.deps.limits.perAddress.take(key) };
+    const clientOk = await this.deps.limits.perClient.take(`client:${caller.address}`);
+    if (!clientOk || (await this.deps.limits.perAddress.exceeded(key))) {
+      throw authErrors.tooManyRequests();
+    }
+    return {
+      record: async () => {
+        await this.deps.limits.perAddress.take(key);
+      },
+    };
   }
 
   /** A write giving `email` to the account `uid` (or a new one): refused when another holds it. */

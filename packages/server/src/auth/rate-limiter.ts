@@ -1,77 +1,98 @@
 import { createHash } from "node:crypto";
+import { sql } from "kysely";
+import type { Store } from "../db/database.ts";
 
 /**
  * Counts attempts per key in fixed windows; keys are client addresses and e-mail addresses.
- * Memory is bounded: keys are kept as fixed-size hashes, at most `maxKeys` windows are kept (the
- * oldest give way first), and a timer drops ended windows, so a flood of distinct or long keys
- * cannot grow the process.
+ * The counters live in the store, so every server process and machine counts the same
+ * attempts. Keys are kept as fixed-size hashes under the limit's name, one row per key and
+ * window, and a timer deletes ended windows, so a flood of distinct or long keys cannot grow
+ * the store without bound.
  */
 export class RateLimiter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
   private readonly sweeper: NodeJS.Timeout;
+  private sweeping: Promise<void> | undefined;
 
   constructor(
+    private readonly store: Store,
+    /** Names the limit in the store: two limits never share a counter. */
+    private readonly name: string,
     private readonly limit: number,
     private readonly windowMs: number,
-    private readonly options: { maxKeys?: number; now?: () => number } = {},
+    private readonly options: { now?: () => number } = {},
   ) {
-    this.sweeper = setInterval(() => this.sweep(), Math.min(windowMs, 60_000));
+    this.sweeper = setInterval(
+      () => {
+        this.sweeping ??= this.sweep()
+          .catch(() => undefined)
+          .finally(() => {
+            this.sweeping = undefined;
+          });
+      },
+      Math.min(windowMs, 60_000),
+    );
     this.sweeper.unref();
   }
 
   /** Records `amount` attempts; false when the key has used up its window. */
-  take(key: string, amount = 1): boolean {
-    const hashed = hashKey(key);
-    const window = this.current(hashed) ?? this.start(hashed);
-    window.count += amount;
-    return window.count <= this.limit;
+  async take(key: string, amount = 1): Promise<boolean> {
+    const now = this.now();
+    const ended = now - this.windowMs;
+    // One statement: concurrent attempts from any process add up without a lost update.
+    const row = await this.store.db
+      .insertInto("rate_limits")
+      .values({ key: this.hashKey(key), window_start: now, count: amount })
+      .onConflict((oc) =>
+        oc.column("key").doUpdateSet({
+          count: sql`case when rate_limits.window_start <= ${ended} then ${amount} else rate_limits.count + ${amount} end`,
+          window_start: sql`case when rate_limits.window_start <= ${ended} then ${now} else rate_limits.window_start end`,
+        }),
+      )
+      .returning("count")
+      .executeTakeFirstOrThrow();
+    return Number(row.count) <= this.limit;
   }
 
   /** True when the key has used up its window, without counting an attempt. */
-  exceeded(key: string): boolean {
-    return (this.current(hashKey(key))?.count ?? 0) >= this.limit;
+  async exceeded(key: string): Promise<boolean> {
+    const row = await this.store.db
+      .selectFrom("rate_limits")
+      .select(["count", "window_start"])
+      .where("key", "=", this.hashKey(key))
+      .executeTakeFirst();
+    if (row === undefined || Number(row.window_start) <= this.now() - this.windowMs) return false;
+    return Number(row.count) >= this.limit;
   }
 
-  /** Windows currently kept, for the memory bench and tests. */
-  get size(): number {
-    return this.windows.size;
+  /** Windows currently kept by this limit, for the tests. */
+  async size(): Promise<number> {
+    const row = await this.store.db
+      .selectFrom("rate_limits")
+      .select((eb) => eb.fn.countAll<number>().as("kept"))
+      .where("key", "like", `${this.name}:%`)
+      .executeTakeFirstOrThrow();
+    return Number(row.kept);
   }
 
-  /** Drops every ended window. */
-  sweep(): void {
-    const now = this.now();
-    for (const [key, window] of this.windows) {
-      if (now - window.start >= this.windowMs) this.windows.delete(key);
-    }
+  /** Deletes every ended window of this limit. */
+  async sweep(): Promise<void> {
+    await this.store.db
+      .deleteFrom("rate_limits")
+      .where("key", "like", `${this.name}:%`)
+      .where("window_start", "<=", this.now() - this.windowMs)
+      .execute();
   }
 
-  close(): void {
+  async close(): Promise<void> {
     clearInterval(this.sweeper);
+    await this.sweeping;
   }
 
-  private current(key: string) {
-    const window = this.windows.get(key);
-    if (window === undefined || this.now() - window.start >= this.windowMs) return undefined;
-    return window;
-  }
-
-  private start(key: string) {
-    // Re-inserting keeps the map in order of window start, so the first key is the oldest.
-    this.windows.delete(key);
-    if (this.windows.size >= (this.options.maxKeys ?? 100_000)) {
-      const oldest = this.windows.keys().next().value;
-      if (oldest !== undefined) this.windows.delete(oldest);
-    }
-    const window = { start: this.now(), count: 0 };
-    this.windows.set(key, window);
-    return window;
+  private hashKey(key: string): string {
+    return `${this.name}:${createHash("sha256").update(key).digest("base64url")}`;
   }
 
   private now(): number {
     return (this.options.now ?? Date.now)();
   }
-}
-
-function hashKey(key: string): string {
-  return createHash("sha256").update(key).digest("base64url");
 }

@@ -74,6 +74,13 @@ export interface PushSchedulesTable {
   attempts: number;
 }
 
+/** Attempts counted in the window that began at `window_start`, per limit and hashed key. */
+export interface RateLimitsTable {
+  key: string;
+  window_start: number;
+  count: number;
+}
+
 export interface Database {
   documents: DocumentsTable;
   accounts: AccountsTable;
@@ -83,4 +90,5 @@ export interface Database {
   event_daily_counts: EventDailyCountsTable;
   push_devices: PushDevicesTable;
   push_schedules: PushSchedulesTable;
+  rate_limits: RateLimitsTable;
 }

@@ -63,7 +63,7 @@ export function registerEventsRoutes(
     },
     async (request, reply) => {
       const { events } = request.body;
-      if (!deps.perClient.take(`events:${request.ip}`, Math.max(1, events.length))) {
+      if (!(await deps.perClient.take(`events:${request.ip}`, Math.max(1, events.length)))) {
         throw authErrors.tooManyRequests();
       }
       await deps.events.add(
