@@ -50,6 +50,8 @@ export default defineConfig({
       DORVI_ANONYMOUS_SIGNUPS_PER_HOUR: "10000",
       DORVI_PUSH_SERVICES: `http://127.0.0.1:${pushPort}`,
       DORVI_PUSH_INTERVAL_MS: "500",
+      // Two processes: the journeys also go through the cluster, at a small cost to the machine.
+      DORVI_WORKERS: "2",
     },
   },
 });

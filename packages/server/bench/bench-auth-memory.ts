@@ -36,6 +36,8 @@ const server = spawn(
       DORVI_CONTENT_DIR: path.join(repoRoot, "packages/server/test/fixtures/library"),
       DATABASE_URL: "",
       LOG_LEVEL: "silent",
+      // The memory of one server process.
+      DORVI_WORKERS: "1",
     },
     stdio: ["ignore", "ignore", "inherit"],
   },

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, LogController } from "fastify";
 import { sql } from "kysely";
 import { AccountsService } from "./auth/accounts-service.ts";
 import { registerAuthRoutes } from "./auth/auth-routes.ts";
@@ -11,11 +11,12 @@ import { Sessions } from "./auth/sessions.ts";
 import { registerConfigRoutes } from "./config/config-routes.ts";
 import type { Config } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
-import { migrateToLatest, openStore, type Store } from "./db/database.ts";
+import { isUniqueViolation, migrateToLatest, openStore, type Store } from "./db/database.ts";
 import { Repositories } from "./db/repositories.ts";
 import { registerDocsRoutes } from "./docs/docs-routes.ts";
 import type { DocumentsRepository } from "./docs/documents-repository.ts";
 import { DocumentsService } from "./docs/documents-service.ts";
+import { LibraryCache } from "./docs/library-cache.ts";
 import { EventsRepository } from "./events/events-repository.ts";
 import { scheduleEventsRollup } from "./events/events-rollup.ts";
 import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
@@ -52,6 +53,16 @@ export interface AppOptions {
   clock?: () => number;
   /** "manual": the worker runs only when `app.pushWorker.runOnce()` is called. */
   pushWorker?: "interval" | "manual";
+  /**
+   * Migrations, the first-start import and the push keys, which must be made once before any
+   * process answers; false when the cluster's primary has made them (`prepareStore`).
+   */
+  prepare?: boolean;
+  /**
+   * Timed work of the whole service (the events roll-up, the reminders' push worker): one
+   * process of a cluster runs it.
+   */
+  backgroundJobs?: boolean;
 }
 
 declare module "fastify" {
@@ -61,30 +72,31 @@ declare module "fastify" {
   }
 }
 
+export function loggerOptions(config: Config, logStream?: NodeJS.WritableStream) {
+  return {
+    level: config.logLevel,
+    // Cookies hold session tokens; nothing else of a request's headers is logged.
+    redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'],
+    ...(logStream ? { stream: logStream } : {}),
+  };
+}
+
 /** The whole server on one store; used by `main.ts start` and by the tests. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: {
-      level: config.logLevel,
-      // Cookies hold session tokens; nothing else of a request's headers is logged.
-      redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'],
-      ...(options.logStream ? { stream: options.logStream } : {}),
-    },
+    logger: loggerOptions(config, options.logStream),
+    // Fastify's two lines per request cost more than a library read; the access log is one line.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: config.trustProxy,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
     bodyLimit: 64 * 1024,
     return503OnClosing: true,
     frameworkErrors: answerFrameworkError,
   });
 
+  if (config.accessLog) logAccess(app);
   const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   app.addHook("onClose", () => store.close());
-  try {
-    await migrateToLatest(store.db);
-  } catch (error) {
-    await app.close();
-    throw error;
-  }
-
   const repositories = new Repositories(store);
   const sessions = new Sessions(repositories.accounts, config.publicUrl.protocol === "https:");
   const limits = options.authRateLimits ?? defaultAuthRateLimits;
@@ -95,9 +107,15 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   };
   const mediaDir = path.join(config.dataDir, "media");
 
-  await importOnFirstStart(app, config, repositories.documents);
+  if (options.prepare ?? true) {
+    try {
+      await prepare(config, store, app.log);
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+  }
 
-  await sendSecurityHeaders(app, config.publicUrl);
   const clock = options.clock ?? Date.now;
   const vapidKeys = await loadVapidKeys(config.push.vapidKeys, config.dataDir);
   const pushService = new PushService(repositories, config.push.services, clock);
@@ -111,14 +129,18 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate("pushService", pushService);
   // Before the store closes: the sends in flight are recorded, so none repeats after a restart.
   app.addHook("preClose", () => pushWorker.stop());
-  if (options.pushWorker !== "manual") pushWorker.start(config.push.intervalMs);
+  if (options.pushWorker !== "manual" && (options.backgroundJobs ?? true)) {
+    pushWorker.start(config.push.intervalMs);
+  }
 
-  await app.register(fastifyCookie);
+  sendSecurityHeaders(app, config.publicUrl, config.mediaUrl);
+  await app.register(fastifyCookie, { hook: false });
   handleErrors(app);
   requireSameOriginJson(app, config.publicUrl);
   refuseNulCharacters(app);
 
-  registerDocsRoutes(app, { documents: new DocumentsService(repositories), sessions });
+  const library = new LibraryCache(repositories.documents, { refreshMs: config.libraryRefreshMs });
+  registerDocsRoutes(app, { documents: new DocumentsService(repositories, library), sessions });
   const accounts = new AccountsService({
     repositories,
     mailer: createMailer({
@@ -143,33 +165,67 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     events,
     perClient: limiter("events", eventLimits.perClientPerMinute, 60_000),
   });
-  scheduleEventsRollup(app, events, config.eventsRetentionDays);
+  if (options.backgroundJobs ?? true) scheduleEventsRollup(app, events, config.eventsRetentionDays);
   registerHealth(app, store);
-  await registerStaticRoutes(app, { mediaDir, appDir: config.appDir });
+  await registerStaticRoutes(app, { mediaDir, mediaUrl: config.mediaUrl, appDir: config.appDir });
   return app;
+}
+
+/**
+ * Migrations, the first-start import and the push keys, for the primary of a cluster before its
+ * workers start.
+ */
+export async function prepareStore(config: Config, log: FastifyBaseLogger): Promise<void> {
+  const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  try {
+    await prepare(config, store, log);
+  } finally {
+    await store.close();
+  }
+  // Made here, so no worker reads the key file while another is still writing it.
+  await loadVapidKeys(config.push.vapidKeys, config.dataDir);
+}
+
+async function prepare(config: Config, store: Store, log: FastifyBaseLogger): Promise<void> {
+  await migrateToLatest(store.db);
+  await importOnFirstStart(config, new Repositories(store).documents, log);
+}
+
+/** One line per answered request, when the access log is on. */
+function logAccess(app: FastifyInstance): void {
+  app.addHook("onResponse", async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: request.url,
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      "request",
+    );
+  });
 }
 
 /** An empty store gets the demo library, so a first start shows a working app. */
 async function importOnFirstStart(
-  app: FastifyInstance,
   config: Config,
   documents: DocumentsRepository,
+  log: FastifyBaseLogger,
 ): Promise<void> {
   if (await documents.hasContent()) return;
   if (!existsSync(path.join(config.contentDir, "documents"))) {
-    app.log.warn(
-      { contentDir: config.contentDir },
-      "empty library and no content folder to import",
-    );
+    log.warn({ contentDir: config.contentDir }, "empty library and no content folder to import");
     return;
   }
   try {
     const result = await importContent(config.contentDir, documents, config.dataDir);
-    app.log.info({ contentDir: config.contentDir, ...result }, "library imported on first start");
+    log.info({ contentDir: config.contentDir, ...result }, "library imported on first start");
   } catch (error) {
+    // Another machine starting at the same time imported it first.
+    if (isUniqueViolation(error)) return;
     // The server still answers; the next start tries again.
     if (!(error instanceof ContentImportError)) throw error;
-    app.log.error({ contentDir: config.contentDir, reason: error.message }, "library not imported");
+    log.error({ contentDir: config.contentDir, reason: error.message }, "library not imported");
   }
 }
 

@@ -15,6 +15,18 @@ describe("configuration", () => {
       vapidKeys: undefined,
       vapidSubject: "mailto:reminders@dorvi.invalid",
     });
+    expect(config.accessLog).toBe(false);
+    expect(config.trustProxy).toBe(false);
+    expect(config.mediaUrl).toBeUndefined();
+    expect(config.workers).toBeGreaterThanOrEqual(1);
+    expect(config.workers).toBeLessThanOrEqual(8);
+  });
+
+  it.each([
+    ["true", true],
+    ["10.0.0.1, 10.1.0.0/16", ["10.0.0.1", "10.1.0.0/16"]],
+  ])("reads TRUST_PROXY=%s", (value, expected) => {
+    expect(readConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it.each([
@@ -33,6 +45,11 @@ describe("configuration", () => {
       "DORVI_PUSH_SERVICES entries are origins",
     ],
     [{ DORVI_PUSH_INTERVAL_MS: "5" }, "DORVI_PUSH_INTERVAL_MS must be"],
+    [{ DORVI_WORKERS: "0" }, "DORVI_WORKERS must be a whole number"],
+    [{ DORVI_ACCESS_LOG: "yes" }, "DORVI_ACCESS_LOG must be on or off"],
+    [{ TRUST_PROXY: "proxy.example" }, "TRUST_PROXY must be"],
+    [{ TRUST_PROXY: "2" }, "TRUST_PROXY must be"],
+    [{ DORVI_MEDIA_URL: "cdn.example.com" }, "DORVI_MEDIA_URL must be"],
   ])("refuses %o with a clear message", (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -55,6 +56,16 @@ export interface Config {
   /** Anonymous accounts one client address may make per hour. */
   anonymousSignUpsPerHour: number;
   push: PushConfig;
+  /** One line per answered request; errors are logged either way. */
+  accessLog: boolean;
+  /** How stale the cached library answers may be after an import by another process. */
+  libraryRefreshMs: number;
+  /** Server processes `start` runs; 1 serves from the starting process itself. */
+  workers: number;
+  /** Fastify's `trustProxy`: false, true (any sender) or the proxies' addresses. */
+  trustProxy: boolean | string[];
+  /** Unset: media are served from `<dataDir>/media`; set: `/media/*` redirects there. */
+  mediaUrl: URL | undefined;
 }
 
 export class ConfigError extends Error {
@@ -121,6 +132,36 @@ export function readConfig(env: Env = process.env): Config {
       `DORVI_ANONYMOUS_SIGNUPS_PER_HOUR must be a whole number, 1 or more, got "${env.DORVI_ANONYMOUS_SIGNUPS_PER_HOUR}"`,
     );
   }
+  const accessLog = text("DORVI_ACCESS_LOG", "off");
+  if (accessLog !== "on" && accessLog !== "off") {
+    problems.push(`DORVI_ACCESS_LOG must be on or off, got "${accessLog}"`);
+  }
+  const libraryRefreshMs = Number(text("DORVI_LIBRARY_REFRESH_MS", "1000"));
+  if (!Number.isInteger(libraryRefreshMs) || libraryRefreshMs < 0) {
+    problems.push(
+      `DORVI_LIBRARY_REFRESH_MS must be a whole number of milliseconds, got "${env.DORVI_LIBRARY_REFRESH_MS}"`,
+    );
+  }
+  const workers = Number(text("DORVI_WORKERS", String(Math.min(availableParallelism(), 8))));
+  if (!Number.isInteger(workers) || workers < 1) {
+    problems.push(`DORVI_WORKERS must be a whole number, 1 or more, got "${env.DORVI_WORKERS}"`);
+  }
+  const trustProxy = readTrustProxy(text("TRUST_PROXY", "false"));
+  if (trustProxy === undefined) {
+    problems.push(
+      `TRUST_PROXY must be false, true or a comma-separated list of addresses, got "${env.TRUST_PROXY}"`,
+    );
+  }
+  let mediaUrl: URL | undefined;
+  const mediaUrlText = text("DORVI_MEDIA_URL", "");
+  if (mediaUrlText !== "") {
+    try {
+      mediaUrl = new URL(mediaUrlText.endsWith("/") ? mediaUrlText : `${mediaUrlText}/`);
+      if (mediaUrl.protocol !== "https:" && mediaUrl.protocol !== "http:") throw new Error();
+    } catch {
+      problems.push(`DORVI_MEDIA_URL must be an http or https URL, got "${mediaUrlText}"`);
+    }
+  }
 
   if (problems.length > 0) {
     throw new ConfigError(`Invalid configuration:\n  - ${problems.join("\n  - ")}`);
@@ -151,6 +192,11 @@ export function readConfig(env: Env = process.env): Config {
     eventsRetentionDays,
     anonymousSignUpsPerHour,
     push,
+    accessLog: accessLog === "on",
+    libraryRefreshMs,
+    workers,
+    trustProxy: trustProxy ?? false,
+    mediaUrl,
   };
 }
 
@@ -208,4 +254,16 @@ function readPushConfig(
 
 function base64UrlLength(text: string): number {
   return /^[A-Za-z0-9_-]+$/.test(text) ? Buffer.from(text, "base64url").length : -1;
+}
+
+function readTrustProxy(value: string): Config["trustProxy"] | undefined {
+  if (value === "false") return false;
+  if (value === "true") return true;
+  // Addresses or ranges (10.0.0.0/8, ::1), or proxy-addr's names for the private ranges.
+  const addresses = value.split(",").map((address) => address.trim());
+  const named = ["loopback", "linklocal", "uniquelocal"];
+  const isAddress = (text: string) => /^[0-9A-Fa-f]*[.:][0-9A-Fa-f:.]*(\/\d+)?$/.test(text);
+  return addresses.every((address) => named.includes(address) || isAddress(address))
+    ? addresses
+    : undefined;
 }

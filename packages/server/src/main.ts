@@ -1,4 +1,6 @@
-import { buildApp } from "./app.ts";
+import cluster, { type Worker } from "node:cluster";
+import pino from "pino";
+import { buildApp, loggerOptions, prepareStore } from "./app.ts";
 import { type Config, ConfigError, readConfig } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
 import { migrateToLatest, openStore } from "./db/database.ts";
@@ -10,8 +12,17 @@ const usage = `Usage:
   main.ts content import <folder>  replace the library with a content folder
   main.ts events report            print the number of analytics events per event and day`;
 
+/** Set by the primary for the one worker that runs the timed work of the service. */
+const jobsWorkerVariable = "DORVI_RUNS_BACKGROUND_JOBS";
+
 async function start(config: Config): Promise<void> {
-  const app = await buildApp(config);
+  if (config.workers > 1 && cluster.isPrimary) return startPrimary(config);
+  const app = await buildApp(
+    config,
+    cluster.isWorker
+      ? { prepare: false, backgroundJobs: process.env[jobsWorkerVariable] === "1" }
+      : {},
+  );
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {
       app.log.info({ signal }, "shutting down");
@@ -19,7 +30,63 @@ async function start(config: Config): Promise<void> {
     });
   }
   await app.listen({ port: config.port, host: config.host });
-  console.log(`Dorvi is running at ${config.publicUrl.origin}/`);
+  if (cluster.isPrimary) console.log(`Dorvi is running at ${config.publicUrl.origin}/`);
+}
+
+/**
+ * Several processes on one port: the primary migrates and imports once, then starts the workers
+ * (one of them runs the timed work) and starts a worker again when one dies.
+ */
+async function startPrimary(config: Config): Promise<void> {
+  const log = pino(loggerOptions(config));
+  await prepareStore(config, log);
+  const runsJobs = new Map<Worker, boolean>();
+  const listening = new Set<Worker>();
+  let stopping = false;
+  const fork = (jobs: boolean) => {
+    runsJobs.set(cluster.fork({ [jobsWorkerVariable]: jobs ? "1" : "0" }), jobs);
+  };
+  await new Promise<void>((resolve, reject) => {
+    cluster.on("listening", (worker) => {
+      listening.add(worker);
+      if (listening.size === config.workers) resolve();
+    });
+    cluster.on("exit", (worker, code, signal) => {
+      const jobs = runsJobs.get(worker) ?? false;
+      runsJobs.delete(worker);
+      if (stopping) return;
+      if (!listening.delete(worker)) {
+        // A worker that never listened would fail again: the configuration or the port is wrong.
+        stopping = true;
+        for (const other of runsJobs.keys()) other.kill();
+        reject(new Error(`A server worker stopped while starting (code ${code}, ${signal}).`));
+        return;
+      }
+      log.error(
+        { pid: worker.process.pid, code, signal },
+        "server worker stopped; starting another",
+      );
+      fork(jobs);
+    });
+    for (let index = 0; index < config.workers; index++) fork(index === 0);
+  });
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      log.info({ signal }, "shutting down");
+      stopping = true;
+      const workers = [...runsJobs.keys()];
+      let left = workers.length;
+      if (left === 0) process.exit(0);
+      for (const worker of workers) {
+        worker.once("exit", () => {
+          left -= 1;
+          if (left === 0) process.exit(0);
+        });
+        worker.process.kill("SIGTERM");
+      }
+    });
+  }
+  console.log(`Dorvi is running at ${config.publicUrl.origin}/ (${config.workers} workers)`);
 }
 
 /** Runs one task on the store without starting the server. */

@@ -127,10 +127,17 @@ export const strongPassword = "Correct-horse-9";
 /** Starts the real server on 127.0.0.1 with a fresh data directory and a fresh database. */
 export async function startServer(
   dialect: "sqlite" | "postgres",
-  options: { env?: Record<string, string>; app?: AppOptions } = {},
+  options: {
+    env?: Record<string, string>;
+    app?: AppOptions;
+    /** Another instance of the same service: the database of that server, which drops it. */
+    sameDatabaseAs?: TestServer;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(tmpdir(), "dorvi-server-test-"));
-  const database = dialect === "postgres" ? await createPostgresDatabase() : undefined;
+  const shared = options.sameDatabaseAs?.config.databaseUrl;
+  const database =
+    dialect === "postgres" && shared === undefined ? await createPostgresDatabase() : undefined;
   // The public address is known before start, as in production: the same-origin check needs it.
   const port = await freePort();
   const config = readConfig({
@@ -138,9 +145,12 @@ export async function startServer(
     DORVI_CONTENT_DIR: fixtureLibrary,
     DORVI_APP_DIR: path.join(dataDir, "no-app"),
     LOG_LEVEL: "silent",
+    // Tests import through their own connection and read the new library at once.
+    DORVI_LIBRARY_REFRESH_MS: "0",
     PORT: String(port),
     PUBLIC_URL: `http://127.0.0.1:${port}`,
     ...(database ? { DATABASE_URL: database.url } : {}),
+    ...(shared ? { DATABASE_URL: shared } : {}),
     ...options.env,
   });
   const app = await buildApp(config, options.app);
@@ -210,6 +220,16 @@ async function createPostgresDatabase() {
     async drop() {
       const client = new pg.Client({ connectionString: postgresUrl });
       await client.connect();
+      // A closed pool's connections may still be saying goodbye; forcing them out then would
+      // raise an error in the process that owns them.
+      for (let attempt = 0; attempt < 50; attempt++) {
+        const { rows } = await client.query(
+          "select count(*)::int as open from pg_stat_activity where datname = $1",
+          [name],
+        );
+        if (rows[0]?.open === 0) break;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       await client.query(`drop database if exists ${name} with (force)`);
       await client.end();
     },

@@ -392,7 +392,10 @@ describe("logs", () => {
         done();
       },
     });
-    const server = await startServer("sqlite", { env: { LOG_LEVEL: "trace" }, app: { logStream } });
+    const server = await startServer("sqlite", {
+      env: { LOG_LEVEL: "trace", DORVI_ACCESS_LOG: "on" },
+      app: { logStream },
+    });
     try {
       const { client, email } = await server.signUp();
       const sessionToken = client.cookie?.split("=")[1] ?? "";
@@ -403,6 +406,8 @@ describe("logs", () => {
       ).get("token");
       await client.post("/api/v1/auth/password-reset", { token, password: newPassword });
       expect(logs).toContain("mail written to the outbox");
+      // The access log: one line per answer.
+      expect(logs).toMatch(/"method":"POST","url":"\/api\/v1\/auth\/sign-in","status":401/);
       for (const secret of [
         strongPassword,
         "Wrong-pass-123",

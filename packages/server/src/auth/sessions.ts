@@ -32,7 +32,7 @@ export class Sessions {
   }
 
   current(request: FastifyRequest): Promise<SessionWithAccount | undefined> {
-    const token = request.cookies[sessionCookie];
+    const token = tokenOf(request);
     if (token === undefined || token.length > 100) return Promise.resolve(undefined);
     return this.accounts.findSession(hashToken(token), Date.now());
   }
@@ -68,7 +68,13 @@ export class Sessions {
   }
 
   private async drop(request: FastifyRequest): Promise<void> {
-    const token = request.cookies[sessionCookie];
+    const token = tokenOf(request);
     if (token !== undefined) await this.accounts.deleteSession(hashToken(token));
   }
+}
+
+/** Cookies are read only by the requests that need a session (parsed here, not on every request). */
+function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.cookie;
+  return header === undefined ? undefined : request.server.parseCookie(header)[sessionCookie];
 }

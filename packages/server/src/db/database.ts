@@ -1,7 +1,20 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import path from "node:path";
 import SQLite from "better-sqlite3";
-import { Kysely, Migrator, PostgresDialect, type RawBuilder, SqliteDialect, sql } from "kysely";
+import {
+  CompiledQuery,
+  type DatabaseConnection,
+  type Driver,
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  type RawBuilder,
+  type SqliteDatabase,
+  SqliteDialect,
+  type SqliteDialectConfig,
+  SqliteDriver,
+  sql,
+} from "kysely";
 import pg from "pg";
 import { migrationProvider } from "./migrations/index.ts";
 import type { Database } from "./schema.ts";
@@ -57,12 +70,18 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
   // shared-memory files the mode of the database file; older files are narrowed too.
   closeSync(openSync(fileName, "a", 0o600));
   const file = new SQLite(fileName);
+  // WAL lets the server's processes read while one writes; they wait for each other's writes
+  // up to the busy timeout. In WAL, NORMAL syncs at checkpoints: a power cut may lose the last
+  // commits but never corrupts the file.
   file.pragma("journal_mode = WAL");
   file.pragma("busy_timeout = 5000");
+  file.pragma("synchronous = NORMAL");
   for (const name of [fileName, `${fileName}-wal`, `${fileName}-shm`]) {
     if (existsSync(name)) chmodSync(name, 0o600);
   }
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  const db = new Kysely<Database>({
+    dialect: new ImmediateSqliteDialect({ database: reusingStatements(file) }),
+  });
   return {
     db,
     dialect: "sqlite",
@@ -76,6 +95,46 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
     locksRowsRead: false,
     close: () => db.destroy(),
   };
+}
+
+/**
+ * Kysely prepares each query's SQL again; the same text reuses its statement (better-sqlite3 runs
+ * one at a time, so a statement is never shared by two queries at once).
+ */
+function reusingStatements(file: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => file.close(),
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (statement === undefined) {
+        // Queries with lists (`in (…)`) vary in text: the oldest statements give way.
+        if (statements.size >= 500) statements.delete(statements.keys().next().value ?? "");
+        statement = file.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
+/**
+ * Transactions take the write lock when they begin. A transaction that reads, then writes, would
+ * otherwise fail at once (SQLITE_BUSY_SNAPSHOT, which no busy timeout waits out) whenever another
+ * server process wrote in between.
+ */
+class ImmediateSqliteDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+
+  override createDriver(): Driver {
+    return new (class extends SqliteDriver {
+      override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+        await connection.executeQuery(CompiledQuery.raw("begin immediate"));
+      }
+    })(this.settings);
+  }
 }
 
 /** A unique-key violation, told apart from other failures the same way on both dialects. */

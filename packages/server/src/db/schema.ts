@@ -74,6 +74,12 @@ export interface PushSchedulesTable {
   attempts: number;
 }
 
+/** One row (`id` 1): how many times the library was replaced. */
+export interface LibraryRevisionTable {
+  id: number;
+  revision: number;
+}
+
 /** Attempts counted in the window that began at `window_start`, per limit and hashed key. */
 export interface RateLimitsTable {
   key: string;
@@ -90,5 +96,6 @@ export interface Database {
   event_daily_counts: EventDailyCountsTable;
   push_devices: PushDevicesTable;
   push_schedules: PushSchedulesTable;
+  library_revision: LibraryRevisionTable;
   rate_limits: RateLimitsTable;
 }

@@ -1,10 +1,9 @@
-import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Sessions } from "../auth/sessions.ts";
 import type {
   DocumentQuery,
-  DocumentRead,
   DocumentsService,
+  ReadAnswer,
   WrittenDocument,
 } from "./documents-service.ts";
 import { writeLimits } from "./write-rules.ts";
@@ -42,7 +41,6 @@ export function registerDocsRoutes(
 ): void {
   const { documents, sessions } = deps;
 
-  // The answer is serialised here, once, for its ETag.
   app.get<{ Querystring: { where?: string; equals?: string } }>(
     "/api/v1/docs/*",
     { schema: { querystring: query } },
@@ -92,20 +90,19 @@ function pathOf(request: FastifyRequest): string {
 }
 
 /** Library reads carry an ETag and may be cached; account documents are never cached. */
-function sendRead(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  { body, shared, version }: { body: DocumentRead; shared: boolean; version?: string },
-) {
-  const json = JSON.stringify(body);
+function sendRead(request: FastifyRequest, reply: FastifyReply, answer: ReadAnswer) {
+  const { body, etag, shared } = answer;
   if (!shared) {
-    if (version !== undefined) reply.header("etag", version);
-    return reply.header("cache-control", "private, no-store").type("application/json").send(json);
+    // An account document's version, for a later conditional write; never cached.
+    if (etag !== undefined) reply.header("etag", etag);
+    return reply
+      .header("cache-control", "private, no-store")
+      .type("application/json; charset=utf-8")
+      .send(body);
   }
-  const etag = `"${createHash("sha1").update(json).digest("base64url")}"`;
   reply.header("etag", etag).header("cache-control", "public, max-age=60");
   if (request.headers["if-none-match"] === etag) return reply.code(304).send();
-  return reply.type("application/json; charset=utf-8").send(json);
+  return reply.type("application/json; charset=utf-8").send(body);
 }
 
 /** The stored document, with its new version for the next conditional write. */

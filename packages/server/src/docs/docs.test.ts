@@ -417,3 +417,28 @@ describe.each(dialects)("document API on %s", (dialect) => {
     expect(child.status).toBe(200);
   });
 });
+
+describe.each(dialects)("library answer cache on %s", (dialect) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer(dialect, { env: { DORVI_LIBRARY_REFRESH_MS: "600000" } });
+  });
+  afterAll(() => server.close());
+
+  it("sends the stored bytes, then keeps them without reading the database", async () => {
+    const first = await server.client().get("/api/v1/docs/category");
+    const stored = { documents: await server.documents.list("category") };
+    expect(first.text).toBe(JSON.stringify(stored));
+    expect(first.headers.get("content-type")).toBe("application/json; charset=utf-8");
+
+    // A change that is not an import does not count up the revision: the cache answers.
+    await server.documents.set("category", "hygiene", { id: "hygiene", name: "Changé" });
+    const again = await server.client().get("/api/v1/docs/category");
+    expect(again.text).toBe(first.text);
+    const etag = first.headers.get("etag") ?? "";
+    const unchanged = await server
+      .client()
+      .request("GET", "/api/v1/docs/category", { headers: { "if-none-match": etag } });
+    expect(unchanged.status).toBe(304);
+  });
+});

@@ -157,6 +157,16 @@ export class DocumentsRepository {
     return row !== undefined;
   }
 
+  /** Counts the imports; cached library answers are good while it stays the same. */
+  async libraryRevision(): Promise<number> {
+    const row = await this.store.db
+      .selectFrom("library_revision")
+      .select("revision")
+      .where("id", "=", 1)
+      .executeTakeFirstOrThrow();
+    return Number(row.revision);
+  }
+
   /** Swaps the whole library in one transaction: readers see the old one or the new one. */
   async replaceContent(rows: DocumentRow[]): Promise<void> {
     await this.store.db.transaction().execute(async (tx) => {
@@ -183,6 +193,11 @@ export class DocumentsRepository {
           )
           .execute();
       }
+      await tx
+        .updateTable("library_revision")
+        .set((eb) => ({ revision: eb("revision", "+", 1) }))
+        .where("id", "=", 1)
+        .execute();
     });
   }
 }

@@ -12,6 +12,7 @@ import type { Repositories } from "../db/repositories.ts";
 import { ApiError, invalidArgument } from "../http/api-error.ts";
 import { checkVersion, documentVersion } from "./document-version.ts";
 import type { StoredDocument } from "./documents-repository.ts";
+import type { LibraryCache } from "./library-cache.ts";
 import { checkAccountFields, checkCreate, checkUpdate } from "./write-rules.ts";
 
 /** The one equality query: the documents whose top-level `field` holds exactly the text. */
@@ -28,6 +29,16 @@ export interface WrittenDocument {
   version: string;
 }
 
+/**
+ * A read as sent: JSON bytes and their ETag; `shared` when anyone may read (and cache) them. An
+ * account document's ETag is its version, which a later write may name to refuse conflicts.
+ */
+export interface ReadAnswer {
+  body: Buffer;
+  etag: string | undefined;
+  shared: boolean;
+}
+
 const notFound = () => new ApiError(404, "not-found", "No document at this path.");
 const denied = (message: string) => new ApiError(403, "permission-denied", message);
 const tooMany = (max: number) =>
@@ -38,39 +49,57 @@ const tooMany = (max: number) =>
  * read or write it, then the fields, then one repository transaction.
  */
 export class DocumentsService {
-  constructor(private readonly repositories: Repositories) {}
+  constructor(
+    private readonly repositories: Repositories,
+    private readonly library: LibraryCache,
+  ) {}
 
-  /**
-   * A collection (all, or by the query) or one document; `shared` when anyone may read it. An
-   * account document comes with its version, which a later write may name to refuse conflicts.
-   */
+  /** A collection (all, or by the query) or one document; library answers come from the cache. */
   async read(
     caller: Caller,
     rawPath: string,
     query: DocumentQuery | undefined,
-  ): Promise<{ body: DocumentRead; shared: boolean; version?: string }> {
+  ): Promise<ReadAnswer> {
     const path = parsePath(rawPath);
     const row = layoutRow(path.kind);
     await authorize(caller, row, path);
+    if (row.access === "public") {
+      // The path has no "?" and the field no "=": the key names one read.
+      const key = query ? `${rawPath}?${query.field}=${query.equals}` : rawPath;
+      return {
+        ...(await this.library.answer(key, () => this.find(path, row, query))),
+        shared: true,
+      };
+    }
+    const found = await this.find(path, row, query);
+    return {
+      body: Buffer.from(JSON.stringify(found)),
+      etag: "documents" in found ? undefined : documentVersion(found.data),
+      shared: false,
+    };
+  }
+
+  private async find(
+    path: DocumentPath,
+    row: DocumentLayoutRow,
+    query: DocumentQuery | undefined,
+  ): Promise<DocumentRead> {
     const { documents } = this.repositories;
-    const shared = row.access === "public";
     const group = groupSource(row);
     if (group) {
       if (path.id !== undefined) throw invalidArgument("A collection group is read as a whole.");
-      return { body: { documents: await documents.listGroup(group, query) }, shared };
+      return { documents: await documents.listGroup(group, query) };
     }
     if (path.id === undefined) {
       const found = query
         ? await documents.query(path.collection, query.field, query.equals)
         : await documents.list(path.collection);
-      return { body: { documents: found }, shared };
+      return { documents: found };
     }
     if (query) throw invalidArgument("A query applies to a collection, not to a document.");
     const found = await documents.get(path.collection, path.id);
     if (found === undefined) throw notFound();
-    return shared
-      ? { body: found, shared }
-      : { body: found, shared, version: documentVersion(found.data) };
+    return found;
   }
 
   /**

@@ -6,10 +6,13 @@ import { ApiError } from "./api-error.ts";
  * the app has a use for it. Checked once here, so SQLite and PostgreSQL refuse it alike.
  */
 export function refuseNulCharacters(app: FastifyInstance): void {
-  app.addHook("preValidation", async (request) => {
+  app.addHook("preValidation", (request, _reply, done) => {
     if (holdsNul(request.body) || holdsNul(request.query)) {
-      throw new ApiError(400, "invalid-argument", "A text cannot hold the character U+0000.");
+      return done(
+        new ApiError(400, "invalid-argument", "A text cannot hold the character U+0000."),
+      );
     }
+    done();
   });
 }
 

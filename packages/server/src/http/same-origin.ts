@@ -9,13 +9,11 @@ const changing = new Set(["POST", "PUT", "PATCH", "DELETE"]);
  * `PUBLIC_URL`'s origin alone: `Host` and the request target are the client's to choose.
  */
 export function requireSameOriginJson(app: FastifyInstance, publicUrl: URL): void {
-  app.addHook("onRequest", async (request) => {
-    if (!changing.has(request.method)) return;
+  app.addHook("onRequest", (request, _reply, done) => {
+    if (!changing.has(request.method)) return done();
     if (request.headers.origin !== publicUrl.origin) {
-      throw new ApiError(
-        403,
-        "invalid-origin",
-        "This request must come from the Dorvi site itself.",
+      return done(
+        new ApiError(403, "invalid-origin", "This request must come from the Dorvi site itself."),
       );
     }
     const length = request.headers["content-length"];
@@ -24,11 +22,10 @@ export function requireSameOriginJson(app: FastifyInstance, publicUrl: URL): voi
       request.headers["transfer-encoding"] !== undefined;
     const type = request.headers["content-type"] ?? "";
     if (hasBody && !/^application\/json\s*(;|$)/i.test(type)) {
-      throw new ApiError(
-        415,
-        "unsupported-media-type",
-        "The body must be JSON (application/json).",
+      return done(
+        new ApiError(415, "unsupported-media-type", "The body must be JSON (application/json)."),
       );
     }
+    done();
   });
 }

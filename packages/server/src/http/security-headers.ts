@@ -1,23 +1,30 @@
-import fastifyHelmet from "@fastify/helmet";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance } from "fastify";
+import helmet from "helmet";
 
 /**
  * The browser's own defences on every answer. The built app has no inline script, so scripts
  * come from this site alone; the landing spinner in index.html is inline style. Videos play
- * through MediaSource (`blob:`), and nothing of the site may be framed elsewhere.
+ * through MediaSource (`blob:`), media may come from the media address, and nothing of the site
+ * may be framed elsewhere.
  */
-export async function sendSecurityHeaders(app: FastifyInstance, publicUrl: URL): Promise<void> {
-  await app.register(fastifyHelmet, {
+export function sendSecurityHeaders(
+  app: FastifyInstance,
+  publicUrl: URL,
+  mediaUrl: URL | undefined,
+): void {
+  const media = mediaUrl === undefined ? [] : [mediaUrl.origin];
+  const headers = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", "data:", "blob:"],
-        mediaSrc: ["'self'", "blob:"],
+        imgSrc: ["'self'", "data:", "blob:", ...media],
+        mediaSrc: ["'self'", "blob:", ...media],
         fontSrc: ["'self'", "data:"],
-        connectSrc: ["'self'"],
+        connectSrc: ["'self'", ...media],
         workerSrc: ["'self'", "blob:"],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
@@ -31,4 +38,26 @@ export async function sendSecurityHeaders(app: FastifyInstance, publicUrl: URL):
     // Only a site reached over https can ask the browser to keep using https.
     strictTransportSecurity: publicUrl.protocol === "https:" ? { maxAge: 15552000 } : false,
   });
+  app.addHook("onRequest", (_request, reply, done) => {
+    reply.headers(headers);
+    done();
+  });
+}
+
+/**
+ * The headers helmet sets, worked out once: they are the same for every answer, and helmet
+ * would parse its options again on each request.
+ */
+function helmetHeaders(options: Parameters<typeof helmet>[0]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: string) {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader() {},
+  } as unknown as ServerResponse;
+  helmet(options)({} as IncomingMessage, response, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
 }

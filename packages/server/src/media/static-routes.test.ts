@@ -120,3 +120,23 @@ describe("media and the built app", () => {
     expect(await response.json()).toEqual({ status: "ok" });
   });
 });
+
+describe("media from a media address", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer("sqlite", { env: { DORVI_MEDIA_URL: "https://cdn.example/dorvi" } });
+  });
+  afterAll(() => server.close());
+
+  it("redirects /media/* there and lets the pages load from its origin", async () => {
+    const answer = await fetch(`${server.url}${video}?v=2`, { redirect: "manual" });
+    expect(answer.status).toBe(307);
+    expect(answer.headers.get("location")).toBe(
+      "https://cdn.example/dorvi/skills/wash-hands/video.mp4?v=2",
+    );
+    const csp = answer.headers.get("content-security-policy") ?? "";
+    expect(csp).toContain("media-src 'self' blob: https://cdn.example;");
+    expect(csp).toContain("script-src 'self';");
+    expect((await rawGet(server, "/media/../dorvi.sqlite")).status).toBe(404);
+  });
+});

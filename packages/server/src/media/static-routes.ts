@@ -19,15 +19,35 @@ const contentTypes: Record<string, string> = {
 
 /**
  * `/media/*` from the imported copy in the data directory (Range, ETag, a week of caching;
- * the static plugin refuses any path that leaves its root), and the built app at `/`.
+ * the static plugin refuses any path that leaves its root) or, with a media address, a redirect
+ * there; and the built app at `/`.
  */
 export async function registerStaticRoutes(
   app: FastifyInstance,
-  options: { mediaDir: string; appDir: string },
+  options: { mediaDir: string; mediaUrl: URL | undefined; appDir: string },
 ): Promise<void> {
   mkdirSync(options.mediaDir, { recursive: true });
+  if (options.mediaUrl !== undefined) redirectMedia(app, options.mediaUrl);
+  else await serveMedia(app, options.mediaDir);
+  await serveApp(app, options.appDir);
+}
+
+/** The documents name media as "/media/…"; a CDN or shared store holds the same tree. */
+function redirectMedia(app: FastifyInstance, mediaUrl: URL): void {
+  app.get("/media/*", (request, reply) => {
+    const rest = request.url.slice("/media/".length);
+    if (/(^|\/)\.\.?(\/|\?|$)/.test(rest)) {
+      return reply.code(404).send(errorBody("not-found", "Nothing here."));
+    }
+    return reply
+      .header("cache-control", `public, max-age=${weekSeconds}`)
+      .redirect(`${mediaUrl.href}${rest}`, 307);
+  });
+}
+
+async function serveMedia(app: FastifyInstance, mediaDir: string): Promise<void> {
   await app.register(fastifyStatic, {
-    root: options.mediaDir,
+    root: mediaDir,
     prefix: "/media/",
     // `reply.sendFile` belongs to the app's files below, whose pages are never cached.
     decorateReply: false,
@@ -43,12 +63,14 @@ export async function registerStaticRoutes(
       if (type !== undefined) reply.header("content-type", type);
     },
   });
+}
 
-  const index = path.join(options.appDir, "index.html");
+async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
+  const index = path.join(appDir, "index.html");
   const hasApp = existsSync(index);
   if (hasApp) {
     await app.register(fastifyStatic, {
-      root: options.appDir,
+      root: appDir,
       prefix: "/",
       wildcard: true,
       index: ["index.html"],
@@ -59,7 +81,7 @@ export async function registerStaticRoutes(
       setHeaders(reply, file) {
         // Built assets carry a content hash in their name; everything else, the pages first,
         // may change with the next deploy.
-        const hashed = file.startsWith(path.join(options.appDir, "assets") + path.sep);
+        const hashed = file.startsWith(path.join(appDir, "assets") + path.sep);
         reply.header("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
       },
     });
