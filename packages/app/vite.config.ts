@@ -1,13 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compressedAssets } from "./scripts/compressed-assets.ts";
+import { fontPreloads } from "./scripts/font-preloads.ts";
 import { licenseNotices } from "./scripts/license-notices.ts";
 import { precacheManifest } from "./scripts/precache-manifest.ts";
 
 const apiTarget = process.env.DORVI_API_URL ?? "http://127.0.0.1:8080";
 
 export default defineConfig({
-  plugins: [react(), precacheManifest(), licenseNotices(), compressedAssets()],
+  plugins: [react(), fontPreloads(), precacheManifest(), licenseNotices(), compressedAssets()],
   server: {
     proxy: {
       "/api": apiTarget,
