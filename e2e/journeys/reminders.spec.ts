@@ -447,13 +447,16 @@ test("a reminder rings at its time: sent by the server, shown by the service wor
   });
 
   await deliverPush(page, JSON.stringify(message));
+  // A busy machine may start the stopped worker slowly before it shows the notification.
   await expect
-    .poll(() =>
-      page.evaluate(async () =>
-        (await (await navigator.serviceWorker.ready).getNotifications()).map(
-          (notification) => `${notification.title}: ${notification.body}`,
+    .poll(
+      () =>
+        page.evaluate(async () =>
+          (await (await navigator.serviceWorker.ready).getNotifications()).map(
+            (notification) => `${notification.title}: ${notification.body}`,
+          ),
         ),
-      ),
+      { timeout: 20_000 },
     )
     .toEqual(["Ruvo Dorvi: Mettre ses chaussures"]);
 
