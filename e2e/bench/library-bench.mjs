@@ -2,44 +2,28 @@
 // from start to the library shown on a first and a second visit, and from a tap on a skill to
 // its screen loaded, each with its number of HTTP requests. Against the real server and the demo
 // library, in Debian's Chromium. A benchmark, not a test: it prints figures and asserts nothing.
-import { execFileSync, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import {
+  chromiumPath,
+  phoneNetwork,
+  repoRoot,
+  startBenchServer,
+} from "../../scripts/bench-support.mjs";
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const port = Number(process.env.BENCH_PORT ?? 8291);
-const origin = `http://127.0.0.1:${port}`;
-const phone = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 execFileSync("npm", ["run", "build", "-w", "@dorvi/app", "--silent"], {
   cwd: repoRoot,
   stdio: ["ignore", "ignore", "inherit"],
 });
-const dataDir = mkdtempSync(join(tmpdir(), "dorvi-bench-library-"));
-const server = spawn("node", ["--import", "tsx", "packages/server/src/main.ts", "start"], {
-  cwd: repoRoot,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    DORVI_DATA_DIR: dataDir,
-    DORVI_APP_DIR: join(repoRoot, "packages/app/dist"),
-    LOG_LEVEL: "warn",
-  },
-  stdio: ["ignore", "ignore", "inherit"],
+const server = startBenchServer({
+  port,
+  appDir: join(repoRoot, "packages/app/dist"),
+  name: "library",
 });
-
-async function waitForServer() {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error("the server did not start");
-}
+const { origin } = server;
 
 /** Runs `step` and reports its duration and the HTTP requests the page made meanwhile. */
 async function measured(page, label, step) {
@@ -57,12 +41,9 @@ async function measured(page, label, step) {
   );
 }
 
-const executablePath = execFileSync("sh", ["-c", "command -v chromium"], {
-  encoding: "utf8",
-}).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  await waitForServer();
+  await server.ready();
   const context = await browser.newContext({
     baseURL: origin,
     viewport: { width: 390, height: 844 },
@@ -78,7 +59,7 @@ try {
     const page = await context.newPage();
     const network = await context.newCDPSession(page);
     await network.send("Network.enable");
-    await network.send("Network.emulateNetworkConditions", { offline: false, ...phone });
+    await network.send("Network.emulateNetworkConditions", phoneNetwork);
     return page;
   };
   const libraryShown = (page) =>
@@ -120,6 +101,5 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  server.stop();
 }

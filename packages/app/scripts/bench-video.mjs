@@ -1,17 +1,14 @@
 // Builds the app, starts the real server with the demo library and prints how long a tap on the
 // skill's play button takes to show the video's first frame, on this machine's network and on an
 // emulated phone network (150 ms latency, 1.6 Mbps down). Each run starts with empty caches.
-import { execFileSync, spawn } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { execFileSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { chromiumPath, phoneNetwork, startBenchServer } from "../../../scripts/bench-support.mjs";
 
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const repoRoot = resolve(appDir, "../..");
 const port = Number(process.env.BENCH_PORT ?? 8291);
-const origin = `http://127.0.0.1:${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const skillAddress = "/home/skill?name=Se%20laver%20les%20mains&id=wash-hands";
 const targetSeconds = 1.5;
@@ -20,38 +17,14 @@ const networks = [
   { name: "normal", conditions: null },
   {
     name: "phone (150 ms, 1.6 Mbps)",
-    conditions: {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    },
+    conditions: phoneNetwork,
   },
 ];
 
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: appDir, stdio: "inherit" });
 
-const server = spawn("node", ["--import", "tsx", "packages/server/src/main.ts", "start"], {
-  cwd: repoRoot,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    DORVI_DATA_DIR: mkdtempSync(join(tmpdir(), "dorvi-bench-video-")),
-    DORVI_APP_DIR: join(appDir, "dist"),
-    LOG_LEVEL: "warn",
-  },
-  stdio: ["ignore", "ignore", "inherit"],
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error("the server did not start");
-}
+const server = startBenchServer({ port, appDir: join(appDir, "dist"), name: "video" });
+const { origin } = server;
 
 /** Milliseconds from the tap on play to the first frame the video presents. */
 async function measureOnce(browser, conditions) {
@@ -101,11 +74,9 @@ async function measureOnce(browser, conditions) {
 }
 
 try {
-  await waitForServer();
+  await server.ready();
   const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim(),
+    executablePath: chromiumPath(),
   });
   console.log(`\nVideo screen: tap on play → first frame, ${runs} runs, empty caches`);
   for (const { name, conditions } of networks) {
@@ -122,5 +93,5 @@ try {
   }
   await browser.close();
 } finally {
-  server.kill();
+  server.stop();
 }

@@ -1,15 +1,15 @@
 // Builds the app, then prints the gzipped JS and CSS of the first screen and a Lighthouse
 // mobile performance score and LCP for the landing and "/login", against the real server.
-import { execFile, execFileSync, spawn } from "node:child_process";
+import { execFile, execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { gzipSync } from "node:zlib";
+import { chromiumPath, repoRoot, startBenchServer } from "../../../scripts/bench-support.mjs";
 
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const repoRoot = resolve(appDir, "../..");
 const dist = join(appDir, "dist");
 const port = Number(process.env.BENCH_PORT ?? 8290);
 const budgetKb = 170;
@@ -43,36 +43,8 @@ for (const [name, pattern] of Object.entries(heavy)) {
   console.log(`  ${name}: ${inFirst ? "IN THE FIRST SCREEN" : "lazy or absent"}`);
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), "dorvi-bench-"));
 const scratch = mkdtempSync(join(tmpdir(), "dorvi-lighthouse-"));
-const server = spawn("node", ["--import", "tsx", "packages/server/src/main.ts", "start"], {
-  cwd: repoRoot,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    DORVI_DATA_DIR: dataDir,
-    DORVI_APP_DIR: dist,
-    LOG_LEVEL: "warn",
-  },
-  stdio: ["ignore", "ignore", "inherit"],
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error("the server did not start");
-}
-
-function chromium() {
-  return (
-    process.env.CHROME_PATH ??
-    execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim()
-  );
-}
+const server = startBenchServer({ port, appDir: dist, name: "app" });
 
 // Asynchronous, so the static host in this same process keeps answering meanwhile.
 async function lighthouse(url) {
@@ -87,7 +59,11 @@ async function lighthouse(url) {
       "--quiet",
     ],
     {
-      env: { ...process.env, CHROME_PATH: chromium(), TMPDIR: scratch },
+      env: {
+        ...process.env,
+        CHROME_PATH: process.env.CHROME_PATH ?? chromiumPath(),
+        TMPDIR: scratch,
+      },
       maxBuffer: 64 * 1024 * 1024,
       encoding: "utf8",
     },
@@ -123,10 +99,9 @@ async function measure(label, origin) {
 }
 
 try {
-  await waitForServer();
-  await measure("served by the Dorvi server", `http://127.0.0.1:${port}`);
+  await server.ready();
+  await measure("served by the Dorvi server", server.origin);
 } finally {
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  server.stop();
   rmSync(scratch, { recursive: true, force: true });
 }
