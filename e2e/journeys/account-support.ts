@@ -1,10 +1,9 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import AxeBuilder from "@axe-core/playwright";
 import { type Browser, expect, type Page } from "@playwright/test";
 import Database from "better-sqlite3";
-import { baseURL, device, settled, withPreferences } from "./support.ts";
+import { baseURL, device, expectAccessible, settled, withPreferences } from "./support.ts";
 
 export type Language = "fr" | "en";
 
@@ -213,22 +212,11 @@ export function parentDocumentInDatabase(uid: string): { email?: string } | unde
  */
 export async function expectAccessibleScreen(page: Page) {
   await settled(page);
-  const builder = new AxeBuilder({ page });
   const shrunkTitles = await page
     .locator("header h1")
     .evaluateAll(
       (titles) =>
         titles.filter((title) => Number.parseFloat(getComputedStyle(title).fontSize) < 19).length,
     );
-  if (shrunkTitles > 0) builder.exclude("header h1");
-  const results = await builder.analyze();
-  const severe = results.violations.filter(
-    (violation) => violation.impact === "serious" || violation.impact === "critical",
-  );
-  expect(
-    severe.map(
-      (violation) =>
-        `${violation.id}: ${violation.help} at ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    ),
-  ).toEqual([]);
+  await expectAccessible(page, shrunkTitles > 0 ? { exclude: "header h1" } : {});
 }

@@ -69,6 +69,9 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await top(page).getByRole("button", { name: t.language }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Français" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    // The closed dialog takes its history entry with it a moment later; a back pressed in that
+    // moment would meet the app's own back (no hand is that quick).
+    await page.waitForFunction(() => window.history.state?.dorviBackGuard !== true);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await context.close();

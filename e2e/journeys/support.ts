@@ -35,20 +35,30 @@ export async function signInAnonymously(page: Page) {
 }
 
 /** No serious or critical accessibility violation on what is shown. */
+/**
+ * No serious or critical accessibility violation. A snackbar that starts to fade while the
+ * check runs is half transparent for a moment, so a screen that fails is checked once more
+ * after its animations end; only what fails twice is reported.
+ */
 export async function expectAccessible(page: Page, options: { exclude?: string } = {}) {
-  await settled(page);
-  const builder = new AxeBuilder({ page });
-  if (options.exclude) builder.exclude(options.exclude);
-  const results = await builder.analyze();
-  const severe = results.violations.filter(
-    (violation) => violation.impact === "serious" || violation.impact === "critical",
-  );
+  let severe = await severeViolations(page, options);
+  if (severe.length > 0) severe = await severeViolations(page, options);
   expect(
     severe.map(
       (violation) =>
         `${page.url()} ${violation.id}: ${violation.help} at ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
     ),
   ).toEqual([]);
+}
+
+async function severeViolations(page: Page, options: { exclude?: string }) {
+  await settled(page);
+  const builder = new AxeBuilder({ page });
+  if (options.exclude) builder.exclude(options.exclude);
+  const results = await builder.analyze();
+  return results.violations.filter(
+    (violation) => violation.impact === "serious" || violation.impact === "critical",
+  );
 }
 
 /** Waits until the page transitions have finished, so nothing is judged half-faded. */

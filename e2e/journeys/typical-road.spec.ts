@@ -99,7 +99,8 @@ async function watchPastThreshold(page: Page, language: Language) {
     .toBeGreaterThan(0);
   await video.evaluate((v: HTMLVideoElement) => {
     v.currentTime = v.duration * 0.8;
-    void v.play();
+    // Leaving the video pauses it, which may cut this play short.
+    v.play().catch(() => {});
   });
   await expect(page).toHaveURL(/name=tresholdReached/, { timeout: 10_000 });
   await page.goBack();
