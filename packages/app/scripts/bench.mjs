@@ -12,7 +12,7 @@ import { chromiumPath, repoRoot, startBenchServer } from "../../../scripts/bench
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(appDir, "dist");
 const port = Number(process.env.BENCH_PORT ?? 8290);
-const budgetKb = 170;
+const budgetKb = 90;
 
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: appDir, stdio: "inherit" });
 

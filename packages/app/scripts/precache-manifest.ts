@@ -5,12 +5,20 @@ import type { Plugin } from "vite";
 
 const placeholder = /(["'`])__DORVI_PRECACHE__\1/;
 
-/** Files of the first screen: the entry chunk, what it imports statically, its CSS and fonts. */
+/**
+ * The skill screen's reminders load after the first screen: they are part of the shell, so a
+ * skill opens offline even when the first visit ended before they came.
+ */
+const skillScreenParts = /\/features\/alerts\/screens\.ts$/;
+
+/**
+ * Files of the shell: the entry chunk and the skill screen's reminders, what they import
+ * statically, their CSS and fonts.
+ */
 export function shellFiles(bundle: OutputBundle): string[] {
   const files = new Set<string>(["/"]);
-  const entry = Object.values(bundle).find(
-    (item): item is OutputChunk => item.type === "chunk" && item.isEntry && item.name === "main",
-  );
+  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === "main");
   if (!entry) return [...files];
   const visit = (chunk: OutputChunk) => {
     if (files.has(`/${chunk.fileName}`)) return;
@@ -25,6 +33,9 @@ export function shellFiles(bundle: OutputBundle): string[] {
     }
   };
   visit(entry);
+  for (const chunk of chunks) {
+    if (chunk.facadeModuleId && skillScreenParts.test(chunk.facadeModuleId)) visit(chunk);
+  }
   // Latin fonts only: the other subsets load on demand and are cached at run time.
   for (const item of Object.values(bundle)) {
     if (item.type === "asset" && /latin-(400|700)-normal.*\.woff2$/.test(item.fileName)) {

@@ -1,12 +1,14 @@
 export { expireAlerts, mergeAlerts, sortAlerts, withEnabled } from "./alert-list-rules.ts";
 export { identifier } from "./identifier.ts";
 export {
-  buildNotificationRequests,
-  type NotificationMatch,
-  type NotificationRequest,
   notificationTitle,
   payloadSeparator,
   splitNotificationPayload,
+} from "./notification-payload.ts";
+export {
+  buildNotificationRequests,
+  type NotificationMatch,
+  type NotificationRequest,
   UnknownTimeZoneError,
 } from "./notification-requests.ts";
 export {

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Alert } from "../records/index.ts";
-import {
-  buildNotificationRequests,
-  splitNotificationPayload,
-  UnknownTimeZoneError,
-} from "./notification-requests.ts";
+import { splitNotificationPayload } from "./notification-payload.ts";
+import { buildNotificationRequests, UnknownTimeZoneError } from "./notification-requests.ts";
 
 const paris = "Europe/Paris";
 // Wednesday 20 March 2024, 08:00 in Paris (UTC+1).

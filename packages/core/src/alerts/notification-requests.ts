@@ -77,15 +77,6 @@ export function buildNotificationRequests(
   return requests;
 }
 
-/** The skill name and identifier carried by a tapped notification, or undefined for a foreign payload. */
-export function splitNotificationPayload(
-  payload: string,
-): { skillName: string; skillId: string } | undefined {
-  const at = payload.indexOf(payloadSeparator);
-  if (at < 0) return undefined;
-  return { skillName: payload.slice(0, at), skillId: payload.slice(at + payloadSeparator.length) };
-}
-
 function zonedNow(now: Date, timeZone: string): Temporal.ZonedDateTime {
   const instant = Temporal.Instant.fromEpochMilliseconds(now.getTime());
   try {

@@ -12,10 +12,17 @@ import {
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
+import { preloadReminders, preloadScreen } from "../router/screen-registry.tsx";
 import { type LandingDependencies, landingDestination, settleLanding } from "./landing-flow.ts";
 import styles from "./landing-screen.module.css";
 import { landingStateProvider } from "./landing-state.ts";
 import { prepareOnboarding, showOnboarding } from "./show-onboarding.ts";
+
+/** After the first screen has drawn, when the page has nothing else to do. */
+function whenIdle(run: () => void): void {
+  if ("requestIdleCallback" in window) requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
 
 function readDeviceLocale(): string | null {
   return navigator.language || null;
@@ -60,12 +67,18 @@ export function LandingScreen() {
       if (settling) return;
       settling = true;
       const start = store.get(landingStateProvider).startAddress;
-      void settleLanding(deps).then(() => {
-        if (!active) return;
-        active = false;
-        setLanding({ done: true, startAddress: null });
-        navigator.replace(landingDestination(latestUser, start));
-      });
+      void settleLanding(deps)
+        .then(async () => {
+          // The spinner stays until the destination's code is there, so it draws at once.
+          await preloadScreen(landingDestination(latestUser, start)).catch(() => {});
+        })
+        .then(() => {
+          if (!active) return;
+          active = false;
+          setLanding({ done: true, startAddress: null });
+          navigator.replace(landingDestination(latestUser, start));
+          whenIdle(() => void preloadReminders().catch(() => {}));
+        });
     });
     return () => {
       active = false;

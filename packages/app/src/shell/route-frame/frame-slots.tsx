@@ -3,13 +3,14 @@ import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
-import { AddAlertButton, ModifyButton } from "../../features/alerts/index.ts";
 import { FavoriteStar } from "../../features/library/index.ts";
 import { appLocalizations } from "../../i18n/app-localizations.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { childProvider, skillProvider } from "../../state/index.ts";
+import { later } from "../router/later.tsx";
+import { alerts } from "../router/screen-registry.tsx";
 import styles from "./view-wrapper.module.css";
 
 /** The child and skill names the frame's titles use; null lets the frame show its fallbacks. */
@@ -19,6 +20,10 @@ export function useFrameNames(): { childName: string | null; skillName: string |
   const language = useLanguage();
   return { childName: child?.name ?? null, skillName: skill?.nameLocale(language) ?? null };
 }
+
+// Shown only over the reminder list, so they arrive with its code.
+const ModifyButton = later(alerts, (module) => module.ModifyButton);
+const AddAlertButton = later(alerts, (module) => module.AddAlertButton);
 
 /** The app bar actions of the current row; a kind without a case here shows none. */
 export function FrameActions({ kind }: { kind: RouteFrameActions }) {

@@ -1,7 +1,12 @@
-import { isAnonymousUser, type RouteEntry, type ScreenName } from "@dorvi/core";
+import {
+  findRoute,
+  isAnonymousUser,
+  parseAddress,
+  type RouteEntry,
+  type ScreenName,
+} from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
-import { SkillAlertsSection } from "../../features/alerts/index.ts";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import {
   ActivitiesScreen,
@@ -16,6 +21,7 @@ import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { childProvider, skillProvider, skillsProvider } from "../../state/index.ts";
+import { type Later, later, moduleLoader } from "./later.tsx";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
 function EmptyBody() {
@@ -27,18 +33,14 @@ function OutsideFrame() {
   return <DorviScaffold showBackButton />;
 }
 
-/** A screen loaded when first shown, so the first screen carries only its own code. */
-function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await load()) }));
-}
-
-const alerts = () => import("../../features/alerts/screens.ts");
-const auth = () => import("../../features/auth/screens.ts");
-const pages = () => import("../../features/page/index.ts");
-const progressReport = () => import("../../features/progress-report/screens.ts");
-const settings = () => import("../../features/settings/index.ts");
-const video = () => import("../../features/video/index.ts");
-const child = () => import("../../features/child/index.ts");
+/** The reminders' screens and controls; the frame's app bar draws some of them too. */
+export const alerts = moduleLoader(() => import("../../features/alerts/screens.ts"));
+const auth = moduleLoader(() => import("../../features/auth/screens.ts"));
+const pages = moduleLoader(() => import("../../features/page/index.ts"));
+const progressReport = moduleLoader(() => import("../../features/progress-report/screens.ts"));
+const settings = moduleLoader(() => import("../../features/settings/index.ts"));
+const video = moduleLoader(() => import("../../features/video/index.ts"));
+const child = moduleLoader(() => import("../../features/child/index.ts"));
 
 const LazySettingsScreen = lazy(async () => ({ default: (await settings()).SettingsScreen }));
 
@@ -90,16 +92,19 @@ function Video() {
   );
 }
 
+const SkillAlertsSection = later(alerts, (module) => module.SkillAlertsSection);
+
 /** The skill screen draws the reminders feature's section under its resources. */
 function SkillWithReminders() {
   return <SkillScreen reminderSection={(skill) => <SkillAlertsSection skill={skill} />} />;
 }
 
 /** The screen of each route; a route without one here shows its frame with an empty body. */
-const screens: Partial<Record<ScreenName, ComponentType>> = {
+const screens: Partial<Record<ScreenName, ComponentType | Later<object>>> = {
   AlertsScreen: later(alerts, (module) => module.AlertsScreen),
   HomeScreen,
-  // In the first chunk: a lazy screen waits React's 300 ms reveal throttle, even when loaded.
+  // In the first chunk: the library is where most starts lead, and a tap on a skill must not
+  // wait for a download; only its reminders section comes later.
   SkillScreen: SkillWithReminders,
   ActivitiesScreen,
   FavoritesScreen,
@@ -126,4 +131,16 @@ const screens: Partial<Record<ScreenName, ComponentType>> = {
 
 export function screenFor(entry: RouteEntry): ComponentType {
   return screens[entry.screen] ?? (entry.inFrame ? EmptyBody : OutsideFrame);
+}
+
+/** What a tap in the library reaches and the first screen leaves out: the reminders. */
+export function preloadReminders(): Promise<unknown> {
+  return alerts();
+}
+
+/** Fetches the code of the screen at `address` (a path, with or without its query). */
+export async function preloadScreen(address: string): Promise<void> {
+  const route = findRoute(parseAddress(address).path);
+  const screen = route && screens[route.screen];
+  if (screen && "preload" in screen) await screen.preload();
 }
