@@ -1,7 +1,13 @@
 import { existsSync } from "node:fs";
+import { createServer, type ServerOptions } from "node:http";
 import path from "node:path";
 import fastifyCookie from "@fastify/cookie";
-import Fastify, { type FastifyBaseLogger, type FastifyInstance, LogController } from "fastify";
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyServerFactory,
+  LogController,
+} from "fastify";
 import { sql } from "kysely";
 import { AccountsService } from "./auth/accounts-service.ts";
 import { registerAuthRoutes } from "./auth/auth-routes.ts";
@@ -17,13 +23,14 @@ import { registerDocsRoutes } from "./docs/docs-routes.ts";
 import type { DocumentsRepository } from "./docs/documents-repository.ts";
 import { DocumentsService } from "./docs/documents-service.ts";
 import { LibraryCache } from "./docs/library-cache.ts";
+import { type FrontDoor, LibraryFrontDoor } from "./docs/library-front-door.ts";
 import { EventsRepository } from "./events/events-repository.ts";
 import { scheduleEventsRollup } from "./events/events-rollup.ts";
 import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
 import { answerFrameworkError, handleErrors } from "./http/error-handler.ts";
 import { refuseNulCharacters } from "./http/refuse-nul.ts";
 import { requireSameOriginJson } from "./http/same-origin.ts";
-import { sendSecurityHeaders } from "./http/security-headers.ts";
+import { securityHeaders, sendSecurityHeaders } from "./http/security-headers.ts";
 import { createMailer } from "./mail/mailer.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
 import { registerPushRoutes } from "./push/push-routes.ts";
@@ -83,7 +90,9 @@ export function loggerOptions(config: Config, logStream?: NodeJS.WritableStream)
 
 /** The whole server on one store; used by `main.ts start` and by the tests. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
+  let frontDoor: FrontDoor | undefined;
   const app = Fastify({
+    serverFactory: serverWithFrontDoor(() => frontDoor),
     logger: loggerOptions(config, options.logStream),
     // Fastify's two lines per request cost more than a library read; the access log is one line.
     logController: new LogController({ disableRequestLogging: true }),
@@ -133,13 +142,23 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     pushWorker.start(config.push.intervalMs);
   }
 
-  sendSecurityHeaders(app, config.publicUrl, config.mediaUrl);
+  const security = securityHeaders(config.publicUrl, config.mediaUrl);
+  sendSecurityHeaders(app, security);
   await app.register(fastifyCookie, { hook: false });
   handleErrors(app);
   requireSameOriginJson(app, config.publicUrl);
   refuseNulCharacters(app);
 
   const library = new LibraryCache(repositories.documents, { refreshMs: config.libraryRefreshMs });
+  // With the access log on, every read takes Fastify's way and is logged with its request id.
+  if (!config.accessLog) {
+    const door = new LibraryFrontDoor(library, security);
+    frontDoor = door.answer;
+    app.addHook("preClose", (done) => {
+      door.close();
+      done();
+    });
+  }
   registerDocsRoutes(app, { documents: new DocumentsService(repositories, library), sessions });
   const accounts = new AccountsService({
     repositories,
@@ -169,6 +188,29 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   registerHealth(app, store);
   await registerStaticRoutes(app, { mediaDir, mediaUrl: config.mediaUrl, appDir: config.appDir });
   return app;
+}
+
+/**
+ * The HTTP/1 server Fastify would make, with the same timeouts, which lets `frontDoor` answer a
+ * request before Fastify sees it.
+ */
+function serverWithFrontDoor(frontDoor: () => FrontDoor | undefined): FastifyServerFactory {
+  return (handler, options) => {
+    // Fastify hands over its options with the defaults filled in.
+    const settings = options as {
+      http?: ServerOptions | null;
+      keepAliveTimeout: number;
+      requestTimeout: number;
+      connectionTimeout: number;
+    };
+    const server = createServer(settings.http ?? {}, (request, response) => {
+      if (!frontDoor()?.(request, response)) handler(request, response);
+    });
+    server.keepAliveTimeout = settings.keepAliveTimeout;
+    server.requestTimeout = settings.requestTimeout;
+    server.setTimeout(settings.connectionTimeout);
+    return server;
+  };
 }
 
 /**

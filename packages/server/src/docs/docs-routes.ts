@@ -8,7 +8,10 @@ import type {
 } from "./documents-service.ts";
 import { writeLimits } from "./write-rules.ts";
 
-const prefix = "/api/v1/docs/";
+export const docsPrefix = "/api/v1/docs/";
+export const jsonType = "application/json; charset=utf-8";
+/** Library answers: anyone may keep them a minute, then ask again with their ETag. */
+export const libraryCacheControl = "public, max-age=60";
 
 const query = {
   type: "object",
@@ -48,7 +51,12 @@ export function registerDocsRoutes(
       const { where, equals } = request.query;
       const equality: DocumentQuery | undefined =
         where === undefined || equals === undefined ? undefined : { field: where, equals };
-      const read = await documents.read(sessions.caller(request), pathOf(request), equality);
+      const read = await documents.read(
+        sessions.caller(request),
+        pathOf(request),
+        equality,
+        request.url,
+      );
       return sendRead(request, reply, read);
     },
   );
@@ -86,7 +94,7 @@ export function registerDocsRoutes(
 
 /** The path as sent, not decoded, for the layout check. */
 function pathOf(request: FastifyRequest): string {
-  return request.url.slice(prefix.length).split("?")[0] ?? "";
+  return request.url.slice(docsPrefix.length).split("?")[0] ?? "";
 }
 
 /** Library reads carry an ETag and may be cached; account documents are never cached. */
@@ -95,14 +103,12 @@ function sendRead(request: FastifyRequest, reply: FastifyReply, answer: ReadAnsw
   if (!shared) {
     // An account document's version, for a later conditional write; never cached.
     if (etag !== undefined) reply.header("etag", etag);
-    return reply
-      .header("cache-control", "private, no-store")
-      .type("application/json; charset=utf-8")
-      .send(body);
+    return reply.header("cache-control", "private, no-store").type(jsonType).send(body);
   }
-  reply.header("etag", etag).header("cache-control", "public, max-age=60");
+  // The same headers, in the same order, as the front door's (library-front-door.ts).
+  reply.header("etag", etag).header("cache-control", libraryCacheControl);
   if (request.headers["if-none-match"] === etag) return reply.code(304).send();
-  return reply.type("application/json; charset=utf-8").send(body);
+  return reply.type(jsonType).send(body);
 }
 
 /** The stored document, with its new version for the next conditional write. */

@@ -1,6 +1,8 @@
+import { get } from "node:http";
 import { Child, Parent } from "@dorvi/core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Client, dialects, startServer, type TestServer } from "../../test/helper.ts";
+import { LibraryCache } from "./library-cache.ts";
 
 const favorite = {
   name: "Se laver les mains",
@@ -442,3 +444,59 @@ describe.each(dialects)("library answer cache on %s", (dialect) => {
     expect(unchanged.status).toBe(304);
   });
 });
+
+describe("library reads answered from the cache before the framework", () => {
+  let door: TestServer;
+  // With the access log on, every read takes the framework's way.
+  let framework: TestServer;
+  const keep = { DORVI_LIBRARY_REFRESH_MS: "600000" };
+  beforeAll(async () => {
+    door = await startServer("sqlite", { env: keep });
+    framework = await startServer("sqlite", { env: { ...keep, DORVI_ACCESS_LOG: "on" } });
+  });
+  afterAll(() => Promise.all([door.close(), framework.close()]));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["a collection", "/api/v1/docs/category"],
+    ["a query", "/api/v1/docs/category/hygiene/skill?where=id&equals=wash-hands"],
+    ["the collection group", "/api/v1/docs/skill?where=id&equals=use-spoon"],
+    ["one document", "/api/v1/docs/category/hygiene"],
+  ])("answer %s with the route's header lines and bytes, 200 and 304", async (_, address) => {
+    const cached = vi.spyOn(LibraryCache.prototype, "cached");
+    await rawGet(door, address);
+    const expected = await rawGet(framework, address);
+    expect(await rawGet(door, address)).toEqual(expected);
+    expect(cached).toHaveLastReturnedWith(expect.objectContaining({ etag: expected.etag }));
+
+    const conditional = { "if-none-match": expected.etag };
+    const unchanged = await rawGet(framework, address, conditional);
+    expect(unchanged.status).toBe(304);
+    expect(await rawGet(door, address, conditional)).toEqual(unchanged);
+  });
+});
+
+/** The answer as sent: status, every header line in order but the date, and the body. */
+function rawGet(server: TestServer, address: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status?: number; lines: string[]; etag: string; body: string }>(
+    (resolve, reject) => {
+      get(`${server.url}${address}`, { headers }, (answer) => {
+        let body = "";
+        answer.setEncoding("utf8");
+        answer.on("data", (chunk: string) => {
+          body += chunk;
+        });
+        answer.on("end", () => {
+          const lines: string[] = [];
+          for (let i = 0; i < answer.rawHeaders.length; i += 2) {
+            if (answer.rawHeaders[i] !== "Date") {
+              lines.push(`${answer.rawHeaders[i]}: ${answer.rawHeaders[i + 1]}`);
+            }
+          }
+          const etag = String(answer.headers.etag);
+          resolve({ status: answer.statusCode, lines, etag, body });
+        });
+      }).on("error", reject);
+    },
+  );
+}

@@ -54,20 +54,22 @@ export class DocumentsService {
     private readonly library: LibraryCache,
   ) {}
 
-  /** A collection (all, or by the query) or one document; library answers come from the cache. */
+  /**
+   * A collection (all, or by the query) or one document; library answers come from the cache,
+   * kept under `address`, the request's path and query as sent.
+   */
   async read(
     caller: Caller,
     rawPath: string,
     query: DocumentQuery | undefined,
+    address: string,
   ): Promise<ReadAnswer> {
     const path = parsePath(rawPath);
     const row = layoutRow(path.kind);
     await authorize(caller, row, path);
     if (row.access === "public") {
-      // The path has no "?" and the field no "=": the key names one read.
-      const key = query ? `${rawPath}?${query.field}=${query.equals}` : rawPath;
       return {
-        ...(await this.library.answer(key, () => this.find(path, row, query))),
+        ...(await this.library.answer(address, () => this.find(path, row, query))),
         shared: true,
       };
     }

@@ -16,8 +16,9 @@ export function serialise(value: unknown): SerialisedRead {
  * The library's answers, kept as the bytes they were sent as. The library changes only by a
  * content import, which counts up the revision in the store; the revision is read again at most
  * every `refreshMs` (an import in another process or on another machine is seen that late at
- * most), so a cached answer costs no database work. At most `maxAnswers` answers are kept (the
- * oldest give way), as queries can name any text.
+ * most), so a cached answer costs no database work. Answers are kept under the address they were
+ * asked by (path and query as sent), so the same address gets the same bytes, whoever asks. At
+ * most `maxAnswers` answers are kept (the oldest give way), as queries can name any text.
  */
 export class LibraryCache {
   private readonly answers = new Map<string, SerialisedRead>();
@@ -40,6 +41,15 @@ export class LibraryCache {
     // An import seen while reading may have made this answer old already.
     if (revision === this.revision) this.keep(key, fresh);
     return fresh;
+  }
+
+  /**
+   * The answer kept for `key`, while the revision it was made at is known to be current; undefined
+   * when it is not kept or the revision is due to be read again (the next `answer` reads it).
+   */
+  cached(key: string): SerialisedRead | undefined {
+    if (this.now() - this.checkedAt >= this.options.refreshMs) return undefined;
+    return this.answers.get(key);
   }
 
   private keep(key: string, answer: SerialisedRead): void {

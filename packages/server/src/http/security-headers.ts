@@ -8,13 +8,9 @@ import helmet from "helmet";
  * through MediaSource (`blob:`), media may come from the media address, and nothing of the site
  * may be framed elsewhere.
  */
-export function sendSecurityHeaders(
-  app: FastifyInstance,
-  publicUrl: URL,
-  mediaUrl: URL | undefined,
-): void {
+export function securityHeaders(publicUrl: URL, mediaUrl: URL | undefined): SecurityHeaders {
   const media = mediaUrl === undefined ? [] : [mediaUrl.origin];
-  const headers = helmetHeaders({
+  return helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -38,6 +34,12 @@ export function sendSecurityHeaders(
     // Only a site reached over https can ask the browser to keep using https.
     strictTransportSecurity: publicUrl.protocol === "https:" ? { maxAge: 15552000 } : false,
   });
+}
+
+/** Header names (lowercase) and values, in the order they are sent. */
+export type SecurityHeaders = Readonly<Record<string, string>>;
+
+export function sendSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders): void {
   app.addHook("onRequest", (_request, reply, done) => {
     reply.headers(headers);
     done();
