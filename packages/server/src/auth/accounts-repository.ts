@@ -1,4 +1,5 @@
 import { isUniqueViolation, type Store } from "../db/database.ts";
+import { PreparedQuery } from "../db/prepared-query.ts";
 import type { AccountsTable } from "../db/schema.ts";
 
 /** An account as the services see it; `passwordHash` is null for anonymous accounts. */
@@ -24,6 +25,20 @@ export function emailKey(email: string): string {
 export class EmailInUse extends Error {}
 
 const accountColumns = ["uid", "email", "password_hash", "is_anonymous"] as const;
+
+/** Every request with a session cookie asks this first. */
+const sessionByToken = new PreparedQuery((store, tokenHash: string) =>
+  store.db
+    .selectFrom("sessions")
+    .innerJoin("accounts", "accounts.uid", "sessions.uid")
+    .select([
+      "sessions.token_hash",
+      "sessions.authenticated_at",
+      "sessions.expires_at",
+      ...accountColumns.map((column) => `accounts.${column}` as const),
+    ])
+    .where("sessions.token_hash", "=", tokenHash),
+);
 
 /** Accounts, sessions and reset links. */
 export class AccountsRepository {
@@ -121,17 +136,7 @@ export class AccountsRepository {
   }
 
   async findSession(tokenHash: string, now: number): Promise<SessionWithAccount | undefined> {
-    const row = await this.store.db
-      .selectFrom("sessions")
-      .innerJoin("accounts", "accounts.uid", "sessions.uid")
-      .select([
-        "sessions.token_hash",
-        "sessions.authenticated_at",
-        "sessions.expires_at",
-        ...accountColumns.map((column) => `accounts.${column}` as const),
-      ])
-      .where("sessions.token_hash", "=", tokenHash)
-      .executeTakeFirst();
+    const row = await sessionByToken.first(this.store, tokenHash);
     if (row === undefined) return undefined;
     if (row.expires_at <= now) {
       await this.deleteSession(tokenHash);

@@ -1,5 +1,6 @@
 import { collectionPath, documentKinds, documentLayout } from "@dorvi/core";
 import type { Store } from "../db/database.ts";
+import { PreparedQuery } from "../db/prepared-query.ts";
 
 export interface StoredDocument {
   id: string;
@@ -20,6 +21,27 @@ const contentRoots = [
       .map((kind) => documentLayout[kind].document.split("/")[0] ?? ""),
   ),
 ];
+
+// The reads and the write of every account document's update, built once.
+const byId = (store: Store, collection: string, id: string) =>
+  store.db
+    .selectFrom("documents")
+    .select(["id", "data"])
+    .where("collection", "=", collection)
+    .where("id", "=", id);
+const documentById = new PreparedQuery(byId);
+const documentHeldById = new PreparedQuery((store, collection: string, id: string) =>
+  store.locksRowsRead ? byId(store, collection, id).forUpdate() : byId(store, collection, id),
+);
+const documentReplace = new PreparedQuery(
+  (store, data: string, updatedAt: number, collection: string, id: string, current: string) =>
+    store.db
+      .updateTable("documents")
+      .set({ data, updated_at: updatedAt })
+      .where("collection", "=", collection)
+      .where("id", "=", id)
+      .where("data", "=", current),
+);
 
 /** Documents as JSON text in one table keyed by (collection path, id). */
 export class DocumentsRepository {
@@ -75,12 +97,7 @@ export class DocumentsRepository {
   }
 
   async get(collection: string, id: string): Promise<StoredDocument | undefined> {
-    const row = await this.store.db
-      .selectFrom("documents")
-      .select(["id", "data"])
-      .where("collection", "=", collection)
-      .where("id", "=", id)
-      .executeTakeFirst();
+    const row = await documentById.first(this.store, collection, id);
     return row && toDocument(row);
   }
 
@@ -89,12 +106,7 @@ export class DocumentsRepository {
    * waits, so two updates of different fields never erase each other.
    */
   async getForUpdate(collection: string, id: string): Promise<StoredDocument | undefined> {
-    const query = this.store.db
-      .selectFrom("documents")
-      .select(["id", "data"])
-      .where("collection", "=", collection)
-      .where("id", "=", id);
-    const row = await (this.store.locksRowsRead ? query.forUpdate() : query).executeTakeFirst();
+    const row = await documentHeldById.first(this.store, collection, id);
     return row && toDocument(row);
   }
 
@@ -144,6 +156,28 @@ export class DocumentsRepository {
       .where("collection", "=", collection)
       .where("id", "=", id)
       .execute();
+  }
+
+  /**
+   * Replaces the fields of a document only while it still holds `current`, as read: false, and
+   * nothing written, when another write changed it in between. The check and the write are one
+   * statement, so no lock is held while the new fields are worked out.
+   */
+  async replaceIfUnchanged(
+    collection: string,
+    id: string,
+    current: Record<string, unknown>,
+    data: Record<string, unknown>,
+  ): Promise<boolean> {
+    const result = await documentReplace.execute(
+      this.store,
+      JSON.stringify(data),
+      Date.now(),
+      collection,
+      id,
+      JSON.stringify(current),
+    );
+    return result.numAffectedRows === 1n;
   }
 
   /** An imported library always has a category. */

@@ -149,14 +149,18 @@ export class DocumentsService {
     const { path, row, account } = await writable(caller, rawPath);
     if (row.update === undefined) throw denied("This path cannot be written.");
     checkAccountFields(row, changes, account);
-    return this.repositories.transaction(async ({ documents }) => {
-      const existing = await documents.getForUpdate(path.collection, path.id);
+    const { documents } = this.repositories;
+    // Written only over the version read; when another write came in between, the changes
+    // apply to that one (each miss means another write has landed).
+    for (;;) {
+      const existing = await documents.get(path.collection, path.id);
       if (existing === undefined) throw notFound();
       checkVersion(ifMatch, existing.data);
       const stored = checkUpdate(row, existing.data, changes);
-      await documents.update(path.collection, path.id, stored);
-      return written(path.id, stored);
-    });
+      if (await documents.replaceIfUnchanged(path.collection, path.id, existing.data, stored)) {
+        return written(path.id, stored);
+      }
+    }
   }
 }
 
