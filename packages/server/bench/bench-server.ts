@@ -1,7 +1,8 @@
 // Library reads and a favourites update, side by side with nginx serving the same bytes as files,
 // on one server process and on the default number of workers.
 // Run: npm run bench:server (a fresh SQLite data directory, or DATABASE_URL; the demo library when
-// present). Uses wrk when it is on PATH (autocannon otherwise) and nginx when it is on PATH.
+// present). Uses wrk when it is on PATH (autocannon otherwise) and nginx when it is on PATH. Each
+// figure follows a second of warm-up under the same load.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, openSync, readFileSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -149,12 +150,17 @@ interface Result {
   p99: number;
 }
 
-/** Requests per second and latency (ms) of `connections` clients for `duration` seconds. */
+/**
+ * Requests per second and latency (ms) of `connections` clients for `duration` seconds, after a
+ * second of the same load, so every server runs compiled code when measured.
+ */
 async function load(entry: Load): Promise<Result> {
-  return hasWrk ? wrk(entry) : autocannonLoad(entry);
+  const run = hasWrk ? wrk : autocannonLoad;
+  await run(entry, 1);
+  return run(entry, duration);
 }
 
-async function wrk(entry: Load): Promise<Result> {
+async function wrk(entry: Load, seconds: number): Promise<Result> {
   const script = path.join(scratch, "request.lua");
   const lines = [
     `wrk.method = ${JSON.stringify(entry.method ?? "GET")}`,
@@ -185,7 +191,7 @@ async function wrk(entry: Load): Promise<Result> {
   const threads = Math.min(4, connections);
   const output = execFileSync(
     "wrk",
-    [`-t${threads}`, `-c${connections}`, `-d${duration}s`, "--latency", "-s", script, entry.url],
+    [`-t${threads}`, `-c${connections}`, `-d${seconds}s`, "--latency", "-s", script, entry.url],
     { encoding: "utf8" },
   );
   if (/FAILED|Socket errors|Non-2xx/.test(output)) {
@@ -204,10 +210,10 @@ async function wrk(entry: Load): Promise<Result> {
   return { perSecond, p50: percentile("50"), p99: percentile("99") };
 }
 
-async function autocannonLoad(entry: Load): Promise<Result> {
+async function autocannonLoad(entry: Load, seconds: number): Promise<Result> {
   // Without wrk, every request goes to the first account.
   const { url, method, headers, body } = entry;
-  const result = await autocannon({ url, method, headers, body, connections, duration });
+  const result = await autocannon({ url, method, headers, body, connections, duration: seconds });
   if (result.non2xx + result.errors > 0) {
     throw new Error(`${entry.url}: failed requests during the run`);
   }
