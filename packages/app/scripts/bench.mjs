@@ -30,7 +30,9 @@ const jsBytes = sizes.filter((s) => s.file.endsWith(".js")).reduce((sum, s) => s
 const cssBytes = sizes.filter((s) => s.file.endsWith(".css")).reduce((sum, s) => sum + s.gzip, 0);
 console.log("\nFirst screen (gzip):");
 for (const { file, gzip } of sizes) console.log(`  ${file}  ${kb(gzip)} KB`);
-console.log(`  JavaScript ${kb(jsBytes)} KB (budget ${budgetKb} KB), CSS ${kb(cssBytes)} KB`);
+console.log(
+  `  JavaScript ${kb(jsBytes)} KB, CSS ${kb(cssBytes)} KB, together ${kb(jsBytes + cssBytes)} KB (budget ${budgetKb} KB)`,
+);
 
 // Heavy libraries must stay out of the first screen.
 const heavy = {
