@@ -2,7 +2,8 @@
 // on one server process and on the default number of workers.
 // Run: npm run bench:server (a fresh SQLite data directory, or DATABASE_URL; the demo library when
 // present). Uses wrk when it is on PATH (autocannon otherwise) and nginx when it is on PATH. Each
-// figure follows a second of warm-up under the same load.
+// figure follows a second of warm-up under the same load and is the best of BENCH_ROUNDS (2)
+// rounds, the servers taking turns.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, openSync, readFileSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -15,6 +16,9 @@ import { readConfig, repoRoot } from "../src/config.ts";
 
 const duration = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 32);
+// The machine may be shared: each server is measured in turn, this many times, and its best
+// figure kept, so a burst of other work hurts no server more than another.
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 2));
 const defaultWorkers = readConfig({}).workers;
 
 const onPath = (command: string) => {
@@ -224,6 +228,10 @@ async function autocannonLoad(entry: Load, seconds: number): Promise<Result> {
   };
 }
 
+function best(kept: Result | undefined, result: Result): Result {
+  return kept === undefined || result.perSecond > kept.perSecond ? result : kept;
+}
+
 async function fetchText(url: string, init?: RequestInit) {
   const response = await fetch(url, init);
   if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
@@ -303,11 +311,17 @@ const bareNode = await startBareNode(filesDir);
 const rows: string[][] = [];
 const singleResults: Result[] = [];
 for (const [index, entry] of cases.entries()) {
-  const api = await load(entry);
-  singleResults.push(api);
   const read = entry.method === undefined;
-  const file = nginx && read ? await load({ url: `${nginx}/${index}.json` }) : undefined;
-  const bare = read ? await load({ url: `${bareNode}/${index}.json` }) : undefined;
+  let api: Result | undefined;
+  let file: Result | undefined;
+  let bare: Result | undefined;
+  for (let round = 0; round < rounds; round++) {
+    api = best(api, await load(entry));
+    if (nginx && read) file = best(file, await load({ url: `${nginx}/${index}.json` }));
+    if (read) bare = best(bare, await load({ url: `${bareNode}/${index}.json` }));
+  }
+  if (api === undefined) throw new Error("no round was run");
+  singleResults.push(api);
   rows.push([
     entry.name,
     entry.body === undefined
@@ -326,7 +340,8 @@ await single.stop();
 const many = await startServer(defaultWorkers);
 const manyCases = await casesOf(many.base);
 for (const [index, entry] of manyCases.entries()) {
-  const result = await load(entry);
+  let result = await load(entry);
+  for (let round = 1; round < rounds; round++) result = best(result, await load(entry));
   rows[index]?.push(
     result.perSecond.toFixed(0),
     `${(result.perSecond / (singleResults[index]?.perSecond ?? 1)).toFixed(1)}×`,
@@ -353,7 +368,7 @@ const widths = header.map((title, column) =>
 const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join("  ");
 const database = process.env.DATABASE_URL ? "PostgreSQL" : "SQLite";
 console.log(
-  `Dorvi server bench: ${database}, ${connections} connections, ${duration} s per run, ${hasWrk ? "wrk" : "autocannon"}, library ${path.relative(repoRoot, contentDir)}; ${availableParallelism()} cores, load average ${loadavg()[0]?.toFixed(1)} at the end`,
+  `Dorvi server bench: ${database}, ${connections} connections, ${duration} s per run, best of ${rounds} rounds in turn, ${hasWrk ? "wrk" : "autocannon"}, library ${path.relative(repoRoot, contentDir)}; ${availableParallelism()} cores, load average ${loadavg()[0]?.toFixed(1)} at the end`,
 );
 if (!hasNginx)
   console.log("nginx is not on PATH: the file column is skipped (apt-get install nginx).");
