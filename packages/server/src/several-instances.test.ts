@@ -1,3 +1,7 @@
+import { randomBytes } from "node:crypto";
+import { rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialects, startServer, strongPassword, type TestServer } from "../test/helper.ts";
 
@@ -9,13 +13,20 @@ describe.skipIf(!dialects.includes("postgres"))("two instances on one PostgreSQL
     env: { TRUST_PROXY: "127.0.0.1" },
     app: { authRateLimits: { perClient: 5, perAddress: 100, windowMs: 60_000 } },
   };
+  // A machine joining the service starts on a data directory not made yet.
+  const newMachine = path.join(tmpdir(), `dorvi-new-machine-${randomBytes(4).toString("hex")}`);
   beforeAll(async () => {
     first = await startServer("postgres", options);
-    second = await startServer("postgres", { ...options, sameDatabaseAs: first });
+    second = await startServer("postgres", {
+      ...options,
+      env: { ...options.env, DORVI_DATA_DIR: newMachine },
+      sameDatabaseAs: first,
+    });
   });
   afterAll(async () => {
     await second?.close();
     await first?.close();
+    await rm(newMachine, { recursive: true, force: true });
   });
 
   it("reads on one the session and the favourites made on the other", async () => {

@@ -1,4 +1,4 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import * as webpush from "web-push";
 
@@ -33,6 +33,9 @@ export async function loadVapidKeys(
     return { publicKey: keys.publicKey, privateKey: keys.privateKey };
   }
   const keys = webpush.generateVAPIDKeys();
+  // With PostgreSQL nothing else may have made the data directory yet (a machine joining a
+  // service whose library is imported already).
+  await mkdir(dataDir, { recursive: true });
   // "wx": two servers starting at once on one data directory keep the first pair.
   try {
     await writeFile(file, JSON.stringify(keys), { mode: 0o600, flag: "wx" });
