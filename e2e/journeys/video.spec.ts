@@ -224,7 +224,8 @@ for (const language of ["fr", "en"] as const) {
   }) => {
     const { context, page } = await phone(browser, language);
     await signInAnonymously(page);
-    await page.route("**/media/skills/wash-hands/video.mp4", (route) => route.abort("failed"));
+    // The service worker may fetch the video for the page: only the context sees its requests.
+    await context.route("**/media/skills/wash-hands/video.mp4", (route) => route.abort("failed"));
     await page.goto(skillAddress(language));
     await top(page).getByRole("button", { name: t.play }).click();
     await expect(page.getByRole("alert")).toContainText(t.loadFailed, { timeout: 10_000 });
@@ -233,7 +234,7 @@ for (const language of ["fr", "en"] as const) {
     await expect(page.getByRole("banner")).toBeVisible();
     await screenshot(page, `video-failed-${language}`);
     await expectAccessible(page);
-    await page.unroute("**/media/skills/wash-hands/video.mp4");
+    await context.unroute("**/media/skills/wash-hands/video.mp4");
     await page.getByRole("button", { name: t.retry }).click();
     await page.waitForFunction(() => {
       const video = document.querySelector("video");

@@ -6,13 +6,14 @@ import type { Plugin } from "vite";
 const placeholder = /(["'`])__DORVI_PRECACHE__\1/;
 
 /**
- * The skill screen's reminders load after the first screen: they are part of the shell, so a
- * skill opens offline even when the first visit ended before they came.
+ * Lazy parts the shell holds so they open offline: the skill screen's reminders (a skill opens
+ * offline even when the first visit ended before they came) and the video screen (a video kept
+ * for offline plays there, and a dynamic import that failed offline never succeeds later).
  */
-const skillScreenParts = /\/features\/alerts\/screens\.ts$/;
+const offlineParts = /\/features\/(alerts\/screens|video\/index)\.ts$/;
 
 /**
- * Files of the shell: the entry chunk and the skill screen's reminders, what they import
+ * Files of the shell: the entry chunk and the lazy parts used offline, what they import
  * statically, their CSS and fonts.
  */
 export function shellFiles(bundle: OutputBundle): string[] {
@@ -34,7 +35,7 @@ export function shellFiles(bundle: OutputBundle): string[] {
   };
   visit(entry);
   for (const chunk of chunks) {
-    if (chunk.facadeModuleId && skillScreenParts.test(chunk.facadeModuleId)) visit(chunk);
+    if (chunk.facadeModuleId && offlineParts.test(chunk.facadeModuleId)) visit(chunk);
   }
   // Latin fonts only: the other subsets load on demand and are cached at run time.
   for (const item of Object.values(bundle)) {

@@ -10,7 +10,10 @@ describe("configuration", () => {
     expect(config.publicUrl.origin).toBe("http://127.0.0.1:8080");
     expect(config.databaseUrl).toBeUndefined();
     expect(config.contentDir).toBe(path.join(repoRoot, "content/demo"));
-    expect(config.remoteValues).toEqual({ ruvo_le_dorvi_md_link: "" });
+    expect(config.remoteValues).toEqual({
+      ruvo_le_dorvi_md_link: "",
+      offline_video_limit_mb: "500",
+    });
     expect(config.push).toMatchObject({
       vapidKeys: undefined,
       vapidSubject: "mailto:reminders@dorvi.invalid",
@@ -46,6 +49,8 @@ describe("configuration", () => {
     ],
     [{ DORVI_PUSH_INTERVAL_MS: "5" }, "DORVI_PUSH_INTERVAL_MS must be"],
     [{ DORVI_WORKERS: "0" }, "DORVI_WORKERS must be a whole number"],
+    [{ DORVI_OFFLINE_VIDEO_MB: "0" }, "DORVI_OFFLINE_VIDEO_MB must be a whole number"],
+    [{ DORVI_OFFLINE_VIDEO_MB: "1.5" }, "DORVI_OFFLINE_VIDEO_MB must be a whole number"],
     [{ DORVI_ACCESS_LOG: "yes" }, "DORVI_ACCESS_LOG must be on or off"],
     [{ TRUST_PROXY: "proxy.example" }, "TRUST_PROXY must be"],
     [{ TRUST_PROXY: "2" }, "TRUST_PROXY must be"],

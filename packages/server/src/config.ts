@@ -48,7 +48,8 @@ export interface Config {
   smtpUrl: string | undefined;
   contentDir: string;
   appDir: string;
-  remoteValues: { ruvo_le_dorvi_md_link: string };
+  /** Values the app reads through its remote configuration, all as text. */
+  remoteValues: { ruvo_le_dorvi_md_link: string; offline_video_limit_mb: string };
   publisher: PublisherDetails;
   logLevel: string;
   /** Analytics events older than this are folded into per-day counts. */
@@ -142,6 +143,12 @@ export function readConfig(env: Env = process.env): Config {
       `DORVI_LIBRARY_REFRESH_MS must be a whole number of milliseconds, got "${env.DORVI_LIBRARY_REFRESH_MS}"`,
     );
   }
+  const offlineVideoLimitMb = Number(text("DORVI_OFFLINE_VIDEO_MB", "500"));
+  if (!Number.isInteger(offlineVideoLimitMb) || offlineVideoLimitMb < 1) {
+    problems.push(
+      `DORVI_OFFLINE_VIDEO_MB must be a whole number of megabytes, 1 or more, got "${env.DORVI_OFFLINE_VIDEO_MB}"`,
+    );
+  }
   const workers = Number(text("DORVI_WORKERS", String(Math.min(availableParallelism(), 8))));
   if (!Number.isInteger(workers) || workers < 1) {
     problems.push(`DORVI_WORKERS must be a whole number, 1 or more, got "${env.DORVI_WORKERS}"`);
@@ -176,7 +183,10 @@ export function readConfig(env: Env = process.env): Config {
     smtpUrl,
     contentDir: path.resolve(text("DORVI_CONTENT_DIR", path.join(repoRoot, "content/demo"))),
     appDir: path.resolve(text("DORVI_APP_DIR", path.join(repoRoot, "packages/app/dist"))),
-    remoteValues: { ruvo_le_dorvi_md_link: env.RUVO_LE_DORVI_MD_LINK ?? "" },
+    remoteValues: {
+      ruvo_le_dorvi_md_link: env.RUVO_LE_DORVI_MD_LINK ?? "",
+      offline_video_limit_mb: String(offlineVideoLimitMb),
+    },
     publisher: {
       name: text("DORVI_PUBLISHER_NAME", "Dorvi demo publisher"),
       address: text("DORVI_PUBLISHER_ADDRESS", "Demo address, not a real one"),

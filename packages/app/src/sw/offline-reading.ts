@@ -30,7 +30,7 @@ const readingFile = /\.(pdf|md)$/i;
 /**
  * Library reads answer at once from the kept copy and are refreshed behind it; pictures the
  * same way; sheets and tips from the network when there is one, else the copy of the last
- * opening. Videos are not matched: they stream from the network.
+ * opening. Videos are kept-videos.ts's.
  */
 export function registerOfflineReading(origin: string): void {
   const ours = (url: URL) => url.origin === origin;

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import type { PushMessage } from "@dorvi/core";
+import { registerKeptVideos } from "./kept-videos.ts";
 import { registerOfflineReading } from "./offline-reading.ts";
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
@@ -9,8 +10,9 @@ const shellFiles: string[] = JSON.parse("__DORVI_PRECACHE__");
 const cacheName = `dorvi-shell-${hash(shellFiles.join("|"))}`;
 const runtimeCache = "dorvi-runtime";
 
-// Its fetch listener comes first: library reads, pictures, sheets and tips.
+// Their fetch listener comes first: library reads, pictures, sheets, tips and kept videos.
 registerOfflineReading(worker.location.origin);
+registerKeptVideos(worker.location.origin);
 
 worker.addEventListener("install", (event) => {
   event.waitUntil(

@@ -2,6 +2,7 @@ export { checkApprovalThreshold, tresholdReached } from "./approval-threshold.ts
 export { type ChapterMarkerShape, chapterMarkerShape } from "./chapter-marker-shape.ts";
 export { checkIfNeedToStop } from "./chapter-stops.ts";
 export { formatDuration } from "./format-duration.ts";
+export { type KeptVideo, makeRoom, type OfflineRoom } from "./offline-room.ts";
 export {
   type ChapterMarker,
   chapterMarkerTouchSize,
@@ -11,4 +12,4 @@ export {
 } from "./progress-bar.ts";
 export { chapterSeekTarget, forwardTarget, rewindTarget, skipStepMs } from "./seek.ts";
 export { checkIfFinished } from "./video-end.ts";
-export { videoCaptions, videoChapters, videoSource } from "./video-source.ts";
+export { offlineVideoFiles, videoCaptions, videoChapters, videoSource } from "./video-source.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DorviBaseStorageObject, Skill, SkillLocale } from "../records/index.ts";
-import { videoCaptions, videoChapters, videoSource } from "./video-source.ts";
+import { offlineVideoFiles, videoCaptions, videoChapters, videoSource } from "./video-source.ts";
 
 const videoData = new DorviBaseStorageObject({
   name: "Laver",
@@ -53,5 +53,45 @@ describe("videoCaptions", () => {
     expect(
       videoCaptions(new Skill({ id: "s", name: "n", videoData: uncaptioned }), "fr"),
     ).toBeUndefined();
+  });
+});
+
+describe("offlineVideoFiles", () => {
+  const withVideo = (url: string, urlAlt?: string) =>
+    new Skill({
+      id: "s",
+      name: "n",
+      videoData: new DorviBaseStorageObject({ name: "v", url, urlAlt }),
+    });
+
+  it.each([
+    [
+      "the video, the described one and the captions of the language",
+      skill,
+      "fr",
+      ["/media/wash.mp4", "/media/wash-ad-fr.mp4", "/media/wash-fr.vtt"],
+    ],
+    [
+      "the English described video, with no English captions",
+      skill,
+      "en",
+      ["/media/wash.mp4", "/media/wash-ad-en.mp4"],
+    ],
+    [
+      "the video alone when there is no described one",
+      withVideo("/media/v.mp4"),
+      "fr",
+      ["/media/v.mp4"],
+    ],
+    [
+      "one copy when both are the same file",
+      withVideo("/media/v.mp4", "/media/v.mp4"),
+      "fr",
+      ["/media/v.mp4"],
+    ],
+    ["nothing for a stream playlist", withVideo("/media/v.m3u8", "/media/ad.mp4"), "fr", []],
+    ["nothing without a video", new Skill({ id: "s", name: "n" }), "fr", []],
+  ] as const)("%s", (_case, from, languageCode, expected) => {
+    expect(offlineVideoFiles(from, languageCode)).toEqual(expected);
   });
 });

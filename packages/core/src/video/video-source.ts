@@ -29,3 +29,20 @@ export function videoCaptions(
 ): string | undefined {
   return entryOf(skill?.videoData?.captions, languageCode);
 }
+
+/**
+ * What a skill keeps for viewing without the network: its video, the audio-described one of the
+ * language and the captions of the language, each once. Empty when there is no video, or when one
+ * is a stream playlist (its segments are not one file to keep).
+ */
+export function offlineVideoFiles(
+  skill: Skill | null | undefined,
+  languageCode: LanguageCode,
+): readonly string[] {
+  const main = videoSource(skill, false, languageCode);
+  if (!main) return [];
+  const files = [main, videoSource(skill, true, languageCode), videoCaptions(skill, languageCode)]
+    .filter((url): url is string => Boolean(url))
+    .filter((url, index, all) => all.indexOf(url) === index);
+  return files.some((url) => /\.m3u8(\?|$)/i.test(url)) ? [] : files;
+}

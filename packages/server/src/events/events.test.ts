@@ -125,7 +125,10 @@ describe.each(dialects)("events and config on %s", (dialect) => {
 
   it("serves the remote values and the publisher details from configuration", async () => {
     const answer = await server.client().get("/api/v1/config");
-    expect(answer.body.values).toEqual({ ruvo_le_dorvi_md_link: "/media/ruvo.md" });
+    expect(answer.body.values).toEqual({
+      ruvo_le_dorvi_md_link: "/media/ruvo.md",
+      offline_video_limit_mb: "500",
+    });
     expect(answer.body.publisher.name).toBe("Éditions Test");
   });
 });

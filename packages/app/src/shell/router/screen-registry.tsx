@@ -17,6 +17,7 @@ import {
   SingleHintScreen,
   SkillScreen,
 } from "../../features/library/index.ts";
+import { OfflineVideoControl } from "../../features/offline-video/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
@@ -94,9 +95,14 @@ function Video() {
 
 const SkillAlertsSection = later(alerts, (module) => module.SkillAlertsSection);
 
-/** The skill screen draws the reminders feature's section under its resources. */
-function SkillWithReminders() {
-  return <SkillScreen reminderSection={(skill) => <SkillAlertsSection skill={skill} />} />;
+/** The skill screen draws the reminders' section and the "available offline" control. */
+function SkillWithSections() {
+  return (
+    <SkillScreen
+      reminderSection={(skill) => <SkillAlertsSection skill={skill} />}
+      offlineVideoSection={(skill) => <OfflineVideoControl skill={skill} />}
+    />
+  );
 }
 
 /** The screen of each route; a route without one here shows its frame with an empty body. */
@@ -105,7 +111,7 @@ const screens: Partial<Record<ScreenName, ComponentType | Later<object>>> = {
   HomeScreen,
   // In the first chunk: the library is where most starts lead, and a tap on a skill must not
   // wait for a download; only its reminders section comes later.
-  SkillScreen: SkillWithReminders,
+  SkillScreen: SkillWithSections,
   ActivitiesScreen,
   FavoritesScreen,
   HintsScreen,

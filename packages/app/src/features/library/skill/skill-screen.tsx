@@ -37,13 +37,15 @@ import styles from "./skill-screen.module.css";
 export interface SkillScreenProps {
   /** The skill's reminders, drawn under its resources; the reminders feature provides it. */
   readonly reminderSection?: (skill: Skill) => ReactNode;
+  /** Keeping the skill's videos on the device, drawn under the video card. */
+  readonly offlineVideoSection?: (skill: Skill) => ReactNode;
 }
 
 /** Skills opened from these places count as opened from the library. */
 const libraryBases = ["/home", "/favorites"];
 
 /** One skill: its texts, its video card and its other resources. */
-export function SkillScreen({ reminderSection }: SkillScreenProps) {
+export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScreenProps) {
   const { path, query } = usePageAddress();
   const id = query.id;
   const store = useStore();
@@ -100,6 +102,7 @@ export function SkillScreen({ reminderSection }: SkillScreenProps) {
       {section1 ? <p className={`${styles.section1} dorvi-title-medium`}>{section1}</p> : null}
       <h2 className={`${styles.videoHeading} dorvi-display-medium`}>{t.video}</h2>
       <DorviThumbnail skill={skill} successCount={showSuccesses ? successCount : null} />
+      {skill && offlineVideoSection?.(skill)}
       {section2 ? (
         <p className={`${styles.section2} dorvi-title-medium`}>{section2}</p>
       ) : (

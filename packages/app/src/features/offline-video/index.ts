@@ -1,0 +1,1 @@
+export { OfflineVideoControl } from "./offline-video-control.tsx";
