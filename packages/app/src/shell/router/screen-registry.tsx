@@ -17,7 +17,6 @@ import {
   SingleHintScreen,
   SkillScreen,
 } from "../../features/library/index.ts";
-import { OfflineVideoControl } from "../../features/offline-video/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
@@ -36,6 +35,7 @@ function OutsideFrame() {
 
 /** The reminders' screens and controls; the frame's app bar draws some of them too. */
 export const alerts = moduleLoader(() => import("../../features/alerts/screens.ts"));
+const offlineVideo = moduleLoader(() => import("../../features/offline-video/index.ts"));
 const auth = moduleLoader(() => import("../../features/auth/screens.ts"));
 const pages = moduleLoader(() => import("../../features/page/index.ts"));
 const progressReport = moduleLoader(() => import("../../features/progress-report/screens.ts"));
@@ -94,6 +94,7 @@ function Video() {
 }
 
 const SkillAlertsSection = later(alerts, (module) => module.SkillAlertsSection);
+const OfflineVideoControl = later(offlineVideo, (module) => module.OfflineVideoControl);
 
 /** The skill screen draws the reminders' section and the "available offline" control. */
 function SkillWithSections() {
@@ -139,9 +140,12 @@ export function screenFor(entry: RouteEntry): ComponentType {
   return screens[entry.screen] ?? (entry.inFrame ? EmptyBody : OutsideFrame);
 }
 
-/** What a tap in the library reaches and the first screen leaves out: the reminders. */
-export function preloadReminders(): Promise<unknown> {
-  return alerts();
+/**
+ * What a tap in the library reaches and the first screen leaves out: the skill screen's
+ * reminders and its "available offline" control.
+ */
+export function preloadSkillScreenParts(): Promise<unknown> {
+  return Promise.all([alerts(), offlineVideo()]);
 }
 
 /** Fetches the code of the screen at `address` (a path, with or without its query). */
