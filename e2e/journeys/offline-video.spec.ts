@@ -15,9 +15,10 @@ const texts = {
     skill: "Se laver les mains",
     keep: "Disponible hors ligne",
     toDownload: /\d+\u202fko à télécharger/,
-    saving: "Enregistrement en cours…",
+    saving: "Enregistrement…",
     savedOnDevice: /^Enregistrée sur cet appareil \(\d+\u202fko\)$/,
     remove: "Retirer la vidéo de cet appareil",
+    cancel: "Arrêter l’enregistrement",
     failed: "La vidéo n’a pas pu être enregistrée. Vérifiez votre connexion et réessayez.",
     retry: "Réessayer",
     play: "Lire la vidéo",
@@ -30,6 +31,7 @@ const texts = {
     saving: "Saving…",
     savedOnDevice: /^Saved on this device \(\d+ kB\)$/,
     remove: "Remove the video from this device",
+    cancel: "Stop saving",
     failed: "The video could not be saved. Check your connection and try again.",
     retry: "Try again",
     play: "Play the video",
@@ -96,6 +98,7 @@ for (const [language, visitor] of [
     await page.goto(`/home/skill?name=${encodeURIComponent(t.skill)}&id=wash-hands`);
     const keep = top(page).getByRole("button", { name: t.keep });
     await expect(keep).toContainText(t.toDownload);
+    const whole = await keep.textContent();
     await keep.scrollIntoViewIfNeeded();
     await screenshot(page, `offline-video-not-kept-${language}`);
 
@@ -119,6 +122,12 @@ for (const [language, visitor] of [
     const bar = top(page).getByRole("progressbar", { name: t.saving });
     await expect(bar).toHaveAttribute("aria-valuenow", /^[1-9]\d?$/);
     await screenshot(page, `offline-video-saving-${language}`);
+    // Stopped, the video saved whole stays: what is left to download is smaller.
+    await top(page).getByRole("button", { name: t.cancel }).click();
+    await expect(keep).toContainText(t.toDownload);
+    expect(await keep.textContent()).not.toBe(whole);
+    await keep.click();
+    await expect(bar).toBeVisible();
     release();
     await expect(top(page).getByText(t.savedOnDevice)).toBeVisible();
     await context.unroute(`**${t.described}`);

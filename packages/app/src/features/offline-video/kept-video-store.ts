@@ -19,8 +19,16 @@ export interface KeptVideoStore {
   downloadSize(urls: readonly string[]): Promise<number | undefined>;
   /** The bytes the videos take when every one is kept, else undefined. */
   keptBytes(urls: readonly string[]): Promise<number | undefined>;
-  /** Keeps the videos not kept yet, making room under `limitBytes`; the bytes they all take. */
-  keep(urls: readonly string[], limitBytes: number, onProgress: KeepProgress): Promise<number>;
+  /**
+   * Keeps the videos not kept yet, making room under `limitBytes`; the bytes they all take.
+   * `signal` stops it: the files saved whole stay kept.
+   */
+  keep(
+    urls: readonly string[],
+    limitBytes: number,
+    onProgress: KeepProgress,
+    signal: AbortSignal,
+  ): Promise<number>;
   remove(urls: readonly string[]): Promise<void>;
   /** Counts the videos as opened now, for the least-recently-opened-first-out rule. */
   markOpened(urls: readonly string[]): Promise<void>;
@@ -63,12 +71,17 @@ export function createBrowserKeptVideoStore(): KeptVideoStore {
       new Response(JSON.stringify(list), { headers: { "content-type": "application/json" } }),
     );
 
-  async function keep(urls: readonly string[], limitBytes: number, onProgress: KeepProgress) {
+  async function keep(
+    urls: readonly string[],
+    limitBytes: number,
+    onProgress: KeepProgress,
+    signal: AbortSignal,
+  ) {
     const cache = await open();
     const index = await readIndex(cache);
     if (index.length === 0) void navigator.storage?.persist?.().catch(() => false);
     const missing = urls.filter((url) => !index.some((video) => video.url === url));
-    const sizes = await Promise.all(missing.map(headSize));
+    const sizes = await Promise.all(missing.map((url) => headSize(url, signal)));
     if (sizes.some((size) => size === undefined)) throw new KeepVideoError("network");
     const neededBytes = sizes.reduce<number>((total, size) => total + (size ?? 0), 0);
     const room = makeRoom({
@@ -85,7 +98,7 @@ export function createBrowserKeptVideoStore(): KeptVideoStore {
 
     let loadedBefore = 0;
     for (const url of missing) {
-      const bytes = await download(cache, url, (loaded) =>
+      const bytes = await download(cache, url, signal, (loaded) =>
         onProgress(loadedBefore + loaded, neededBytes),
       );
       loadedBefore += bytes;
@@ -102,7 +115,7 @@ export function createBrowserKeptVideoStore(): KeptVideoStore {
     async downloadSize(urls) {
       const index = await readIndex(await open());
       const sizes = await Promise.all(
-        urls.filter((url) => !index.some((video) => video.url === url)).map(headSize),
+        urls.filter((url) => !index.some((video) => video.url === url)).map((url) => headSize(url)),
       );
       if (sizes.some((size) => size === undefined)) return undefined;
       return sizes.reduce<number>((total, size) => total + (size ?? 0), 0);
@@ -112,7 +125,8 @@ export function createBrowserKeptVideoStore(): KeptVideoStore {
       const kept = index.filter((video) => urls.includes(video.url));
       return kept.length === urls.length ? sumOf(kept) : undefined;
     },
-    keep: (urls, limitBytes, onProgress) => inOrder(() => keep(urls, limitBytes, onProgress)),
+    keep: (urls, limitBytes, onProgress, signal) =>
+      inOrder(() => keep(urls, limitBytes, onProgress, signal)),
     remove: (urls) =>
       inOrder(async () => {
         const cache = await open();
@@ -137,9 +151,9 @@ export function createBrowserKeptVideoStore(): KeptVideoStore {
 }
 
 /** The file's size from a HEAD request; undefined offline or when the server does not say. */
-async function headSize(url: string): Promise<number | undefined> {
+async function headSize(url: string, signal?: AbortSignal): Promise<number | undefined> {
   try {
-    const answer = await fetch(url, { method: "HEAD" });
+    const answer = await fetch(url, { method: "HEAD", signal });
     const length = Number(answer.headers.get("content-length"));
     return answer.ok && Number.isFinite(length) && length > 0 ? length : undefined;
   } catch {
@@ -151,11 +165,12 @@ async function headSize(url: string): Promise<number | undefined> {
 async function download(
   cache: Cache,
   url: string,
+  signal: AbortSignal,
   onLoaded: (bytes: number) => void,
 ): Promise<number> {
   let answer: Response;
   try {
-    answer = await fetch(url);
+    answer = await fetch(url, { signal });
   } catch {
     throw new KeepVideoError("network");
   }

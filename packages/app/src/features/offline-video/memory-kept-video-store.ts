@@ -33,8 +33,12 @@ export function createMemoryKeptVideoStore(sizes: Record<string, number>) {
       urls.every((url) => kept.has(url))
         ? urls.reduce((sum, url) => sum + (kept.get(url) ?? 0), 0)
         : undefined,
-    keep: (urls, limitBytes, onProgress: KeepProgress) =>
+    keep: (urls, limitBytes, onProgress: KeepProgress, signal) =>
       new Promise<number>((resolve, reject) => {
+        signal.addEventListener("abort", () => {
+          pending = undefined;
+          reject(new KeepVideoError("network"));
+        });
         const needed = total(urls.filter((url) => !kept.has(url)));
         pending = {
           urls,

@@ -22,6 +22,8 @@ export type OfflineVideoState =
       readonly kind: "saving";
       readonly loadedBytes: number;
       readonly totalBytes: number | undefined;
+      /** Stops the download; what was saved whole stays. */
+      readonly cancel: () => void;
     }
   | { readonly kind: "kept"; readonly bytes: number }
   | {
@@ -99,17 +101,28 @@ export function useOfflineVideo(sources: readonly string[]) {
     const before = store.get(cell);
     const downloadBytes =
       before.kind === "not-kept" || before.kind === "failed" ? before.downloadBytes : undefined;
-    store.set(cell, { kind: "saving", loadedBytes: 0, totalBytes: downloadBytes });
+    const stop = new AbortController();
+    const cancel = () => stop.abort();
+    store.set(cell, { kind: "saving", loadedBytes: 0, totalBytes: downloadBytes, cancel });
     try {
-      const bytes = await keptVideos.keep(urls, limitBytes, (loadedBytes, totalBytes) =>
-        store.set(cell, { kind: "saving", loadedBytes, totalBytes }),
+      const bytes = await keptVideos.keep(
+        urls,
+        limitBytes,
+        (loadedBytes, totalBytes) =>
+          store.set(cell, { kind: "saving", loadedBytes, totalBytes, cancel }),
+        stop.signal,
       );
       store.set(cell, { kind: "kept", bytes });
     } catch (error) {
+      if (stop.signal.aborted) {
+        store.set(cell, { kind: "not-kept", downloadBytes: undefined });
+        await showDownloadSize();
+        return;
+      }
       const failure = error instanceof KeepVideoError ? error.code : "network";
       store.set(cell, { kind: "failed", failure, downloadBytes });
     }
-  }, [keptVideos, store, cell, urls, limitBytes]);
+  }, [keptVideos, store, cell, urls, limitBytes, showDownloadSize]);
 
   const remove = useCallback(async () => {
     if (keptVideos === null) return;

@@ -59,7 +59,7 @@ const texts = {
   fr: {
     keep: "Disponible hors ligne",
     size: `3,5${nbsp}Mo à télécharger`,
-    saving: "Enregistrement en cours…",
+    saving: "Enregistrement…",
     halfway: `1,8${nbsp}Mo sur 3,5${nbsp}Mo`,
     kept: `Enregistrée sur cet appareil (3,5${nbsp}Mo)`,
     remove: "Retirer la vidéo de cet appareil",
@@ -140,6 +140,19 @@ describe("OfflineVideoControl", () => {
     expect(await screen.findByRole("progressbar")).toBeTruthy();
     await act(async () => videos.pending()?.finish());
     expect(screen.getByText(texts.fr.kept, asWritten)).toBeTruthy();
+  });
+
+  it("stops saving on Cancel and offers the keep again", async () => {
+    const { videos } = renderControl("fr");
+    fireEvent.click(await screen.findByRole("button", { name: /Disponible hors ligne/ }));
+    await screen.findByRole("progressbar");
+    await act(async () =>
+      fireEvent.click(screen.getByRole("button", { name: "Arrêter l’enregistrement" })),
+    );
+    expect(videos.pending()).toBeUndefined();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(await screen.findByText(texts.fr.size, asWritten)).toBeTruthy();
   });
 
   it("goes on saving while the parent is on another screen", async () => {

@@ -70,6 +70,14 @@ function Control({ files, language }: { files: readonly string[]; language: Lang
           </div>
           <span className={`${styles.detail} dorvi-title-medium`}>{progress}</span>
         </div>
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={t.cancelLabel}
+          onClick={state.cancel}
+        >
+          {t.cancel}
+        </button>
       </div>
     );
   }
