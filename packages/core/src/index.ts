@@ -1,6 +1,7 @@
 export * from "./alerts/index.ts";
 export * from "./analytics/index.ts";
 export * from "./auth/index.ts";
+export * from "./changes/index.ts";
 export * from "./documents/index.ts";
 export { FormatError } from "./json/format-error.ts";
 export type { JsonObject, JsonValue } from "./json/json-reader.ts";

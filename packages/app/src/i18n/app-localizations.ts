@@ -14,6 +14,10 @@ export const appLocalizations = defineMessages({
     startFailedTitle: "Dorvi n’a pas pu démarrer",
     startFailedBody: "Vérifiez votre connexion internet, puis réessayez.",
     retry: "Réessayer",
+    // A no-break space keeps the dash off the start of a line.
+    offlineBanner: "Hors ligne\u00a0— vos changements seront enregistrés au retour du réseau",
+    changesSaved: "Vos changements sont enregistrés",
+    changeRefused: (reason: string) => `Un changement n’a pas pu être enregistré\u00a0: ${reason}`,
   },
   en: {
     placeholder: "NOT IMPLEMENTED",
@@ -26,6 +30,9 @@ export const appLocalizations = defineMessages({
     startFailedTitle: "Dorvi could not start",
     startFailedBody: "Check your internet connection, then try again.",
     retry: "Try again",
+    offlineBanner: "Offline\u00a0— your changes will be saved when you are back online",
+    changesSaved: "Your changes have been saved",
+    changeRefused: (reason: string) => `A change could not be saved: ${reason}`,
   },
 });
 

@@ -1,15 +1,18 @@
 import {
-  type Child,
+  type AnswerChange,
   DorviBaseStorageObject,
   type JsonObject,
+  Skill,
   Timestamp,
   VideoStorageObject,
 } from "@dorvi/core";
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryAuthClient } from "./auth-client.ts";
 import { ChildProfileService } from "./child-profile-service.ts";
-import { createMemoryCloudStore } from "./cloud-store.ts";
-import { conflictAttempts } from "./update-from-latest.ts";
+import { type CloudStore, createMemoryCloudStore } from "./cloud-store.ts";
+import { createMemoryConnectivity } from "./offline/connectivity.ts";
+import { createMemoryOfflineStore } from "./offline/offline-store.ts";
+import { conflictAttempts, PendingChanges } from "./offline/pending-changes.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
 const leaDoc = {
@@ -19,11 +22,31 @@ const leaDoc = {
   videosDoneOnce: [{ name: "Laver", id: "s1", url: "/media/s1.jpg", urlAlt: null, chapters: null }],
 };
 
+function serviceOver(store: CloudStore, user: typeof parent | null) {
+  const auth = createMemoryAuthClient(user);
+  const changes = new PendingChanges(
+    store,
+    createMemoryOfflineStore(),
+    auth,
+    createMemoryConnectivity(),
+  );
+  return new ChildProfileService(store, auth, changes);
+}
+
 function setUp(documents: Record<string, Record<string, unknown>> = {}, user = parent) {
   const store = createMemoryCloudStore(documents as never);
-  const service = new ChildProfileService(store, createMemoryAuthClient(user));
-  return { store, service };
+  return { store, service: serviceOver(store, user) };
 }
+
+const answer = (skillId: string, overrides: Partial<AnswerChange> = {}): AnswerChange => ({
+  kind: "answer",
+  skill: new Skill({ id: skillId, name: skillId, thumbnail: `/media/${skillId}.jpg` }).toJson(),
+  answer: "notYet",
+  languageCode: "fr",
+  answeredAt: Date.parse("2024-03-05T10:00:00Z"),
+  draw: 0.2,
+  ...overrides,
+});
 
 describe("ChildProfileService", () => {
   it("without an account fails with the userNotFound message before touching the store", async () => {
@@ -31,12 +54,12 @@ describe("ChildProfileService", () => {
     const spies = (["getCollection", "getDocument", "set", "update"] as const).map((name) =>
       vi.spyOn(store, name),
     );
-    const service = new ChildProfileService(store, createMemoryAuthClient(null));
+    const service = serviceOver(store, null);
     const calls = [
       () => service.fetchChildProfileData("fr"),
       () => service.createChild("fr", "Léa", 2021),
       () => service.updateChild("fr", "c1", "Léa", 2021),
-      () => service.saveAnswer("fr", "c1", () => ({ save: undefined, next: "back" })),
+      () => service.saveAnswer("fr", "c1", answer("s1")),
     ];
     for (const call of calls) {
       await expect(call()).rejects.toThrow("Aucun compte n'est lié à cette adresse mail.");
@@ -80,23 +103,24 @@ describe("ChildProfileService", () => {
     });
   });
 
-  it("saves the list decided on the child as stored, and leaves the others", async () => {
-    const { store, service } = setUp({ "users/u1/children/c1": leaDoc });
+  it("saves the list decided on the child as stored, leaves the others, and opens the badge visit of a third yes", async () => {
+    const twice = { ...leaDoc, videosDoneTwice: leaDoc.videosDoneOnce };
+    const { store, service } = setUp({ "users/u1/children/c1": twice });
+    const third = answer("s1", { answer: "yes" });
+    const { child, next } = await service.saveAnswer("fr", "c1", third);
     const acquired = new VideoStorageObject({
       id: "s1",
-      name: "Laver",
+      name: "s1",
       url: "/media/s1.jpg",
       order: 7,
-      timestamp: Timestamp.fromDate(new Date("2024-03-05T10:00:00Z")),
+      timestamp: Timestamp.fromDate(new Date(third.answeredAt)),
     });
-    const { child, decision } = await service.saveAnswer("fr", "c1", (current) => ({
-      save: { list: "videosDoneNew", entries: [...current.videosDoneNew, acquired] },
-      next: "badgeVisit",
-    }));
-    expect(decision.next).toBe("badgeVisit");
+    expect(next).toBe("badgeVisit");
     expect(child.videosDoneOnce).toHaveLength(1);
     expect(child.videosDoneNew[0]?.equals(acquired)).toBe(true);
     expect(store.documents.get("users/u1/children/c1")?.videosDoneNew).toEqual([acquired.toJson()]);
+    const later = answer("s1", { answer: "yes", answeredAt: third.answeredAt + 1 });
+    expect((await service.saveAnswer("fr", "c1", later)).next).toBe("back");
   });
 
   /** Another phone adds its own answer each time this one has read the child, `times` times. */
@@ -114,15 +138,11 @@ describe("ChildProfileService", () => {
       return read;
     };
     const update = vi.spyOn(store, "update");
-    const answer = (current: Child) => ({
-      save: { list: "videosStarted" as const, entries: [...current.videosStarted, entry("mine")] },
-      next: "back" as const,
-    });
     const started = () =>
       ((store.documents.get(path)?.videosStarted as { id: string }[] | undefined) ?? []).map(
         ({ id }) => id,
       );
-    return { save: () => service.saveAnswer("fr", "c1", answer), update, started };
+    return { save: () => service.saveAnswer("fr", "c1", answer("mine")), update, started };
   }
   const entry = (id: string) => new DorviBaseStorageObject({ name: id, id });
 

@@ -1,24 +1,26 @@
 import {
+  type AnswerChange,
   AuthResultStatus,
   Child,
   DorviException,
   type LanguageCode,
-  type ProgressionDecision,
 } from "@dorvi/core";
 import type { AuthClient } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
 import { HttpError } from "./http.ts";
-import { updateFromLatest } from "./update-from-latest.ts";
+import type { PendingChanges } from "./offline/pending-changes.ts";
 
 /**
  * The only code that reads or writes child documents (`users/{uid}/children`). Holds no state:
  * each operation reads the signed-in account when it runs. `languageCode` localizes the
- * missing-account failure; database failures pass through unchanged.
+ * missing-account failure; database failures pass through unchanged. Changes to a child go
+ * through the pending changes: offline they are kept and the child read back is the device's.
  */
 export class ChildProfileService {
   constructor(
     private readonly store: CloudStore,
     private readonly auth: AuthClient,
+    private readonly changes: PendingChanges,
   ) {}
 
   /** The first child document in the store's order, or null when the account has none. */
@@ -43,29 +45,26 @@ export class ChildProfileService {
     yearOfBirth: number,
   ): Promise<Child> {
     const path = this.child(languageCode, childId);
-    await this.store.update(path, { name, yearOfBirth });
+    await this.changes.submit(path, { kind: "childFields", name, yearOfBirth });
     return this.readBack(path);
   }
 
   /**
-   * Saves an answer on the child as stored now: `decide` gets the fresh child and names the list
-   * to save whole. When another device wrote in between, the child is read again and `decide`
-   * runs again on it, so neither answer is lost. Answers the decision of the copy written and
-   * the child as saved.
+   * Saves an answer, decided on the child as stored when it is sent: when another device wrote
+   * in between, it is decided again on the fresh copy, so neither answer is lost. Answers the
+   * child as saved (as the device shows it while the answer waits for the network), and whether
+   * this answer acquired the skill there, which opens the badge visit.
    */
   async saveAnswer(
     languageCode: LanguageCode,
     childId: string,
-    decide: (child: Child) => ProgressionDecision,
-  ): Promise<{ child: Child; decision: ProgressionDecision }> {
+    answer: AnswerChange,
+  ): Promise<{ child: Child; next: "back" | "badgeVisit" }> {
     const path = this.child(languageCode, childId);
-    let decision: ProgressionDecision = { save: undefined, next: "back" };
-    const saved = await updateFromLatest(this.store, path, (data) => {
-      decision = decide(Child.fromJson(data));
-      const { save } = decision;
-      return save && { [save.list]: save.entries.map((entry) => entry.toJson()) };
-    });
-    return { child: Child.fromJson(saved.data), decision };
+    const outcome = await this.changes.submit(path, answer);
+    const child =
+      "saved" in outcome ? Child.fromJson(outcome.saved.data) : await this.readBack(path);
+    return { child, next: acquiredBy(child, answer) ? "badgeVisit" : "back" };
   }
 
   /** The account check comes first: without an account nothing is read or written. */
@@ -85,4 +84,13 @@ export class ChildProfileService {
     if (!document) throw new HttpError("not-found", `No document at ${path}`, 404);
     return Child.fromJson(document.data);
   }
+}
+
+/** The answer acquired the skill when the child's acquired entry of it carries its moment. */
+function acquiredBy(child: Child, answer: AnswerChange): boolean {
+  return child.videosDoneNew.some(
+    (entry) =>
+      entry.timestamp.toDate().getTime() === answer.answeredAt &&
+      (answer.skill === null || entry.id === answer.skill.id),
+  );
 }

@@ -25,6 +25,22 @@ export {
   type PendingNotificationSkill,
 } from "./notification-scheduler.ts";
 export { notificationLaunchParam, notificationTapMessage } from "./notification-tap.ts";
+export {
+  type Connectivity,
+  createBrowserConnectivity,
+  createMemoryConnectivity,
+} from "./offline/connectivity.ts";
+export {
+  createIndexedDbOfflineStore,
+  createMemoryOfflineStore,
+  type OfflineStore,
+} from "./offline/offline-store.ts";
+export {
+  conflictAttempts,
+  PendingChanges,
+  type PendingChangesState,
+  type WriteOutcome,
+} from "./offline/pending-changes.ts";
 export { createBrowserPlatform, createMemoryPlatform, type Platform } from "./platform.ts";
 export {
   createBrowserPreferences,
@@ -39,7 +55,9 @@ export {
   authStateProvider,
   cloudStoreProvider,
   notificationsProvider,
+  pendingChangesProvider,
   pendingNotificationSkillProvider,
+  pendingStateProvider,
   providePlatform,
   remoteConfigProvider,
   sharedPrefProvider,
@@ -51,5 +69,5 @@ export {
   type RemoteConfig,
 } from "./remote-config.ts";
 export { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
-export { conflictAttempts, updateFromLatest } from "./update-from-latest.ts";
+export { updateFromLatest } from "./update-from-latest.ts";
 export { createWebPushScheduler } from "./web-push-scheduler.ts";

@@ -12,6 +12,16 @@ import {
   type NotificationScheduler,
 } from "./notification-scheduler.ts";
 import {
+  type Connectivity,
+  createBrowserConnectivity,
+  createMemoryConnectivity,
+} from "./offline/connectivity.ts";
+import {
+  createIndexedDbOfflineStore,
+  createMemoryOfflineStore,
+  type OfflineStore,
+} from "./offline/offline-store.ts";
+import {
   createBrowserPreferences,
   createMemoryPreferences,
   type Preferences,
@@ -33,6 +43,9 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly notifications: NotificationScheduler;
   readonly timeZone: TimeZone;
+  /** The pending changes and the account documents' copies kept on the device. */
+  readonly offlineStore: OfflineStore;
+  readonly connectivity: Connectivity;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -45,6 +58,8 @@ export function createBrowserPlatform(): Platform {
     analytics: createHttpAnalytics(),
     notifications: createWebPushScheduler(preferences, newDocumentId),
     timeZone: createBrowserTimeZone(),
+    offlineStore: createIndexedDbOfflineStore(),
+    connectivity: createBrowserConnectivity(),
   };
 }
 
@@ -58,6 +73,8 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     analytics: createMemoryAnalytics(),
     notifications: createMemoryNotificationScheduler(),
     timeZone: createFixedTimeZone("Europe/Paris"),
+    offlineStore: createMemoryOfflineStore(),
+    connectivity: createMemoryConnectivity(),
     ...overrides,
   };
 }

@@ -3,6 +3,8 @@ import type { AuthClient, AuthUser } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
 import { DorviAnalytics } from "./dorvi-analytics.ts";
 import type { NotificationScheduler, PendingNotificationSkill } from "./notification-scheduler.ts";
+import { createKeepingCloudStore, createLocalViewStore } from "./offline/local-view-store.ts";
+import { PendingChanges, type PendingChangesState } from "./offline/pending-changes.ts";
 import type { Platform } from "./platform.ts";
 import type { Preferences } from "./preferences.ts";
 import type { RemoteConfig } from "./remote-config.ts";
@@ -23,7 +25,10 @@ function startUpCell<T>(name: string): WritableAtom<T, [T], void> {
 
 export const sharedPrefProvider = startUpCell<Preferences>("sharedPrefProvider");
 export const notificationsProvider = startUpCell<NotificationScheduler>("notificationsProvider");
+/** The account documents as the screens show them: pending changes applied, a kept copy offline. */
 export const cloudStoreProvider = startUpCell<CloudStore>("cloudStoreProvider");
+/** Every change to an account document is submitted here. */
+export const pendingChangesProvider = startUpCell<PendingChanges>("pendingChangesProvider");
 export const authClientProvider = startUpCell<AuthClient>("authClientProvider");
 export const remoteConfigProvider = startUpCell<RemoteConfig>("remoteConfigProvider");
 export const timeZoneProvider = startUpCell<TimeZone>("timeZoneProvider");
@@ -40,6 +45,11 @@ const authUserCell = atom<AuthUser | null>(null);
  */
 export const authStateProvider = atom((get) => get(authUserCell));
 
+const pendingStateCell = atom<PendingChangesState>({ offline: false, pending: 0 });
+
+/** Whether the device is offline and how many changes wait to be saved. */
+export const pendingStateProvider = atom((get) => get(pendingStateCell));
+
 /** The skill of a tapped reminder, waiting for the home screen to open it. */
 export const pendingNotificationSkillProvider = atom<PendingNotificationSkill | null>(null);
 
@@ -49,7 +59,18 @@ type Setter = <Value>(cell: WritableAtom<unknown, [Value], void>, value: Value) 
 export function providePlatform(store: { set: Setter }, platform: Platform): void {
   store.set(sharedPrefProvider, platform.preferences);
   store.set(notificationsProvider, platform.notifications);
-  store.set(cloudStoreProvider, platform.cloudStore);
+  const { offlineStore } = platform;
+  const keeping = createKeepingCloudStore(platform.cloudStore, offlineStore);
+  const pending = new PendingChanges(
+    keeping,
+    offlineStore,
+    platform.authClient,
+    platform.connectivity,
+  );
+  store.set(pendingChangesProvider, pending);
+  store.set(cloudStoreProvider, createLocalViewStore(keeping, offlineStore, pending));
+  store.set(pendingStateCell, pending.state());
+  pending.subscribe(() => store.set(pendingStateCell, pending.state()));
   store.set(authClientProvider, platform.authClient);
   store.set(remoteConfigProvider, platform.remoteConfig);
   store.set(timeZoneProvider, platform.timeZone);
@@ -57,6 +78,16 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   const { authClient } = platform;
   // The first delivery carries the state of the moment of subscribing, which a change made
   // before it arrives has overtaken: read the current user instead.
-  store.set(authUserCell, authClient.currentUser());
-  authClient.onAuthStateChanged(() => store.set(authUserCell, authClient.currentUser()));
+  let signedIn = authClient.currentUser();
+  store.set(authUserCell, signedIn);
+  authClient.onAuthStateChanged(() => {
+    const user = authClient.currentUser();
+    // The account's changes stay kept for its next sign-in; its copies leave with it.
+    if (signedIn && signedIn.uid !== user?.uid) {
+      void offlineStore.forgetCopies(`users/${signedIn.uid}`).catch(() => {});
+    }
+    signedIn = user;
+    store.set(authUserCell, user);
+    void pending.flush();
+  });
 }

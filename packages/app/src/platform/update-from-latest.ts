@@ -1,9 +1,7 @@
 import type { JsonObject } from "@dorvi/core";
 import { type CloudDocument, type CloudStore, conflictCode } from "./cloud-store.ts";
 import { HttpError } from "./http.ts";
-
-/** Tries of one change before the conflict is reported: another device rarely writes thrice. */
-export const conflictAttempts = 3;
+import { conflictAttempts } from "./offline/pending-changes.ts";
 
 /**
  * Reads the document, computes the fields to write from it and writes them with the version

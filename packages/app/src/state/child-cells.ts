@@ -1,6 +1,11 @@
 import type { Child } from "@dorvi/core";
 import { atom } from "jotai";
-import { authClientProvider, ChildProfileService, cloudStoreProvider } from "../platform/index.ts";
+import {
+  authClientProvider,
+  ChildProfileService,
+  cloudStoreProvider,
+  pendingChangesProvider,
+} from "../platform/index.ts";
 
 /** The child profile of the signed-in account, as last loaded or saved; null when none is known. */
 export const childProvider = atom<Child | null>(null);
@@ -9,5 +14,10 @@ export const childProvider = atom<Child | null>(null);
 export const isChildCreatedProvider = atom((get) => get(childProvider) !== null);
 
 export const childProfileServiceProvider = atom(
-  (get) => new ChildProfileService(get(cloudStoreProvider), get(authClientProvider)),
+  (get) =>
+    new ChildProfileService(
+      get(cloudStoreProvider),
+      get(authClientProvider),
+      get(pendingChangesProvider),
+    ),
 );

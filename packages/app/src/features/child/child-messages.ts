@@ -15,7 +15,6 @@ export const childMessages = defineMessages({
     validate: "Valider",
     loadFailed: "Le choix n'a pas pu être pris en compte, veuillez réessayer plus tard. ",
     saveFailed: (reason: string) => `Votre réponse n’a pas été enregistrée : ${reason}`,
-    offline: "vérifiez votre connexion Internet, puis réessayez.",
     childMissing: "le profil enfant est introuvable.",
     changedElsewhere: "le profil a été modifié au même moment sur un autre appareil, réessayez.",
     childProfileTitle: "PROFIL ENFANT",
@@ -61,7 +60,6 @@ export const childMessages = defineMessages({
     loadFailed:
       "Checking how many times the video was already done failed, try again later or contact the administrator.",
     saveFailed: (reason: string) => `Your answer was not saved: ${reason}`,
-    offline: "check your Internet connection, then try again.",
     childMissing: "the child profile could not be found.",
     changedElsewhere: "the profile was changed on another device at the same time, try again.",
     childProfileTitle: "CHILD PROFILE",

@@ -1,10 +1,19 @@
-import { Child, DorviBaseStorageObject, Skill, Timestamp, VideoStorageObject } from "@dorvi/core";
+import {
+  Child,
+  DorviBaseStorageObject,
+  Skill,
+  SkillLocale,
+  Timestamp,
+  VideoStorageObject,
+} from "@dorvi/core";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import {
+  type Connectivity,
   createMemoryAuthClient,
   createMemoryCloudStore,
+  createMemoryConnectivity,
   HttpError,
   networkErrorCode,
 } from "../../platform/index.ts";
@@ -18,7 +27,7 @@ const skill = new Skill({
   id: "s1",
   name: "Laver ses mains",
   thumbnail: "/media/s1.webp",
-  locales: { en: { lang: "en", name: "Wash hands" } as never },
+  locales: { en: new SkillLocale({ lang: "en", name: "Wash hands" }) },
 });
 const entry = new DorviBaseStorageObject({
   name: "Laver ses mains",
@@ -44,10 +53,15 @@ function fromVideo(navigator: Navigator): Navigator {
 
 function setUp(
   lists: Partial<Lists>,
-  { failSave, holdSave }: { failSave?: HttpError; holdSave?: Promise<void> } = {},
+  {
+    failSave,
+    holdSave,
+    connectivity,
+  }: { failSave?: HttpError; holdSave?: Promise<void>; connectivity?: Connectivity } = {},
 ) {
   const child = new Child({ id: "c1", name: "léa", yearOfBirth: 2021, ...lists });
   const cloudStore = createMemoryCloudStore({ [childPath]: child.toJson() });
+  const save = cloudStore.update;
   if (holdSave) {
     const update = cloudStore.update;
     cloudStore.update = async (path, fields, condition) => {
@@ -65,11 +79,21 @@ function setUp(
     <NavigatorContext value={fromVideo(navigator)}>
       <ChildProgressionScreen skill={skill} />
     </NavigatorContext>,
-    { hosts: true, platform: { cloudStore, authClient: createMemoryAuthClient(parent) } },
+    {
+      hosts: true,
+      platform: {
+        cloudStore,
+        authClient: createMemoryAuthClient(parent),
+        ...(connectivity && { connectivity }),
+      },
+    },
   );
   view.store.set(childProvider, child);
   const stored = () => Child.fromJson(cloudStore.documents.get(childPath));
-  return { ...view, moves, stored };
+  const restoreSaves = () => {
+    cloudStore.update = save;
+  };
+  return { ...view, moves, stored, restoreSaves };
 }
 
 const answerLabels = { yes: "Oui", notYet: "Pas encore", cannot: "Ne peut pas" } as const;
@@ -133,10 +157,7 @@ describe("ChildProgressionScreen answer table", () => {
   });
 
   it.each([
-    [
-      new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0),
-      "vérifiez votre connexion Internet, puis réessayez.",
-    ],
+    [new HttpError("not-found", "gone", 404), "le profil enfant est introuvable."],
     [
       new HttpError("conflict", "changed", 412),
       "le profil a été modifié au même moment sur un autre appareil, réessayez.",
@@ -154,6 +175,20 @@ describe("ChildProgressionScreen answer table", () => {
       expect(screen.getByRole("button", { name: "Valider" })).toHaveProperty("disabled", false);
     },
   );
+
+  it("offline, keeps the answer on the device, goes on, and sends it once when the network returns", async () => {
+    const connectivity = createMemoryConnectivity();
+    const { moves, stored, restoreSaves } = setUp(
+      {},
+      { failSave: new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0), connectivity },
+    );
+    await answer("Oui");
+    await waitFor(() => expect(moves).toEqual(["back"]));
+    expect(stored().videosDoneOnce).toEqual([]);
+    restoreSaves();
+    connectivity.setOnline(true);
+    await waitFor(() => expect(stored().videosDoneOnce).toEqual([entry]));
+  });
 
   it("takes no second press while the save runs, so it goes back once", async () => {
     let release = () => {};

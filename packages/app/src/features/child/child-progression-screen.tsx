@@ -1,8 +1,8 @@
 import {
-  type Child,
+  type AnswerChange,
   cardParameterSets,
   checkVideoCount,
-  decideProgression,
+  decideAnswer,
   errorMessage,
   type ProgressionAnswer,
   QueryKeys,
@@ -21,7 +21,7 @@ import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-car
 import { DorviTrophyProgress } from "../../controls/trophy-progress/dorvi-trophy-progress.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
-import { conflictCode, HttpError, networkErrorCode } from "../../platform/index.ts";
+import { conflictCode, HttpError } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
 import { childMessages } from "./child-messages.ts";
@@ -66,7 +66,6 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
 
   const saveFailureReason = (error: unknown) => {
     const code = error instanceof HttpError ? error.code : undefined;
-    if (code === networkErrorCode) return t.offline;
     if (code === "not-found") return t.childMissing;
     if (code === conflictCode) return t.changedElsewhere;
     return errorMessage(error, language);
@@ -76,21 +75,20 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
 
   // A press while a save runs is ignored: each press would navigate once more.
   const validate = async (chosen: ProgressionAnswer) => {
-    const decide = (current: Child | undefined) =>
-      decideProgression({
-        child: current,
-        skill,
-        answer: chosen,
-        languageCode: language,
-        now: new Date(),
-        random: Math.random,
-      });
-    let decision = decide(child ?? undefined);
-    if (decision.save && child) {
+    const change: AnswerChange = {
+      kind: "answer",
+      skill: skill?.toJson() ?? null,
+      answer: chosen,
+      languageCode: language,
+      answeredAt: Date.now(),
+      draw: Math.random(),
+    };
+    let next = decideAnswer(child ?? undefined, change).next;
+    if (decideAnswer(child ?? undefined, change).save && child) {
       setSaving(true);
       try {
         // Decided again on the child as stored: another phone may have answered meanwhile.
-        decision = (await service.saveAnswer(language, child.id, decide)).decision;
+        next = (await service.saveAnswer(language, child.id, change)).next;
       } catch (error) {
         // The answer stays selected so the parent can try again.
         snackbar.showSnackbar(t.saveFailed(saveFailureReason(error)));
@@ -98,7 +96,7 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
         return;
       }
     }
-    if (decision.next === "badgeVisit") {
+    if (next === "badgeVisit") {
       Screens.VideoScreen.returnFromChildProgression(navigator, {
         [QueryKeys.show]: QueryValues.yes,
       });

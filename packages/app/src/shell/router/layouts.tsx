@@ -9,6 +9,7 @@ import { DorviEmptyScaffold } from "../../layout/index.ts";
 import { CurrentAddressContext, useCurrentAddress } from "../../platform/navigation/index.ts";
 import { LandingScreen } from "../landing/landing-screen.tsx";
 import { landingStateProvider } from "../landing/landing-state.ts";
+import { OfflineBanner } from "../offline/offline-banner.tsx";
 import { ViewWrapper } from "../route-frame/view-wrapper.tsx";
 import styles from "./layouts.module.css";
 import { PageStack } from "./page-stack.tsx";
@@ -21,7 +22,8 @@ function useLocationAddress(): Address {
 
 /**
  * Above every route: until the landing has settled language, onboarding and account, only the
- * landing is drawn, whatever address the app was opened at. Dialogs and snackbars sit on top.
+ * landing is drawn, whatever address the app was opened at. The offline banner sits above the
+ * pages; dialogs and snackbars on top.
  */
 export function RootShell() {
   const address = useLocationAddress();
@@ -29,7 +31,10 @@ export function RootShell() {
   const showLanding = !landing.done || address.path === RoutePaths.landing;
   return (
     <CurrentAddressContext value={address}>
-      <div className={styles.root}>{showLanding ? <LandingScreen /> : <Outlet />}</div>
+      <div className={styles.root}>
+        <OfflineBanner />
+        <div className={styles.content}>{showLanding ? <LandingScreen /> : <Outlet />}</div>
+      </div>
       <DorviDialogHost />
       <DorviSnackbarHost />
     </CurrentAddressContext>

@@ -40,7 +40,9 @@ export function DorviFavoriteTile({
       t.favoriteRemoved,
       <UndoAction
         label={t.undo}
-        onUndo={() => changeFavorites(store, { add: removed, at }, notSaved)}
+        onUndo={() =>
+          changeFavorites(store, { kind: "favoriteOn", entry: removed.toJson(), at }, notSaved)
+        }
       />,
     );
   };

@@ -1,14 +1,27 @@
-import { DorviBaseStorageObject, type LanguageCode } from "@dorvi/core";
+import {
+  applyFavoriteChange,
+  DorviBaseStorageObject,
+  type FavoriteChange,
+  type LanguageCode,
+} from "@dorvi/core";
 import { atom, type createStore } from "jotai";
-import { authClientProvider, cloudStoreProvider } from "../../../platform/index.ts";
+import {
+  authClientProvider,
+  cloudStoreProvider,
+  pendingChangesProvider,
+} from "../../../platform/index.ts";
 import { skillsProvider, userProvider } from "../../../state/index.ts";
-import { applyFavoriteChange, type FavoriteChange } from "./favorite-change.ts";
 import { FavoritesService } from "./favorites-service.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 
 export const favoritesServiceProvider = atom(
-  (get) => new FavoritesService(get(cloudStoreProvider), get(authClientProvider)),
+  (get) =>
+    new FavoritesService(
+      get(cloudStoreProvider),
+      get(authClientProvider),
+      get(pendingChangesProvider),
+    ),
 );
 
 /** The favourites, newest first; kept after sign-out until the next read. */
@@ -25,7 +38,7 @@ export function flipFavorite(
   onSaveFailed: (error: unknown) => void,
 ): void {
   const list = store.get(favoritesProvider);
-  let change: FavoriteChange = { remove: id };
+  let change: FavoriteChange = { kind: "favoriteOff", id };
   if (!list.some((entry) => entry.id === id)) {
     const skill = store.get(skillsProvider).find((candidate) => candidate.id === id);
     if (!skill) return;
@@ -34,7 +47,7 @@ export function flipFavorite(
       id: skill.id,
       url: skill.thumbnail,
     });
-    change = { add: entry, at: 0 };
+    change = { kind: "favoriteOn", entry: entry.toJson(), at: 0 };
   }
   changeFavorites(store, change, onSaveFailed);
 }

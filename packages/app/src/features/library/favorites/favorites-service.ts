@@ -2,17 +2,23 @@ import {
   type DorviBaseStorageObject,
   DorviException,
   documentPath,
+  type FavoriteChange,
   type JsonObject,
   Parent,
 } from "@dorvi/core";
-import { type AuthClient, type CloudStore, updateFromLatest } from "../../../platform/index.ts";
-import { applyFavoriteChange, type FavoriteChange } from "./favorite-change.ts";
+import type {
+  AuthClient,
+  CloudStore,
+  PendingChanges,
+  WriteOutcome,
+} from "../../../platform/index.ts";
 
 /** Reads and saves the favourites of the signed-in parent. Holds no state. */
 export class FavoritesService {
   constructor(
     private readonly store: CloudStore,
     private readonly auth: AuthClient,
+    private readonly changes: PendingChanges,
   ) {}
 
   /** The favourites of the parent document; an empty list when it has no data. */
@@ -22,15 +28,11 @@ export class FavoritesService {
   }
 
   /**
-   * Applies the change to the list as stored now (read again when another device wrote in
-   * between) and answers the parent document as saved.
+   * Applies the change to the list as stored when it is sent (read again when another device
+   * wrote in between); offline it is kept and sent when the connection returns.
    */
-  async updateFavorite(change: FavoriteChange): Promise<Parent> {
-    const saved = await updateFromLatest(this.store, this.parentPath(), (data) => ({
-      favorites: applyFavoriteChange(favoritesOf(data), change).map((entry) => entry.toJson()),
-    }));
-    if (Object.keys(saved.data).length === 0) throw new DorviException("An error occured!");
-    return Parent.fromJson(saved.data);
+  async updateFavorite(change: FavoriteChange): Promise<WriteOutcome> {
+    return this.changes.submit(this.parentPath(), change);
   }
 
   private parentPath(): string {

@@ -9,8 +9,12 @@ import {
   providePlatform,
 } from "../../../platform/index.ts";
 import { skillsProvider, userProvider } from "../../../state/index.ts";
-import { changeFavorites, favoritesProvider, flipFavorite } from "./favorites-provider.ts";
-import { FavoritesService } from "./favorites-service.ts";
+import {
+  changeFavorites,
+  favoritesProvider,
+  favoritesServiceProvider,
+  flipFavorite,
+} from "./favorites-provider.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
 const skills = [
@@ -18,13 +22,13 @@ const skills = [
   new Skill({ id: "s2", name: "Se moucher" }),
 ];
 
-function signedIn({ failSaves = false } = {}) {
+function signedIn({ refuseSaves = false } = {}) {
   const cloud = createMemoryCloudStore({ "users/u1": { id: "u1", email: parent.email } });
-  const cloudStore = failSaves
+  const cloudStore = refuseSaves
     ? {
         ...cloud,
         update: async () => {
-          throw new HttpError("network-request-failed", "offline", 0);
+          throw new HttpError("permission-denied", "refused", 403);
         },
       }
     : cloud;
@@ -75,8 +79,8 @@ describe("flipFavorite", () => {
     expect(savedIds()).toBeUndefined();
   });
 
-  it("keeps a change whose save failed, and says so", async () => {
-    const { flip, ids, failures } = signedIn({ failSaves: true });
+  it("keeps a change the server refused on the device, and says so", async () => {
+    const { flip, ids, failures } = signedIn({ refuseSaves: true });
     flip("s1");
     expect(ids()).toEqual(["s1"]);
     await expect.poll(() => failures).toHaveLength(1);
@@ -85,25 +89,38 @@ describe("flipFavorite", () => {
 });
 
 describe("FavoritesService", () => {
+  function service(cloud = createMemoryCloudStore(), user: typeof parent | null = parent) {
+    const store = createStore();
+    providePlatform(
+      store,
+      createMemoryPlatform({ cloudStore: cloud, authClient: createMemoryAuthClient(user) }),
+    );
+    return store.get(favoritesServiceProvider);
+  }
+
   it("refuses both operations with nobody signed in", async () => {
-    const service = new FavoritesService(createMemoryCloudStore(), createMemoryAuthClient(null));
-    await expect(service.getUserFavoriteSkills()).rejects.toEqual(
+    const nobody = service(createMemoryCloudStore(), null);
+    await expect(nobody.getUserFavoriteSkills()).rejects.toEqual(
       new DorviException("An error occured!"),
     );
-    await expect(service.updateFavorite({ remove: "a" })).rejects.toBeInstanceOf(DorviException);
+    await expect(nobody.updateFavorite({ kind: "favoriteOff", id: "a" })).rejects.toBeInstanceOf(
+      DorviException,
+    );
   });
 
   it("reads an empty list from a parent document without data, and answers the saved parent", async () => {
     const cloud = createMemoryCloudStore({ "users/u1": {} });
-    const service = new FavoritesService(cloud, createMemoryAuthClient(parent));
-    expect(await service.getUserFavoriteSkills()).toEqual([]);
+    const favorites = service(cloud);
+    expect(await favorites.getUserFavoriteSkills()).toEqual([]);
     cloud.documents.set("users/u1", { id: "u1", email: parent.email });
-    const saved = await service.updateFavorite({
-      add: new DorviBaseStorageObject({ name: "A", id: "a" }),
+    const entry = new DorviBaseStorageObject({ name: "A", id: "a" });
+    const outcome = await favorites.updateFavorite({
+      kind: "favoriteOn",
+      entry: entry.toJson(),
       at: 0,
     });
-    expect(saved.favorites.map((entry) => entry.id)).toEqual(["a"]);
-    expect(await service.getUserFavoriteSkills()).toEqual(saved.favorites);
+    expect("saved" in outcome && Parent.fromJson(outcome.saved.data).favorites).toEqual([entry]);
+    expect(await favorites.getUserFavoriteSkills()).toEqual([entry]);
   });
 
   it("applies the flip to the list another phone saved in between, and undoes at the old place", async () => {
@@ -128,7 +145,7 @@ describe("FavoritesService", () => {
     if (!removed) throw new Error("no favourite");
     flip("s1");
     await expect.poll(savedIds).toEqual(["other"]);
-    changeFavorites(store, { add: removed, at: 0 }, () => {});
+    changeFavorites(store, { kind: "favoriteOn", entry: removed.toJson(), at: 0 }, () => {});
     await expect.poll(savedIds).toEqual(["s1", "other"]);
   });
 });

@@ -1,0 +1,107 @@
+import type { JsonObject } from "@dorvi/core";
+import type { CloudDocument, CloudStore } from "../cloud-store.ts";
+import { HttpError, networkErrorCode } from "../http.ts";
+import type { KeptDocument, OfflineStore } from "./offline-store.ts";
+
+/** Account documents (`users/{uid}/…`) are kept on the device; the library is the service worker's. */
+const isAccountPath = (path: string) => path.split("/").filter(Boolean)[0] === "users";
+const normal = (path: string) => path.split("/").filter(Boolean).join("/");
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf("/"));
+
+/**
+ * The store as the network answers, keeping on the device the last copy of every account
+ * document and collection read or written (a written document also in its collection's copy).
+ */
+export function createKeepingCloudStore(cloud: CloudStore, offline: OfflineStore): CloudStore {
+  // A copy that cannot be kept only costs the offline view, never the read or write.
+  const keep = (path: string, documents: readonly KeptDocument[]) =>
+    void offline.keepCopy(normal(path), documents.map(kept)).catch(() => {});
+  const keepWritten = async (path: string, document: CloudDocument) => {
+    keep(path, [document]);
+    const collection = parentOf(normal(path));
+    const siblings = await offline.copy(collection).catch(() => undefined);
+    if (siblings === undefined) return;
+    keep(
+      collection,
+      [...siblings.filter((sibling) => sibling.id !== document.id), document].sort((a, b) =>
+        a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
+      ),
+    );
+  };
+  const written = async (path: string, write: Promise<CloudDocument>) => {
+    const document = await write;
+    if (isAccountPath(path)) await keepWritten(path, document);
+    return document;
+  };
+  return {
+    ...cloud,
+    async getCollection(path) {
+      const documents = await cloud.getCollection(path);
+      if (isAccountPath(path)) keep(path, documents);
+      return documents;
+    },
+    async getDocument(path) {
+      const document = await cloud.getDocument(path);
+      if (isAccountPath(path)) {
+        if (document) keep(path, [document]);
+        else void offline.forgetCopies(normal(path)).catch(() => {});
+      }
+      return document;
+    },
+    set: (path, data, condition) => written(path, cloud.set(path, data, condition)),
+    update: (path, fields, condition) => written(path, cloud.update(path, fields, condition)),
+  };
+}
+
+/**
+ * What the screens read: account documents with the pending changes applied, and, when the
+ * network fails, the device's last copy of them with the same changes.
+ */
+export function createLocalViewStore(
+  keeping: CloudStore,
+  offline: OfflineStore,
+  pending: { readonly ready: Promise<void>; view(path: string, stored: JsonObject): JsonObject },
+): CloudStore {
+  const viewed = (path: string, document: CloudDocument): CloudDocument => ({
+    ...document,
+    data: pending.view(normal(path), document.data),
+  });
+  const orCopy = async <T>(read: Promise<T>, fromCopy: () => Promise<T | undefined>) => {
+    try {
+      return await read;
+    } catch (error) {
+      if (!(error instanceof HttpError && error.code === networkErrorCode)) throw error;
+      const copy = await fromCopy().catch(() => undefined);
+      if (copy === undefined) throw error;
+      return copy;
+    }
+  };
+  // A document read only with its collection is found in the collection's copy.
+  const keptDocument = async (path: string) => {
+    const own = await offline.copy(normal(path));
+    if (own) return own[0] ?? null;
+    const id = normal(path).split("/").pop();
+    return (await offline.copy(parentOf(normal(path))))?.find((document) => document.id === id);
+  };
+  return {
+    ...keeping,
+    async getCollection(path) {
+      if (!isAccountPath(path)) return keeping.getCollection(path);
+      const documents = await orCopy(keeping.getCollection(path), async () =>
+        offline.copy(normal(path)).then((copy) => copy && [...copy]),
+      );
+      await pending.ready;
+      return documents.map((document) => viewed(`${path}/${document.id}`, document));
+    },
+    async getDocument(path) {
+      if (!isAccountPath(path)) return keeping.getDocument(path);
+      const document = await orCopy(keeping.getDocument(path), () => keptDocument(path));
+      await pending.ready;
+      return document && viewed(path, document);
+    },
+  };
+}
+
+function kept(document: KeptDocument): KeptDocument {
+  return { id: document.id, data: document.data };
+}
