@@ -5,17 +5,30 @@ export interface Connectivity {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
+/** How often `navigator.onLine` is read again while offline. */
+const offlinePollMs = 3000;
+
 export function createBrowserConnectivity(): Connectivity {
   return {
     isOnline: () => navigator.onLine,
     onChange(listener) {
-      const online = () => listener(true);
-      const offline = () => listener(false);
-      window.addEventListener("online", online);
-      window.addEventListener("offline", offline);
+      let last = navigator.onLine;
+      const report = () => {
+        if (navigator.onLine === last) return;
+        last = navigator.onLine;
+        listener(last);
+      };
+      // A page loaded offline may never hear "online" (Chromium's emulation, some web views):
+      // while offline the flag is also read again now and then.
+      const poll = setInterval(() => {
+        if (!last) report();
+      }, offlinePollMs);
+      window.addEventListener("online", report);
+      window.addEventListener("offline", report);
       return () => {
-        window.removeEventListener("online", online);
-        window.removeEventListener("offline", offline);
+        clearInterval(poll);
+        window.removeEventListener("online", report);
+        window.removeEventListener("offline", report);
       };
     },
   };

@@ -8,8 +8,11 @@ import type { OfflineStore, PendingChange } from "./offline-store.ts";
 /** Tries of one change before the conflict is reported: another device rarely writes thrice. */
 export const conflictAttempts = 3;
 
-/** While a write fails for want of a network the browser still calls online, it is tried again so often. */
-const retryDelayMs = 15_000;
+/**
+ * A write that found no network is tried again so often: the browser's online flag may say
+ * online all along (a page loaded offline under the service worker hears no "online" event).
+ */
+const retryDelayMs = 5000;
 
 /** A change saved (the document as stored), or kept on the device to be sent later. */
 export type WriteOutcome = { readonly saved: CloudDocument } | { readonly kept: true };
