@@ -69,5 +69,4 @@ export {
   type RemoteConfig,
 } from "./remote-config.ts";
 export { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
-export { updateFromLatest } from "./update-from-latest.ts";
 export { createWebPushScheduler } from "./web-push-scheduler.ts";

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../json/json-reader.ts";
-import { DorviBaseStorageObject, Skill, Timestamp, VideoStorageObject } from "../records/index.ts";
+import {
+  Alert,
+  DorviBaseStorageObject,
+  Parent,
+  Skill,
+  Timestamp,
+  VideoStorageObject,
+} from "../records/index.ts";
 import {
   type AccountChange,
   type AnswerChange,
@@ -96,6 +103,50 @@ describe("changedFields", () => {
         timestamp: Timestamp.fromDate(new Date(Date.UTC(2026, 0, 2, 9, 30))),
       }).toJson(),
     ]);
+  });
+});
+
+describe("reminder changes on the stored list", () => {
+  const at = (hour: number, enabled = true) =>
+    new Alert({ skillId: "wash", repeat: 127, hour, minutes: 0, enabled }).toJson();
+  const withAlerts = (...alerts: JsonObject[]): JsonObject => ({ ...parent(), alerts });
+  const hours = (fields: JsonObject | undefined) =>
+    fields &&
+    Parent.fromJson({ ...parent(), ...fields }).alerts.map(
+      (a) => `${a.hour}${a.enabled ? "" : " off"}`,
+    );
+
+  it.each<[string, AccountChange, JsonObject, string[] | undefined]>([
+    [
+      "added in time order",
+      { kind: "reminderAdd", alert: at(8) },
+      withAlerts(at(7), at(9)),
+      ["7", "8", "9"],
+    ],
+    // Sent again after its answer was lost: not added twice, whatever its switch here.
+    ["added once", { kind: "reminderAdd", alert: at(8) }, withAlerts(at(8, false)), undefined],
+    ["removed", { kind: "reminderRemove", alert: at(7) }, withAlerts(at(7, false), at(9)), ["9"]],
+    ["removed already", { kind: "reminderRemove", alert: at(7) }, withAlerts(at(9)), undefined],
+    [
+      "replaced, then in time order",
+      { kind: "reminderReplace", old: at(7), next: at(21) },
+      withAlerts(at(7), at(9)),
+      ["9", "21"],
+    ],
+    [
+      "switched in its place",
+      { kind: "reminderSwitch", alert: at(9), enabled: false },
+      withAlerts(at(9), at(7)),
+      ["9 off", "7"],
+    ],
+    [
+      "switched in a parent document without data",
+      { kind: "reminderAdd", alert: at(8) },
+      {},
+      ["8"],
+    ],
+  ])("%s", (_case, change, stored, expected) => {
+    expect(hours(changedFields(change, stored))).toEqual(expected);
   });
 });
 

@@ -2,7 +2,8 @@ import type { JsonObject } from "../json/json-reader.ts";
 import { valueEquals } from "../json/value.ts";
 import type { LanguageCode } from "../language/language-code.ts";
 import { decideProgression, type ProgressionAnswer } from "../progression/index.ts";
-import { Child, DorviBaseStorageObject, Parent, Skill } from "../records/index.ts";
+import { type Alert, Child, DorviBaseStorageObject, Parent, Skill } from "../records/index.ts";
+import { applyReminderChange, type ReminderChange, sameStoredReminder } from "./reminder-change.ts";
 
 /** A favourite put in at a place of the list, or taken out. */
 export type FavoriteChange =
@@ -34,7 +35,7 @@ export interface ChildFieldsChange {
  * One change a parent makes to an account document (`users/{uid}` or a child), as plain JSON so
  * the device can keep it until it is saved. It is applied to the document as stored when sent.
  */
-export type AccountChange = FavoriteChange | AnswerChange | ChildFieldsChange;
+export type AccountChange = FavoriteChange | AnswerChange | ChildFieldsChange | ReminderChange;
 
 export function applyFavoriteChange(
   list: readonly DorviBaseStorageObject[],
@@ -69,13 +70,21 @@ export function changedFields(change: AccountChange, stored: JsonObject): JsonOb
   switch (change.kind) {
     case "favoriteOn":
     case "favoriteOff": {
-      const before = favoritesOf(stored);
+      const before = parentOf(stored).favorites;
       const after = applyFavoriteChange(before, change);
       return valueEquals(before, after) ? undefined : { favorites: after.map((e) => e.toJson()) };
     }
     case "answer": {
       const save = decideAnswer(Child.fromJson(stored), change).save;
       return save && { [save.list]: save.entries.map((entry) => entry.toJson()) };
+    }
+    case "reminderAdd":
+    case "reminderRemove":
+    case "reminderReplace":
+    case "reminderSwitch": {
+      const before = parentOf(stored).alerts;
+      const after = applyReminderChange(before, change, sameStoredReminder);
+      return valueEquals(before, after) ? undefined : { alerts: after.map((a) => a.toJson()) };
     }
     case "childFields":
       return stored.name === change.name && stored.yearOfBirth === change.yearOfBirth
@@ -106,7 +115,10 @@ export function withChange(change: AccountChange, stored: JsonObject): JsonObjec
   return fields === undefined ? stored : { ...stored, ...fields };
 }
 
-/** A parent document without data holds no favourites. */
-function favoritesOf(data: JsonObject): readonly DorviBaseStorageObject[] {
-  return Object.keys(data).length === 0 ? [] : Parent.fromJson(data).favorites;
+/** A parent document without data holds no favourites and no reminders. */
+function parentOf(data: JsonObject): {
+  favorites: readonly DorviBaseStorageObject[];
+  alerts: readonly Alert[];
+} {
+  return Object.keys(data).length === 0 ? { favorites: [], alerts: [] } : Parent.fromJson(data);
 }

@@ -9,3 +9,9 @@ export {
   hasLanded,
   withChange,
 } from "./account-change.ts";
+export {
+  applyReminderChange,
+  type ReminderChange,
+  type SameReminder,
+  sameStoredReminder,
+} from "./reminder-change.ts";

@@ -1,4 +1,11 @@
-import { type Alert, expireAlerts, type SkillPreview, sortAlerts, withEnabled } from "@dorvi/core";
+import {
+  type Alert,
+  applyReminderChange,
+  expireAlerts,
+  type ReminderChange,
+  type SkillPreview,
+  sortAlerts,
+} from "@dorvi/core";
 import { atom, type createStore } from "jotai";
 import { loadable } from "jotai/utils";
 import {
@@ -8,6 +15,7 @@ import {
   cloudStoreProvider,
   type DorviAnalytics,
   notificationsProvider,
+  pendingChangesProvider,
   sharedPrefProvider,
   timeZoneProvider,
 } from "../../platform/index.ts";
@@ -24,6 +32,7 @@ export const alertsServiceProvider = atom(
       get(cloudStoreProvider),
       get(authClientProvider),
       get(timeZoneProvider),
+      get(pendingChangesProvider),
     ),
 );
 
@@ -68,22 +77,22 @@ export class AlertsNotifier {
 
   add(alert: Alert, skill?: SkillPreview): void {
     this.askPermissionFor(alert.enabled);
-    this.change((alerts) => sortAlerts([...alerts, alert]));
+    this.change({ kind: "reminderAdd", alert: alert.toJson() });
     if (skill !== undefined) void this.analytics().logAddNotification(skill);
   }
 
   remove(alert: Alert): void {
-    this.change((alerts, same) => withoutFirst(alerts, alert, same));
+    this.change({ kind: "reminderRemove", alert: alert.toJson() });
   }
 
   update(old: Alert, next: Alert): void {
     this.askPermissionFor(next.enabled);
-    this.change((alerts, same) => sortAlerts(replaceFirst(alerts, old, next, same)));
+    this.change({ kind: "reminderReplace", old: old.toJson(), next: next.toJson() });
   }
 
   toggle(alert: Alert, enabled: boolean): void {
     this.askPermissionFor(enabled);
-    this.change((alerts, same) => replaceFirst(alerts, alert, withEnabled(alert, enabled), same));
+    this.change({ kind: "reminderSwitch", alert: alert.toJson(), enabled });
   }
 
   private current(): readonly Alert[] {
@@ -91,13 +100,13 @@ export class AlertsNotifier {
   }
 
   /**
-   * The edit makes the device's new list; the cloud copy gets the same edit applied to the list
-   * as stored, so a reminder another phone saved meanwhile stays.
+   * The change makes the device's new list; the cloud copy gets the same change applied to the
+   * list as stored, so a reminder another phone saved meanwhile stays.
    */
-  private change(edit: AlertsEdit): void {
-    const alerts = edit(this.current(), (a, b) => a.equals(b));
+  private change(change: ReminderChange): void {
+    const alerts = applyReminderChange(this.current(), change, (a, b) => a.equals(b));
     this.store.set(changedAlerts, { account: this.store.get(accountProvider), alerts });
-    void this.service().setAlerts(alerts, (stored) => edit(stored, sameReminder));
+    void this.service().setAlerts(alerts, change);
   }
 
   /** Inside the tap that switches a reminder on: browsers only prompt from a gesture. */
@@ -112,32 +121,4 @@ export class AlertsNotifier {
   private analytics(): DorviAnalytics {
     return this.store.get(analyticsProvider);
   }
-}
-
-/** One change of the list; `same` says which entry of the list is the reminder named. */
-type AlertsEdit = (alerts: readonly Alert[], same: (a: Alert, b: Alert) => boolean) => Alert[];
-
-// Each device switches its own reminders: in the stored list a reminder is the same whatever
-// its switch says there.
-function sameReminder(stored: Alert, named: Alert): boolean {
-  return withEnabled(stored, named.enabled).equals(named);
-}
-
-function replaceFirst(
-  alerts: readonly Alert[],
-  old: Alert,
-  next: Alert,
-  same: (a: Alert, b: Alert) => boolean,
-): Alert[] {
-  const at = alerts.findIndex((alert) => same(alert, old));
-  return at < 0 ? [...alerts] : alerts.map((alert, index) => (index === at ? next : alert));
-}
-
-function withoutFirst(
-  alerts: readonly Alert[],
-  removed: Alert,
-  same: (a: Alert, b: Alert) => boolean,
-): Alert[] {
-  const at = alerts.findIndex((alert) => same(alert, removed));
-  return alerts.filter((_, index) => index !== at);
 }

@@ -7,6 +7,7 @@ import {
   isAnonymousUser,
   mergeAlerts,
   Parent,
+  type ReminderChange,
   UnknownTimeZoneError,
 } from "@dorvi/core";
 import {
@@ -14,10 +15,10 @@ import {
   type CloudStore,
   type NotificationPermissionState,
   type NotificationScheduler,
+  type PendingChanges,
   type Preferences,
   preferenceKeys,
   type TimeZone,
-  updateFromLatest,
 } from "../../platform/index.ts";
 
 /** Not localized, and spelled so: the text the store's callers have always seen. */
@@ -34,6 +35,7 @@ export class AlertsService {
     private readonly cloud: CloudStore,
     private readonly auth: AuthClient,
     private readonly timeZone: TimeZone,
+    private readonly changes: PendingChanges,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -50,31 +52,31 @@ export class AlertsService {
   }
 
   /**
-   * Device copy, cloud copy, then the schedule; a failed cloud write leaves the schedule as it was.
-   * The cloud copy is `edit` applied to the list as stored, read again if another device wrote.
+   * Device copy, cloud copy, then the schedule; a refused cloud write leaves the schedule as it
+   * was. The cloud copy gets `change` applied to the list as stored, read again if another device
+   * wrote. Offline the change is kept, and the schedule is sent once the kept changes are saved.
    */
-  async setAlerts(
-    alerts: readonly Alert[],
-    edit: (stored: readonly Alert[]) => Alert[],
-  ): Promise<void> {
+  async setAlerts(alerts: readonly Alert[], change: ReminderChange): Promise<void> {
     if (isAnonymousUser(this.auth.currentUser())) return;
     await this.preferences.setString(
       preferenceKeys.alerts,
       JSON.stringify(new AlertList({ items: alerts }).toJson()),
     );
+    let outcome: Awaited<ReturnType<PendingChanges["submit"]>>;
     try {
-      await this.updateAlerts(edit);
+      outcome = await this.changes.submit(this.parentPath(), change);
     } catch {
       return;
     }
+    if ("kept" in outcome) {
+      // The device copy then holds the newest list, whatever was changed after this one.
+      const stop = this.changes.onSaved(() => {
+        stop();
+        void this.schedule(this.deviceAlerts()).catch(() => {});
+      });
+      return;
+    }
     await this.schedule(alerts).catch(() => {});
-  }
-
-  async updateAlerts(edit: (stored: readonly Alert[]) => Alert[]): Promise<Parent> {
-    const document = await updateFromLatest(this.cloud, this.parentPath(), (data) => ({
-      alerts: edit(Parent.fromJson(data).alerts).map((alert) => alert.toJson()),
-    }));
-    return Parent.fromJson(document.data);
   }
 
   /** Replaces the device's schedule with the enabled reminders, at their times in the device's zone. */

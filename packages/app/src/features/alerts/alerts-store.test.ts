@@ -3,13 +3,18 @@ import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import {
   authClientProvider,
+  type Connectivity,
   createFixedTimeZone,
   createMemoryAnalytics,
   createMemoryAuthClient,
   createMemoryCloudStore,
+  createMemoryConnectivity,
   createMemoryNotificationScheduler,
+  createMemoryOfflineStore,
   createMemoryPlatform,
   createMemoryPreferences,
+  HttpError,
+  PendingChanges,
   providePlatform,
 } from "../../platform/index.ts";
 import { AlertsNotifier, alertsProvider, rawAlertsProvider } from "./alerts-providers.ts";
@@ -27,9 +32,14 @@ const reminder = (hour: number, minutes: number, fields: Partial<Alert> = {}) =>
   });
 
 function setUp(
-  options: { cloud?: Alert[] | null; device?: Alert[]; user?: typeof parent | null } = {},
+  options: {
+    cloud?: Alert[] | null;
+    device?: Alert[];
+    user?: typeof parent | null;
+    connectivity?: Connectivity;
+  } = {},
 ) {
-  const { cloud = [], device, user = parent } = options;
+  const { cloud = [], device, user = parent, connectivity = createMemoryConnectivity() } = options;
   const cloudStore = createMemoryCloudStore(
     cloud === null
       ? {}
@@ -47,6 +57,7 @@ function setUp(
     analytics,
     authClient: createMemoryAuthClient(user),
     timeZone: createFixedTimeZone("Europe/Paris"),
+    connectivity,
   });
   const store = createStore();
   providePlatform(store, platform);
@@ -107,8 +118,8 @@ describe("loading the reminders", () => {
 });
 
 describe("AlertsNotifier", () => {
-  async function loaded(alerts: Alert[]) {
-    const setup = setUp({ cloud: alerts, device: alerts });
+  async function loaded(alerts: Alert[], { connectivity }: { connectivity?: Connectivity } = {}) {
+    const setup = setUp({ cloud: alerts, device: alerts, connectivity });
     // As a screen does: the list is observed while the parent changes it.
     setup.store.sub(alertsProvider, () => {});
     await setup.store.get(rawAlertsProvider);
@@ -193,12 +204,12 @@ describe("AlertsNotifier", () => {
     expect(cloudTimes(cloudStore)).toEqual(["8:0", "12:0", "21:0"]);
   });
 
-  it("keeps the new list and the device copy, and schedules nothing, when the cloud write fails", async () => {
+  it("keeps the new list and the device copy, and schedules nothing, when the cloud write is refused", async () => {
     const { store, notifier, cloudStore, preferences, notifications } = await loaded([
       reminder(7, 0),
     ]);
     await settle();
-    cloudStore.update = () => Promise.reject(new Error("offline"));
+    cloudStore.update = () => Promise.reject(new HttpError("invalid-argument", "refused", 400));
     notifier.add(reminder(8, 0));
     await settle();
     expect(times(store.get(alertsProvider))).toEqual(["7:0", "8:0"]);
@@ -207,18 +218,39 @@ describe("AlertsNotifier", () => {
     ).toHaveLength(2);
     expect(notifications.scheduled).toHaveLength(0);
   });
+
+  it("offline, keeps each change and sends the newest schedule once they are saved", async () => {
+    const connectivity = createMemoryConnectivity(false);
+    const { store, notifier, cloudStore, notifications } = await loaded([reminder(7, 0)], {
+      connectivity,
+    });
+    notifier.add(reminder(8, 0));
+    notifier.toggle(reminder(7, 0), false);
+    await settle();
+    expect(times(store.get(alertsProvider))).toEqual(["7:0 off", "8:0"]);
+    expect(cloudTimes(cloudStore)).toEqual(["7:0"]);
+    expect(notifications.scheduled).toHaveLength(0);
+    connectivity.setOnline(true);
+    await expect.poll(() => cloudTimes(cloudStore)).toEqual(["7:0", "8:0"]);
+    await expect
+      .poll(() => notifications.scheduled.map((request) => request.when.hour))
+      .toEqual([8]);
+  });
 });
 
 describe("AlertsService.schedule", () => {
   it("schedules nothing for a time zone the database does not know", async () => {
     const notifications = createMemoryNotificationScheduler();
     await notifications.replaceSchedule([], "Europe/Paris");
+    const cloud = createMemoryCloudStore();
+    const auth = createMemoryAuthClient(parent);
     const service = new AlertsService(
       createMemoryPreferences(),
       notifications,
-      createMemoryCloudStore(),
-      createMemoryAuthClient(parent),
+      cloud,
+      auth,
       createFixedTimeZone("Mars/Olympus"),
+      new PendingChanges(cloud, createMemoryOfflineStore(), auth, createMemoryConnectivity()),
     );
     await service.schedule([reminder(7, 0)]);
     expect(notifications.timeZone).toBe("Europe/Paris");
