@@ -139,12 +139,7 @@ describe("reminder changes on the stored list", () => {
       withAlerts(at(9), at(7)),
       ["9 off", "7"],
     ],
-    [
-      "switched in a parent document without data",
-      { kind: "reminderAdd", alert: at(8) },
-      {},
-      ["8"],
-    ],
+    ["added to a parent document without data", { kind: "reminderAdd", alert: at(8) }, {}, ["8"]],
   ])("%s", (_case, change, stored, expected) => {
     expect(hours(changedFields(change, stored))).toEqual(expected);
   });

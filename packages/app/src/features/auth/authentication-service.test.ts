@@ -2,7 +2,16 @@ import { Category, Child, DorviException, Hint, Parent, Skill } from "@dorvi/cor
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
-import { type AuthClient, createMemoryAuthClient, HttpError } from "../../platform/index.ts";
+import {
+  type AuthClient,
+  createMemoryAuthClient,
+  createMemoryConnectivity,
+  createMemoryOfflineStore,
+  createMemoryPlatform,
+  HttpError,
+  pendingChangesProvider,
+  providePlatform,
+} from "../../platform/index.ts";
 import {
   categoriesProvider,
   categoryProvider,
@@ -34,8 +43,16 @@ function failingClient(code: string): AuthClient {
   };
 }
 
-function signedInStore() {
+function signedInStore(offlineStore = createMemoryOfflineStore()) {
   const store = createStore();
+  providePlatform(
+    store,
+    createMemoryPlatform({
+      authClient: createMemoryAuthClient(parent),
+      offlineStore,
+      connectivity: createMemoryConnectivity(false),
+    }),
+  );
   store.set(userProvider, new Parent({ id: "u1", email: parent.email }));
   store.set(emailProvider, parent.email);
   store.set(passwordProvider, "Secret-pass1");
@@ -134,6 +151,17 @@ describe("AuthenticationService with a signed-in parent", () => {
     // The category of the last opened skill and the tips are nobody's own: they stay.
     expect(store.get(categoryProvider)?.id).toBe("c1");
     expect(store.get(hintsProvider)).toHaveLength(1);
+  });
+
+  it("deleteAccount drops the account's changes still waiting for the network", async () => {
+    const offlineStore = createMemoryOfflineStore();
+    const store = signedInStore(offlineStore);
+    const kept = await store
+      .get(pendingChangesProvider)
+      .submit("users/u1", { kind: "favoriteOff", id: "s1" });
+    expect(kept).toEqual({ kept: true });
+    await new AuthenticationService(createMemoryAuthClient(parent)).deleteAccount("fr", store);
+    expect(await offlineStore.pending()).toEqual([]);
   });
 
   it.each(["signOut", "deleteAccount"] as const)("a failed %s keeps the cells", async (name) => {

@@ -8,7 +8,12 @@ import {
 } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
-import { type AuthClient, authClientProvider, HttpError } from "../../platform/index.ts";
+import {
+  type AuthClient,
+  authClientProvider,
+  HttpError,
+  pendingChangesProvider,
+} from "../../platform/index.ts";
 import {
   categoriesProvider,
   childProvider,
@@ -85,7 +90,10 @@ export class AuthenticationService {
     if (!this.auth.currentUser()) {
       throw DorviException.fromStatus(AuthResultStatus.userNotFound, languageCode);
     }
+    const { uid } = this.auth.currentUser() ?? { uid: "" };
     await translated(languageCode, () => this.auth.deleteAccount());
+    // Its documents are gone: changes still waiting for them have nowhere to go.
+    await store.get(pendingChangesProvider).forgetAccount(uid);
     emptySignedInCells(store);
   }
 

@@ -106,6 +106,14 @@ export class PendingChanges {
     return outcome;
   }
 
+  /** Drops the account's waiting changes (its documents are deleted). */
+  async forgetAccount(uid: string): Promise<void> {
+    const theirs = (await this.offline.pending()).filter((entry) => ownerOf(entry.path) === uid);
+    for (const entry of theirs) await this.offline.deletePending(entry.seq);
+    this.entries = this.entries.filter((entry) => ownerOf(entry.path) !== uid);
+    this.update();
+  }
+
   /** The document with the pending changes to it applied, in order: what the screens show. */
   view(path: string, stored: JsonObject): JsonObject {
     let data = stored;
