@@ -83,8 +83,9 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
       answeredAt: Date.now(),
       draw: Math.random(),
     };
-    let next = decideAnswer(child ?? undefined, change).next;
-    if (decideAnswer(child ?? undefined, change).save && child) {
+    const decision = decideAnswer(child ?? undefined, change);
+    let next = decision.next;
+    if (decision.save && child) {
       setSaving(true);
       try {
         // Decided again on the child as stored: another phone may have answered meanwhile.
