@@ -12,6 +12,17 @@ export class HttpError extends Error {
 
 export const networkErrorCode = "network-request-failed";
 
+/**
+ * No answer from the server: the fetch failed, or the proxy in front of it says the server is
+ * away (502, 503, 504). Not a refusal: the same request may succeed later.
+ */
+export function isUnreachable(error: unknown): boolean {
+  return (
+    error instanceof HttpError &&
+    (error.code === networkErrorCode || [502, 503, 504].includes(error.status))
+  );
+}
+
 interface ErrorBody {
   error?: { code?: unknown; message?: unknown };
 }

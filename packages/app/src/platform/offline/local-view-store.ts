@@ -1,6 +1,6 @@
 import type { JsonObject } from "@dorvi/core";
 import type { CloudDocument, CloudStore } from "../cloud-store.ts";
-import { HttpError, networkErrorCode } from "../http.ts";
+import { isUnreachable } from "../http.ts";
 import type { KeptDocument, OfflineStore } from "./offline-store.ts";
 
 /** Account documents (`users/{uid}/…`) are kept on the device; the library is the service worker's. */
@@ -70,7 +70,7 @@ export function createLocalViewStore(
     try {
       return await read;
     } catch (error) {
-      if (!(error instanceof HttpError && error.code === networkErrorCode)) throw error;
+      if (!isUnreachable(error)) throw error;
       const copy = await fromCopy().catch(() => undefined);
       if (copy === undefined) throw error;
       return copy;

@@ -172,19 +172,38 @@ describe("PendingChanges", () => {
     expect(storedChild(cloud).videosDoneOnce.map((entry) => entry.id)).toEqual(["tie", "wash"]);
   });
 
-  it("does not keep a change the server refuses: the refusal is the failure", async () => {
-    const { cloud, kept, connectivity, start } = phone();
-    const refusal = new HttpError("invalid-argument", "refused", 400);
+  it.each([
+    new HttpError("invalid-argument", "refused", 400),
+    new HttpError("http-500", "Internal Server Error", 500),
+  ])(
+    "does not keep a change the server refuses (%s): the refusal is the failure",
+    async (refusal) => {
+      const { cloud, kept, connectivity, start } = phone();
+      cloud.update = async () => {
+        throw refusal;
+      };
+      const { changes } = start();
+      await expect(changes.submit(parentPath, favorite("wash"))).rejects.toBe(refusal);
+      expect(await kept.pending()).toEqual([]);
+      expect(changes.state()).toEqual({ offline: false, pending: 0 });
+      connectivity.setOnline(false);
+      connectivity.setOnline(true);
+      expect(storedFavorites(cloud)).toEqual([]);
+    },
+  );
+
+  it("keeps a change while the proxy says the server is away, and sends it once it is back", async () => {
+    const { cloud, start } = phone();
+    const update = cloud.update;
     cloud.update = async () => {
-      throw refusal;
+      throw new HttpError("http-503", "Service Unavailable", 503);
     };
     const { changes } = start();
-    await expect(changes.submit(parentPath, favorite("wash"))).rejects.toBe(refusal);
-    expect(await kept.pending()).toEqual([]);
-    expect(changes.state()).toEqual({ offline: false, pending: 0 });
-    connectivity.setOnline(false);
-    connectivity.setOnline(true);
-    expect(storedFavorites(cloud)).toEqual([]);
+    expect(await changes.submit(parentPath, favorite("wash"))).toEqual({ kept: true });
+    expect(changes.state()).toEqual({ offline: true, pending: 1 });
+    cloud.update = update;
+    await changes.flush();
+    expect(storedFavorites(cloud)).toEqual(["wash"]);
   });
 
   it("tells of a kept change refused later, with nobody waiting for it", async () => {

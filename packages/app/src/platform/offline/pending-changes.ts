@@ -1,7 +1,7 @@
 import { type AccountChange, changedFields, hasLanded, type JsonObject } from "@dorvi/core";
 import type { AuthClient } from "../auth-client.ts";
 import { type CloudDocument, type CloudStore, conflictCode } from "../cloud-store.ts";
-import { HttpError, networkErrorCode } from "../http.ts";
+import { HttpError, isUnreachable } from "../http.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { OfflineStore, PendingChange } from "./offline-store.ts";
 
@@ -27,9 +27,9 @@ export interface PendingChangesState {
 /**
  * Every change to an account document goes through here. It is kept on the device first, then
  * sent in order, each applied to the document as stored (read again when another device wrote
- * in between), so nothing another phone saved is lost. A write that finds no network leaves its
- * change and the later ones kept until the connection returns; a refusal drops the change and
- * is the failure. A change is only sent for the account whose document it changes.
+ * in between), so nothing another phone saved is lost. A write that reaches no server leaves
+ * its change and the later ones kept until the connection returns; a refusal (any other error
+ * status) drops the change and is the failure. A change is only sent for the account whose document it changes.
  */
 export class PendingChanges {
   private entries: PendingChange[] = [];
@@ -163,7 +163,7 @@ export class PendingChanges {
       try {
         outcome = { saved: await this.send(next) };
       } catch (error) {
-        if (isNetworkFailure(error)) {
+        if (isUnreachable(error)) {
           this.noNetwork = true;
           this.keepWaiting();
           this.retryLater();
@@ -257,10 +257,6 @@ export class PendingChanges {
 function ownerOf(path: string): string | undefined {
   const [collection, uid] = path.split("/");
   return collection === "users" ? uid : undefined;
-}
-
-function isNetworkFailure(error: unknown): boolean {
-  return error instanceof HttpError && error.code === networkErrorCode;
 }
 
 /** Web Locks keep two tabs from sending the same change; without them, this tab alone. */
