@@ -1,5 +1,5 @@
 import type { AccountChange, JsonObject } from "@dorvi/core";
-import { type DBSchema, openDB } from "idb";
+import { type DBSchema, type IDBPDatabase, openDB } from "idb";
 
 /** A document as kept on the device: no version, the copy may be old. */
 export interface KeptDocument {
@@ -37,28 +37,42 @@ interface OfflineSchema extends DBSchema {
   copies: { key: string; value: { path: string; documents: readonly KeptDocument[] } };
 }
 
+/** IndexedDB "dorvi-offline"; without it (some private windows) changes are kept for the run only. */
 export function createIndexedDbOfflineStore(name = "dorvi-offline"): OfflineStore {
-  const database = openDB<OfflineSchema>(name, 1, {
-    upgrade(db) {
-      db.createObjectStore("pending", { keyPath: "seq", autoIncrement: true });
-      db.createObjectStore("copies", { keyPath: "path" });
-    },
-  });
+  const store = Promise.resolve()
+    .then(() =>
+      openDB<OfflineSchema>(name, 1, {
+        upgrade(db) {
+          db.createObjectStore("pending", { keyPath: "seq", autoIncrement: true });
+          db.createObjectStore("copies", { keyPath: "path" });
+        },
+      }),
+    )
+    .then(overIndexedDb, () => createMemoryOfflineStore());
   return {
-    pending: async () => (await database).getAll("pending"),
+    pending: async () => (await store).pending(),
+    addPending: async (path, change) => (await store).addPending(path, change),
+    putPending: async (entry) => (await store).putPending(entry),
+    deletePending: async (seq) => (await store).deletePending(seq),
+    copy: async (path) => (await store).copy(path),
+    keepCopy: async (path, documents) => (await store).keepCopy(path, documents),
+    forgetCopies: async (path) => (await store).forgetCopies(path),
+  };
+}
+
+function overIndexedDb(db: IDBPDatabase<OfflineSchema>): OfflineStore {
+  return {
+    pending: () => db.getAll("pending"),
     async addPending(path, change) {
-      const db = await database;
       // The key generator numbers the entry: `seq` is filled in by the store.
       const seq = await db.add("pending", { path, change } as PendingChange);
       return { seq, path, change };
     },
-    putPending: async (entry) => void (await (await database).put("pending", entry)),
-    deletePending: async (seq) => (await database).delete("pending", seq),
-    copy: async (path) => (await (await database).get("copies", path))?.documents,
-    keepCopy: async (path, documents) =>
-      void (await (await database).put("copies", { path, documents })),
+    putPending: async (entry) => void (await db.put("pending", entry)),
+    deletePending: (seq) => db.delete("pending", seq),
+    copy: async (path) => (await db.get("copies", path))?.documents,
+    keepCopy: async (path, documents) => void (await db.put("copies", { path, documents })),
     async forgetCopies(path) {
-      const db = await database;
       await db.delete("copies", path);
       await db.delete("copies", IDBKeyRange.bound(`${path}/`, `${path}/\uffff`));
     },

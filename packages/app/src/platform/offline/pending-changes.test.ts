@@ -238,6 +238,17 @@ describe("PendingChanges", () => {
 });
 
 describe("the IndexedDB store", () => {
+  it("without IndexedDB, keeps the changes for the run", async () => {
+    vi.stubGlobal("indexedDB", undefined);
+    try {
+      const store = createIndexedDbOfflineStore(`test-${Math.random()}`);
+      await store.addPending(parentPath, favorite("a"));
+      expect((await store.pending()).map(({ path }) => path)).toEqual([parentPath]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("gives the changes back in order to the next start, and forgets an account's copies", async () => {
     const name = `test-${Math.random()}`;
     const first: OfflineStore = createIndexedDbOfflineStore(name);
