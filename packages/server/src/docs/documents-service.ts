@@ -56,7 +56,7 @@ export class DocumentsService {
 
   /**
    * A collection (all, or by the query) or one document; library answers come from the cache,
-   * kept under `address`, the request's path and query as sent.
+   * which also finds them by `address`, the request's path and query as sent.
    */
   async read(
     caller: Caller,
@@ -68,8 +68,10 @@ export class DocumentsService {
     const row = layoutRow(path.kind);
     await authorize(caller, row, path);
     if (row.access === "public") {
+      // The path has no "?" and the field no "=": the key names one read.
+      const key = query ? `${rawPath}?${query.field}=${query.equals}` : rawPath;
       return {
-        ...(await this.library.answer(address, () => this.find(path, row, query))),
+        ...(await this.library.answer(key, address, () => this.find(path, row, query))),
         shared: true,
       };
     }

@@ -16,12 +16,19 @@ export function serialise(value: unknown): SerialisedRead {
  * The library's answers, kept as the bytes they were sent as. The library changes only by a
  * content import, which counts up the revision in the store; the revision is read again at most
  * every `refreshMs` (an import in another process or on another machine is seen that late at
- * most), so a cached answer costs no database work. Answers are kept under the address they were
- * asked by (path and query as sent), so the same address gets the same bytes, whoever asks. At
- * most `maxAnswers` answers are kept (the oldest give way), as queries can name any text.
+ * most), so a cached answer costs no database work. At most `maxAnswers` answers are kept (the
+ * oldest give way), as queries can name any text.
+ *
+ * Each answer is also found by the addresses it was asked by (path and query as sent, which alone
+ * decide a library answer), for the front door, which reads nothing of the request. Many
+ * addresses may name one answer (`?&&`), so they share its bytes, and long ones are left out.
  */
+/** Longer addresses (a query naming a long text) are answered by the route, from `answers`. */
+const maxAddressLength = 300;
+
 export class LibraryCache {
   private readonly answers = new Map<string, SerialisedRead>();
+  private readonly byAddress = new Map<string, SerialisedRead>();
   private revision: number | undefined;
   private checkedAt = Number.NEGATIVE_INFINITY;
   private checking: Promise<void> | undefined;
@@ -31,33 +38,46 @@ export class LibraryCache {
     private readonly options: { refreshMs: number; maxAnswers?: number; now?: () => number },
   ) {}
 
-  /** The cached answer, or the one `read` gives, kept for the next time. */
-  async answer(key: string, read: () => Promise<unknown>): Promise<SerialisedRead> {
+  /** The cached answer of `key`, or the one `read` gives, kept for the next time. */
+  async answer(
+    key: string,
+    address: string,
+    read: () => Promise<unknown>,
+  ): Promise<SerialisedRead> {
     await this.checkRevision();
     const cached = this.answers.get(key);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined) {
+      this.keepAddress(address, cached);
+      return cached;
+    }
     const revision = this.revision;
     const fresh = serialise(await read());
     // An import seen while reading may have made this answer old already.
-    if (revision === this.revision) this.keep(key, fresh);
+    if (revision === this.revision) {
+      keepBounded(this.answers, key, fresh, this.maxAnswers);
+      this.keepAddress(address, fresh);
+    }
     return fresh;
   }
 
   /**
-   * The answer kept for `key`, while the revision it was made at is known to be current; undefined
-   * when it is not kept or the revision is due to be read again (the next `answer` reads it).
+   * The answer an earlier read of `address` gave, while its revision is known to be current;
+   * undefined when there is none or the revision is due to be read again (the next `answer`
+   * reads it).
    */
-  cached(key: string): SerialisedRead | undefined {
+  cached(address: string): SerialisedRead | undefined {
     if (this.now() - this.checkedAt >= this.options.refreshMs) return undefined;
-    return this.answers.get(key);
+    return this.byAddress.get(address);
   }
 
-  private keep(key: string, answer: SerialisedRead): void {
-    if (this.answers.size >= (this.options.maxAnswers ?? 10_000)) {
-      const oldest = this.answers.keys().next().value;
-      if (oldest !== undefined) this.answers.delete(oldest);
+  private get maxAnswers(): number {
+    return this.options.maxAnswers ?? 10_000;
+  }
+
+  private keepAddress(address: string, answer: SerialisedRead): void {
+    if (address.length <= maxAddressLength) {
+      keepBounded(this.byAddress, address, answer, this.maxAnswers);
     }
-    this.answers.set(key, answer);
   }
 
   private checkRevision(): Promise<void> | undefined {
@@ -65,7 +85,10 @@ export class LibraryCache {
     this.checking ??= this.documents
       .libraryRevision()
       .then((revision) => {
-        if (revision !== this.revision) this.answers.clear();
+        if (revision !== this.revision) {
+          this.answers.clear();
+          this.byAddress.clear();
+        }
         this.revision = revision;
         this.checkedAt = this.now();
       })
@@ -78,4 +101,17 @@ export class LibraryCache {
   private now(): number {
     return (this.options.now ?? Date.now)();
   }
+}
+
+function keepBounded(
+  map: Map<string, SerialisedRead>,
+  key: string,
+  answer: SerialisedRead,
+  max: number,
+) {
+  if (!map.has(key) && map.size >= max) {
+    const oldest = map.keys().next().value;
+    if (oldest !== undefined) map.delete(oldest);
+  }
+  map.set(key, answer);
 }
