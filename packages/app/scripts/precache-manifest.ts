@@ -77,6 +77,11 @@ export function precacheManifest(): Plugin {
     generateBundle(_options, bundle) {
       const sw = bundle["sw.js"];
       if (sw?.type !== "chunk") return;
+      // A classic worker cannot load a chunk it shares with the app: it would never install.
+      if (sw.imports.length > 0)
+        this.error(
+          `the service worker imports chunks shared with the app: ${sw.imports.join(", ")}`,
+        );
       const files = [...shellFiles(bundle), ...publicFiles(publicDir)].filter(
         (file) => file !== "/sw.js",
       );
