@@ -28,6 +28,24 @@ async function underServiceWorker(page: Page) {
     .toBe(true);
 }
 
+/** How many changes wait in the device's store. */
+function pendingOnDevice(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open("dorvi-offline");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction("pending").objectStore("pending").count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+}
+
 test("a favourite and an answer made offline are kept through a reload and saved once back online", async ({
   browser,
 }) => {
@@ -83,6 +101,8 @@ test("a favourite and an answer made offline are kept through a reload and saved
   await expect(star).toBeVisible();
   await star.click();
   await expect(star).toHaveAttribute("aria-pressed", "true");
+  // The change reaches the device's store a moment after the star turns; no hand reloads sooner.
+  await expect.poll(() => pendingOnDevice(page)).toBe(2);
 
   // A reload offline: the changes are read from the device at once.
   await page.reload();

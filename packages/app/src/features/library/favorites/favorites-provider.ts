@@ -2,6 +2,7 @@ import {
   applyFavoriteChange,
   DorviBaseStorageObject,
   type FavoriteChange,
+  isAnonymousUser,
   type LanguageCode,
 } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
@@ -59,6 +60,8 @@ export function changeFavorites(
   onSaveFailed: (error: unknown) => void,
 ): void {
   store.set(favoritesProvider, applyFavoriteChange(store.get(favoritesProvider), change));
-  if (!store.get(userProvider)) return;
+  // Home fills the parent's cell 300 ms after it opens; a tap before that is the parent's too.
+  const signedIn = !isAnonymousUser(store.get(authClientProvider).currentUser());
+  if (!store.get(userProvider) && !signedIn) return;
   store.get(favoritesServiceProvider).updateFavorite(change).catch(onSaveFailed);
 }

@@ -70,13 +70,25 @@ describe("flipFavorite", () => {
     expect(ids()).toEqual([]);
   });
 
-  it("keeps the change on the device without a parent record, and saves nothing", async () => {
-    const { store, flip, ids, savedIds } = signedIn();
+  it("saves a signed-in parent's change before home has filled the parent record", async () => {
+    const { store, flip, savedIds } = signedIn();
     store.set(userProvider, null);
     flip("s1");
-    expect(ids()).toEqual(["s1"]);
+    await expect.poll(savedIds).toEqual(["s1"]);
+  });
+
+  it("keeps a visitor's change on the device and saves nothing", async () => {
+    const cloud = createMemoryCloudStore();
+    const store = createStore();
+    providePlatform(
+      store,
+      createMemoryPlatform({ cloudStore: cloud, authClient: createMemoryAuthClient(null) }),
+    );
+    store.set(skillsProvider, skills);
+    flipFavorite("s1", store, "fr", () => {});
+    expect(store.get(favoritesProvider).map((entry) => entry.id)).toEqual(["s1"]);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(savedIds()).toBeUndefined();
+    expect(cloud.documents.size).toBe(0);
   });
 
   it("keeps a change the server refused on the device, and says so", async () => {
