@@ -6,6 +6,7 @@ import {
   expectAccessible,
   screenshot,
   signInAnonymously,
+  underServiceWorker,
   withPreferences,
 } from "./support.ts";
 
@@ -51,13 +52,7 @@ async function phone(context: BrowserContext, visitor: "anonymous" | "parent") {
     expect(signUp.ok()).toBe(true);
   }
   await page.goto("/home");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await underServiceWorker(page);
   return page;
 }
 

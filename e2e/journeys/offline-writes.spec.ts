@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { freshAddress, snackbar, strongPassword, top } from "./account-support.ts";
-import { baseURL, device, expectAccessible, screenshot, withPreferences } from "./support.ts";
+import {
+  baseURL,
+  device,
+  expectAccessible,
+  screenshot,
+  underServiceWorker,
+  withPreferences,
+} from "./support.ts";
 
 const childId = "child0000000000000015";
 const skill = { name: "Se laver les mains", id: "wash-hands" };
@@ -16,17 +23,6 @@ const t = {
 /** The banner's no-break space reads as a space. */
 const bannerOf = (page: Page) =>
   page.getByRole("status").filter({ hasText: /^(Hors ligne|Offline)/ });
-
-/** Once the worker controls the page, a reload offline still opens the app. */
-async function underServiceWorker(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 /** How many changes wait in the device's store. */
 function pendingOnDevice(page: Page) {

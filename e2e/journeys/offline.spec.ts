@@ -6,6 +6,7 @@ import {
   expectAccessible,
   screenshot,
   signInAnonymously,
+  underServiceWorker,
   withPreferences,
 } from "./support.ts";
 
@@ -81,13 +82,7 @@ for (const visitor of ["anonymous", "parent"] as const) {
     }
     await page.goto("/home");
     // The first start installs the worker; from the next one on, it sees every read.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await underServiceWorker(page);
     await openLibrary(page);
     // Only what anyone may read is kept: never an account's documents.
     const kept = await page.evaluate(async () => {

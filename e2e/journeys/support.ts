@@ -61,6 +61,17 @@ async function severeViolations(page: Page, options: { exclude?: string }) {
   );
 }
 
+/** Once the installed worker controls the page, it sees every request, as from a second start on. */
+export async function underServiceWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
 /** Waits until the page transitions have finished, so nothing is judged half-faded. */
 export async function settled(page: Page) {
   await page.waitForFunction(() =>
