@@ -1,5 +1,6 @@
 import { atom, type createStore } from "jotai";
 import type { ReactNode } from "react";
+import { addBackHandler } from "../back/back-handlers.ts";
 
 type Store = ReturnType<typeof createStore>;
 
@@ -48,9 +49,15 @@ export function openDialog<T>(
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
+    // A dialog that back may not close still takes the press, so nothing under it moves. The
+    // layer is taken off in the same step as the dialog, before whatever its closing leads to.
+    const removeBackHandler = addBackHandler(store, () => {
+      if (options.closeOnBack ?? true) close();
+    });
     const close = (result?: unknown) => {
       const stack = store.get(dialogStackProvider);
       if (!stack.some((entry) => entry.id === id)) return;
+      removeBackHandler();
       store.set(
         dialogStackProvider,
         stack.filter((entry) => entry.id !== id),

@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { type KeyboardEvent, useRef } from "react";
-import { useBackHandler } from "../back/back-handlers.ts";
 import { type DialogEntry, dialogStackProvider } from "./dialog-stack.ts";
 import styles from "./dorvi-dialog-host.module.css";
 import { useFocusTrap } from "./focus-trap.ts";
@@ -25,14 +24,9 @@ function DialogLayer({ entry, topmost }: { entry: DialogEntry; topmost: boolean 
     presentation = "dialog",
     closeOnOutsideTap = false,
     closeOnEscape = false,
-    closeOnBack = true,
     label,
     labelledBy,
   } = entry.options;
-  // A dialog that back may not close still takes the press, so nothing under it moves.
-  useBackHandler(true, () => {
-    if (closeOnBack) entry.close();
-  });
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Escape" && closeOnEscape) {
