@@ -6,12 +6,13 @@ import type { Plugin } from "vite";
 const placeholder = /(["'`])__DORVI_PRECACHE__\1/;
 
 /**
- * Lazy parts the shell holds so they open offline: the skill screen's reminders and its
- * "available offline" control (a skill opens offline even when the first visit ended before they
- * came) and the video screen (a video kept for offline plays there, and a dynamic import that
- * failed offline never succeeds later).
+ * Lazy parts the shell holds so they open offline: the library's screens past the home, the
+ * skill screen's reminders and its "available offline" control (the library opens offline even
+ * when the first visit ended before they came) and the video screen (a video kept for offline
+ * plays there, and a dynamic import that failed offline never succeeds later).
  */
-const offlineParts = /\/features\/(alerts\/screens|offline-video\/index|video\/index)\.ts$/;
+const offlineParts =
+  /\/features\/(alerts\/screens|library\/screens|offline-video\/index|video\/index)\.ts$/;
 
 /**
  * Files of the shell: the entry chunk and the lazy parts used offline, what they import

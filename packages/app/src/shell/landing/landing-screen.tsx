@@ -12,7 +12,7 @@ import {
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
-import { preloadScreen, preloadSkillScreenParts } from "../router/screen-registry.tsx";
+import { preloadLibrary, preloadScreen } from "../router/screen-registry.tsx";
 import { type LandingDependencies, landingDestination, settleLanding } from "./landing-flow.ts";
 import styles from "./landing-screen.module.css";
 import { landingStateProvider } from "./landing-state.ts";
@@ -77,7 +77,7 @@ export function LandingScreen() {
           active = false;
           setLanding({ done: true, startAddress: null });
           navigator.replace(landingDestination(latestUser, start));
-          whenIdle(() => void preloadSkillScreenParts().catch(() => {}));
+          whenIdle(() => void preloadLibrary().catch(() => {}));
         });
     });
     return () => {

@@ -8,15 +8,7 @@ import {
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
-import {
-  ActivitiesScreen,
-  FavoritesScreen,
-  HintsScreen,
-  HomeScreen,
-  PdfScreen,
-  SingleHintScreen,
-  SkillScreen,
-} from "../../features/library/index.ts";
+import { HomeScreen } from "../../features/library/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
@@ -36,6 +28,7 @@ function OutsideFrame() {
 /** The reminders' screens and controls; the frame's app bar draws some of them too. */
 export const alerts = moduleLoader(() => import("../../features/alerts/screens.ts"));
 const offlineVideo = moduleLoader(() => import("../../features/offline-video/index.ts"));
+const library = moduleLoader(() => import("../../features/library/screens.ts"));
 const auth = moduleLoader(() => import("../../features/auth/screens.ts"));
 const pages = moduleLoader(() => import("../../features/page/index.ts"));
 const progressReport = moduleLoader(() => import("../../features/progress-report/screens.ts"));
@@ -93,6 +86,7 @@ function Video() {
   );
 }
 
+const SkillScreen = later(library, (module) => module.SkillScreen);
 const SkillAlertsSection = later(alerts, (module) => module.SkillAlertsSection);
 const OfflineVideoControl = later(offlineVideo, (module) => module.OfflineVideoControl);
 
@@ -105,19 +99,20 @@ function SkillWithSections() {
     />
   );
 }
+SkillWithSections.preload = library;
 
 /** The screen of each route; a route without one here shows its frame with an empty body. */
 const screens: Partial<Record<ScreenName, ComponentType | Later<object>>> = {
   AlertsScreen: later(alerts, (module) => module.AlertsScreen),
+  // In the first chunk: most starts lead to the library, and a lazy home would hold back its
+  // reads by a round trip. The library's other screens arrive while the home is looked at.
   HomeScreen,
-  // In the first chunk: the library is where most starts lead, and a tap on a skill must not
-  // wait for a download; only its reminders section comes later.
   SkillScreen: SkillWithSections,
-  ActivitiesScreen,
-  FavoritesScreen,
-  HintsScreen,
-  SingleHintScreen,
-  PdfScreen,
+  ActivitiesScreen: later(library, (module) => module.ActivitiesScreen),
+  FavoritesScreen: later(library, (module) => module.FavoritesScreen),
+  HintsScreen: later(library, (module) => module.HintsScreen),
+  SingleHintScreen: later(library, (module) => module.SingleHintScreen),
+  PdfScreen: later(library, (module) => module.PdfScreen),
   LogInScreen,
   RegisterScreen: later(auth, (module) => module.RegisterScreen),
   ResetPasswordScreen: later(auth, (module) => module.ResetPasswordScreen),
@@ -141,11 +136,11 @@ export function screenFor(entry: RouteEntry): ComponentType {
 }
 
 /**
- * What a tap in the library reaches and the first screen leaves out: the skill screen's
- * reminders and its "available offline" control.
+ * What a tap in the library reaches and the first screen leaves out: its later screens, the
+ * skill screen's reminders and its "available offline" control.
  */
-export function preloadSkillScreenParts(): Promise<unknown> {
-  return Promise.all([alerts(), offlineVideo()]);
+export function preloadLibrary(): Promise<unknown> {
+  return Promise.all([library(), alerts(), offlineVideo()]);
 }
 
 /** Fetches the code of the screen at `address` (a path, with or without its query). */
