@@ -44,7 +44,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // The packages bundled in the app, each once.
     const titles = await list.getByRole("heading").allInnerTexts();
     const packages = titles.slice(1).flatMap((title) => title.split("\n"));
-    expect(packages).toEqual(expect.arrayContaining(["react", "react-dom", "jotai"]));
+    expect(packages).toEqual(expect.arrayContaining(["preact", "jotai"]));
     expect(new Set(packages).size).toBe(packages.length);
     await expect(list).toContainText("SIRET : ");
     await screenshot(page, `settings-credits-${language}`);
