@@ -20,6 +20,8 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // Every browser the app targets knows modulepreload: no polyfill in the first chunk.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: "index.html", sw: "src/sw/sw.ts" },
       output: {

@@ -9,10 +9,11 @@ const placeholder = /(["'`])__DORVI_PRECACHE__\1/;
  * Lazy parts the shell holds so they open offline: the library's screens past the home, the
  * skill screen's reminders and its "available offline" control (the library opens offline even
  * when the first visit ended before they came) and the video screen (a video kept for offline
- * plays there, and a dynamic import that failed offline never succeeds later).
+ * plays there, and a dynamic import that failed offline never succeeds later), and `idb`, without
+ * which changes made offline would last only for the run.
  */
 const offlineParts =
-  /\/features\/(alerts\/screens|library\/screens|offline-video\/index|video\/index)\.ts$/;
+  /\/features\/(alerts\/screens|library\/screens|offline-video\/index|video\/index)\.ts$|\/node_modules\/idb\//;
 
 /**
  * Files of the shell: the entry chunk and the lazy parts used offline, what they import

@@ -1,5 +1,5 @@
 import type { AccountChange, JsonObject } from "@dorvi/core";
-import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import type { DBSchema, IDBPDatabase } from "idb";
 
 /** A document as kept on the device: no version, the copy may be old. */
 export interface KeptDocument {
@@ -37,10 +37,13 @@ interface OfflineSchema extends DBSchema {
   copies: { key: string; value: { path: string; documents: readonly KeptDocument[] } };
 }
 
-/** IndexedDB "dorvi-offline"; without it (some private windows) changes are kept for the run only. */
+/**
+ * IndexedDB "dorvi-offline"; without it (some private windows) changes are kept for the run only.
+ * `idb` comes after the first screen: nothing is read from the device before the first paint.
+ */
 export function createIndexedDbOfflineStore(name = "dorvi-offline"): OfflineStore {
-  const store = Promise.resolve()
-    .then(() =>
+  const store = import("idb")
+    .then(({ openDB }) =>
       openDB<OfflineSchema>(name, 1, {
         upgrade(db) {
           db.createObjectStore("pending", { keyPath: "seq", autoIncrement: true });
