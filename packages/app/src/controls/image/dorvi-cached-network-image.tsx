@@ -20,7 +20,9 @@ type LoadState = "loading" | "loaded" | "failed";
 
 /**
  * A network image kept by the browser's HTTP cache (and the service worker's), so it is
- * downloaded once. A moving placeholder shows while it loads and a red icon if it fails.
+ * downloaded once. A moving placeholder shows while it loads and a red icon if it fails. The
+ * picture lies above the placeholder and paints as soon as it is decoded, without waiting for
+ * the render that takes the placeholder away.
  */
 export function DorviCachedNetworkImage({
   src,
@@ -51,7 +53,7 @@ export function DorviCachedNetworkImage({
           {load === "loading" && <span className={styles.shimmer} data-testid="image-shimmer" />}
           <img
             className={styles.image}
-            style={{ objectFit: fit, opacity: load === "loaded" ? 1 : 0 }}
+            style={{ objectFit: fit }}
             src={src}
             alt={alt}
             decoding="async"
