@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type DorviGlyph, DorviIcon, DorviIcons } from "../icons/index.ts";
+import { DorviIcon, DorviIcons, type SharedGlyph } from "../icons/index.ts";
 import styles from "./dorvi-button.module.css";
 
 export interface DorviButtonProps {
@@ -9,7 +9,7 @@ export interface DorviButtonProps {
   /** Stretch to the available width with a side margin; otherwise up to 390 wide. */
   readonly fullWidth?: boolean;
   readonly backgroundColor?: string;
-  readonly icon?: DorviGlyph;
+  readonly icon?: SharedGlyph;
   readonly showArrow?: boolean;
   readonly iconColor?: string;
   readonly textAlign?: "center" | "start" | "end";

@@ -1,4 +1,4 @@
-import type { DorviGlyph } from "../icons/index.ts";
+import type { SharedGlyph } from "../icons/index.ts";
 import { FormField } from "./form-field.tsx";
 import { formMessages } from "./form-messages.ts";
 
@@ -6,7 +6,7 @@ export interface DorviEmailFormFieldProps {
   readonly value: string;
   /** Runs on every change with the text as typed. */
   readonly onChange: (text: string) => void;
-  readonly prefixIcon: DorviGlyph;
+  readonly prefixIcon: SharedGlyph;
   readonly label: string;
   /** The e-mail keyboard, or the ordinary one. */
   readonly keyboardType?: "email" | "text";

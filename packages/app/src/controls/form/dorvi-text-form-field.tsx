@@ -1,9 +1,9 @@
-import type { DorviGlyph } from "../icons/index.ts";
+import type { SharedGlyph } from "../icons/index.ts";
 import { FormField } from "./form-field.tsx";
 
 export interface DorviTextFormFieldProps {
   readonly label?: string;
-  readonly prefixIcon?: DorviGlyph;
+  readonly prefixIcon?: SharedGlyph;
   readonly hint: string;
   readonly keyboardType?: "email" | "text" | "number";
   readonly value: string;

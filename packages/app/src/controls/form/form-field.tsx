@@ -1,5 +1,5 @@
 import { type HTMLInputTypeAttribute, type KeyboardEvent, useId, useState } from "react";
-import { type DorviGlyph, DorviIcon, DorviIcons } from "../icons/index.ts";
+import { DorviIcon, DorviIcons, type SharedGlyph } from "../icons/index.ts";
 import styles from "./form-field.module.css";
 import { formMessages } from "./form-messages.ts";
 
@@ -9,7 +9,7 @@ export interface FormFieldProps {
   readonly label?: string | undefined;
   readonly labelStyle?: LabelStyle;
   readonly hint: string;
-  readonly prefixIcon?: DorviGlyph | undefined;
+  readonly prefixIcon?: SharedGlyph | undefined;
   readonly value: string;
   readonly onChange: (text: string) => void;
   /** The field's key, used as its name in the form. */

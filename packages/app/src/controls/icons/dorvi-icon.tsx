@@ -1,49 +1,31 @@
 import {
   ArrowRight,
-  AudioLines,
   Baby,
-  BellPlus,
   BellRing,
   Cake,
-  Captions,
   Check,
   ChevronDown,
   ChevronLeft,
-  Ellipsis,
   Eye,
   EyeOff,
-  FastForward,
-  Footprints,
   Heart,
   LibraryBig,
-  Lightbulb,
-  ListVideo,
   LockKeyhole,
   type LucideIcon,
   Mail,
-  Pause,
   Pencil,
   Play,
-  Puzzle,
-  Repeat,
-  Rewind,
   Settings,
   Share2,
-  SkipBack,
-  Snail,
   Star,
-  Tag,
-  Trash,
   Trophy,
   UserRound,
-  Volume2,
-  VolumeX,
   X,
 } from "lucide-react";
 import type { CSSProperties } from "react";
 import type { DorviGlyph } from "./dorvi-icons.ts";
 
-interface GlyphDrawing {
+export interface GlyphDrawing {
   readonly icon: LucideIcon;
   /** Solid glyphs are filled with their colour, as the star is. */
   readonly filled?: boolean;
@@ -51,52 +33,46 @@ interface GlyphDrawing {
   readonly scale?: number;
 }
 
-const drawings: Readonly<Record<DorviGlyph, GlyphDrawing>> = {
+/**
+ * The glyphs drawn across the app. A feature that alone uses others draws them with its own
+ * table and `DrawnGlyph`, so their drawings come with its code, after the first screen.
+ */
+export const dorviDrawings = {
   59648: { icon: ChevronLeft },
   59649: { icon: LibraryBig },
   59651: { icon: Cake },
   59653: { icon: X },
   59655: { icon: X },
   59656: { icon: ChevronDown },
-  59659: { icon: Rewind },
   59661: { icon: LockKeyhole },
   59662: { icon: Mail },
   59663: { icon: Pencil },
-  59665: { icon: Pause, filled: true },
-  59666: { icon: Footprints },
   59668: { icon: Play, filled: true },
   59669: { icon: UserRound },
-  59670: { icon: SkipBack },
   59671: { icon: Check },
   59672: { icon: Settings },
-  59673: { icon: Ellipsis },
   59674: { icon: Share2 },
-  59676: { icon: Snail },
-  59677: { icon: Volume2 },
-  59678: { icon: VolumeX },
-  59679: { icon: ListVideo },
   59680: { icon: ArrowRight },
   59681: { icon: Star, filled: true },
   59682: { icon: Star, filled: true, scale: 0.55 },
   59683: { icon: Heart },
-  59684: { icon: FastForward },
   59685: { icon: Baby },
-  59686: { icon: Lightbulb },
-  59687: { icon: Trash },
   59688: { icon: Trophy },
   59692: { icon: EyeOff },
   59693: { icon: Eye },
-  59695: { icon: Tag },
-  59697: { icon: Repeat },
-  59698: { icon: AudioLines },
   59699: { icon: BellRing },
-  59700: { icon: BellPlus },
-  59701: { icon: Puzzle },
-  59702: { icon: Captions },
-};
+} as const satisfies Partial<Record<DorviGlyph, GlyphDrawing>>;
 
-export interface DorviIconProps {
-  readonly glyph: DorviGlyph;
+/** The glyphs a table draws (spread tables name their keys as strings, hence the template). */
+export type GlyphsOf<T> = {
+  [G in DorviGlyph]: `${G}` extends `${keyof T & (string | number)}` ? G : never;
+}[DorviGlyph];
+
+/** A glyph every part of the app can draw with `DorviIcon`. */
+export type SharedGlyph = GlyphsOf<typeof dorviDrawings>;
+
+export interface DorviIconProps<G extends DorviGlyph = SharedGlyph> {
+  readonly glyph: G;
   /** Width and height in logical pixels. */
   readonly size?: number;
   /** Any CSS colour; defaults to the surrounding text colour. */
@@ -107,8 +83,15 @@ export interface DorviIconProps {
   readonly style?: CSSProperties;
 }
 
-export function DorviIcon({ glyph, size = 24, color, label, className, style }: DorviIconProps) {
-  const { icon: Icon, filled, scale } = drawings[glyph];
+/** Draws one glyph; each table's icon component gives it the glyph's drawing. */
+export function DrawnGlyph({
+  drawing: { icon: Icon, filled, scale },
+  size = 24,
+  color,
+  label,
+  className,
+  style,
+}: Omit<DorviIconProps<DorviGlyph>, "glyph"> & { readonly drawing: GlyphDrawing }) {
   return (
     <Icon
       size={size}
@@ -123,4 +106,8 @@ export function DorviIcon({ glyph, size = 24, color, label, className, style }: 
       focusable="false"
     />
   );
+}
+
+export function DorviIcon({ glyph, ...rest }: DorviIconProps) {
+  return <DrawnGlyph drawing={dorviDrawings[glyph]} {...rest} />;
 }

@@ -8,13 +8,13 @@ import {
 } from "@dorvi/core";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useElementSize } from "../element-size/use-element-size.ts";
-import { type DorviGlyph, DorviIcon } from "../icons/index.ts";
+import { DorviIcon, type SharedGlyph } from "../icons/index.ts";
 import styles from "./curved-navigation-bar.module.css";
 import { useCurvedBarAnimation } from "./use-curved-bar-animation.ts";
 
 export interface CurvedNavigationBarItem {
   readonly label: string;
-  readonly icon: DorviGlyph;
+  readonly icon: SharedGlyph;
 }
 
 export interface CurvedNavigationBarProps {

@@ -1,6 +1,6 @@
 import { type DorviNavigationBarItem, getIndex, navigationBarItems } from "@dorvi/core";
 import { useLanguage } from "../../i18n/index.ts";
-import type { DorviGlyph } from "../icons/index.ts";
+import type { SharedGlyph } from "../icons/index.ts";
 import { controlsMessages } from "../messages.ts";
 import { CurvedNavigationBar } from "./curved-navigation-bar.tsx";
 import styles from "./dorvi-navigation-bar.module.css";
@@ -18,7 +18,7 @@ export function DorviNavigationBar({ path, navigate }: DorviNavigationBarProps) 
   const t = controlsMessages.useMessages();
   const items = navigationBarItems.map((item: DorviNavigationBarItem) => ({
     label: item.label[language],
-    icon: item.icon as DorviGlyph,
+    icon: item.icon as SharedGlyph,
   }));
   return (
     <div className={styles.bar}>

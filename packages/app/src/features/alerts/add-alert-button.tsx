@@ -1,7 +1,8 @@
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
-import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons } from "../../controls/icons/index.ts";
 import styles from "./alert-actions.module.css";
 import { useAlertsNotifier } from "./alert-actions.tsx";
+import { AlertsIcon } from "./alerts-icon.tsx";
 import { alertsMessages } from "./alerts-messages.ts";
 import { NewAlertsScreen } from "./new-alerts-screen.tsx";
 
@@ -20,7 +21,7 @@ export function AddAlertButton() {
         if (result) notifier.add(result.alert, result.skill);
       }}
     >
-      <DorviIcon glyph={DorviIcons.addReminder} size={28} color="var(--dorvi-primary-green)" />
+      <AlertsIcon glyph={DorviIcons.addReminder} size={28} color="var(--dorvi-primary-green)" />
     </button>
   );
 }

@@ -1,6 +1,9 @@
 import { defineMessages } from "../../i18n/index.ts";
 
-/** Every text of the library's screens. */
+/**
+ * The texts of the home, the star and what several library screens share; the later screens
+ * keep their own, which load with them.
+ */
 export const libraryMessages = defineMessages({
   fr: {
     accountCreated: "Votre compte a bien été créé.",
@@ -10,28 +13,10 @@ export const libraryMessages = defineMessages({
     skillCount: (count: number) => `${count} ${count < 2 ? "compétence" : "compétences"}`,
     checkConnection: "Vérifiez que vous êtes bien connecté à Internet.",
     pendingSkillMissing: "Cette compétence n’est plus dans la bibliothèque.",
-    video: "Vidéo",
-    otherResources: "Autres ressources",
-    seeStepByStep: "Voir le pas à pas",
-    activities: "Activités",
-    tipsForParents: "Astuces pour les parents",
-    successes: "Nombre de réussites :",
     favorite: "Favori",
     logInForFavorites: "Vous devez vous connecter pour créer des favoris.",
-    noFavoritesTitle: "Vous n'avez pas encore de favoris",
-    noFavoritesText: "Ajoutez des compétences aux favoris en utilisant le bouton étoile",
-    favoriteRemoved: "La compétence a été supprimée des favoris.",
-    removeFavorite: (name: string) => `Retirer ${name} des favoris`,
-    undo: "Annuler",
     favoriteNotSaved: "Le favori n’a pas pu être enregistré. Vérifiez votre connexion.",
     hintFailed: "Impossible d'afficher l'astuce, veuillez réessayer plus tard.",
-    pdfFailed: "Impossible d'afficher le pas à pas, veuillez réessayer plus tard.",
-    stepByStepDescription:
-      "Le pas à pas est un support visuel complémentaire aux vidéos : il découpe le geste en étapes et permet à chaque enfant d’apprendre à son rythme. Il peut être imprimé et accroché au mur !",
-    share: "Partager",
-    fullScreen: "Ouvrir en plein écran",
-    pageCounter: (page: number, count: number) => `Page ${page} sur ${count}`,
-    pdfUnreadable: "Ce document ne peut pas être affiché.",
   },
   en: {
     accountCreated: "Your account has been created.",
@@ -41,27 +26,9 @@ export const libraryMessages = defineMessages({
     skillCount: (count: number) => `${count} ${count < 2 ? "skill" : "skills"}`,
     checkConnection: "Check your Internet connection!",
     pendingSkillMissing: "This skill is no longer in the library.",
-    video: "Video",
-    otherResources: "Other resources",
-    seeStepByStep: "See step by step",
-    activities: "Activities",
-    tipsForParents: "Tips for parents",
-    successes: "Number of successes:",
     favorite: "Favourite",
     logInForFavorites: "Log in to create favorites.",
-    noFavoritesTitle: "You have no favourites yet",
-    noFavoritesText: "Add skills to favourite using star button",
-    favoriteRemoved: "Skill was removed from favourites.",
-    removeFavorite: (name: string) => `Remove ${name} from favourites`,
-    undo: "Undo",
     favoriteNotSaved: "The favourite could not be saved. Check your connection.",
     hintFailed: "Hint display failed, try again later or contact the administrator.",
-    pdfFailed: "PDF display failed, try again later or contact the administrator.",
-    stepByStepDescription:
-      "The step-by-step is a visual aid that complements the videos: it breaks down the gesture into steps and allows each child to learn at his or her own pace. It can be printed and hung on the wall!",
-    share: "Share",
-    fullScreen: "Open full screen",
-    pageCounter: (page: number, count: number) => `Page ${page} of ${count}`,
-    pdfUnreadable: "This document cannot be shown.",
   },
 });

@@ -1,9 +1,10 @@
 import { forwardTarget, rewindTarget } from "@dorvi/core";
 import { type Ref, useEffect, useRef, useState } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
-import { type DorviGlyph, DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons } from "../../controls/icons/index.ts";
 import styles from "./dorvi-controls.module.css";
 import { DorviVideoProgressIndicator } from "./dorvi-video-progress-indicator.tsx";
+import { type VideoGlyph, VideoIcon } from "./video-icon.tsx";
 import { videoMessages } from "./video-messages.ts";
 import { type VideoOption, VideoOptionsSheet } from "./video-options-sheet.tsx";
 import type { PlayerState, VideoPlayer } from "./video-player.ts";
@@ -82,9 +83,9 @@ export function DorviControls({
     void player.play();
   };
 
-  const button = (glyph: DorviGlyph, label: string, action: () => void) => (
+  const button = (glyph: VideoGlyph, label: string, action: () => void) => (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={action}>
-      <DorviIcon glyph={glyph} size={glyphSize} color="var(--dorvi-primary-green)" />
+      <VideoIcon glyph={glyph} size={glyphSize} color="var(--dorvi-primary-green)" />
     </button>
   );
 
@@ -98,7 +99,7 @@ export function DorviControls({
           aria-pressed={muted}
           onClick={toggleMute}
         >
-          <DorviIcon
+          <VideoIcon
             glyph={muted ? DorviIcons.muted : DorviIcons.sound}
             size={glyphSize}
             color="var(--dorvi-primary-green)"
@@ -124,7 +125,7 @@ export function DorviControls({
             aria-label={state.isPlaying ? t.pause : t.play}
             onClick={() => void (state.isPlaying ? player.pause() : player.play())}
           >
-            <DorviIcon
+            <VideoIcon
               glyph={state.isPlaying ? DorviIcons.pause : DorviIcons.play}
               size={glyphSize}
               color="var(--dorvi-white)"

@@ -1,7 +1,8 @@
 import { useId } from "react";
 import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
-import { type DorviGlyph, DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons } from "../../controls/icons/index.ts";
 import { DorviSwitch } from "../../controls/switch/dorvi-switch.tsx";
+import { type VideoGlyph, VideoIcon } from "./video-icon.tsx";
 import { videoMessages } from "./video-messages.ts";
 import styles from "./video-options-sheet.module.css";
 
@@ -41,7 +42,7 @@ function Sheet({ options, close }: { readonly options: VideoOptions; readonly cl
           {t.otherOptions}
         </h2>
         <button type="button" className={styles.close} aria-label={t.close} onClick={close}>
-          <DorviIcon glyph={DorviIcons.close} size={32} color="var(--dorvi-primary-green)" />
+          <VideoIcon glyph={DorviIcons.close} size={32} color="var(--dorvi-primary-green)" />
         </button>
       </div>
       <OptionLine
@@ -70,7 +71,7 @@ function OptionLine({
   option,
 }: {
   readonly text: string;
-  readonly glyph: DorviGlyph;
+  readonly glyph: VideoGlyph;
   readonly option: VideoOption;
 }) {
   const id = useId();
@@ -80,7 +81,7 @@ function OptionLine({
         {text}
       </span>
       <DorviSwitch initialValue={option.value} onChanged={option.onChanged} labelledBy={id} />
-      <DorviIcon glyph={glyph} size={32} color="var(--dorvi-accent-orange)" />
+      <VideoIcon glyph={glyph} size={32} color="var(--dorvi-accent-orange)" />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { useLanguage } from "../../../i18n/index.ts";
 import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
 import { libraryMessages } from "../library-messages.ts";
 import styles from "./dorvi-favorite-tile.module.css";
+import { favoritesMessages } from "./favorites-messages.ts";
 import { changeFavorites, favoritesProvider, flipFavorite } from "./favorites-provider.ts";
 
 /** A favourite skill: picture and name open it; the star removes it, with an undo. */
@@ -27,7 +28,7 @@ export function DorviFavoriteTile({
   const snackbar = useSnackbar();
   const navigator = useNavigator();
   const language = useLanguage();
-  const t = libraryMessages.useMessages();
+  const t = favoritesMessages.useMessages();
   const notSaved = () => snackbar.showSnackbar(libraryMessages.get(language).favoriteNotSaved);
 
   const remove = () => {

@@ -11,6 +11,7 @@ import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
 import { libraryErrorText } from "../library-errors.ts";
 import { libraryMessages } from "../library-messages.ts";
 import { DorviFavoriteTile } from "./dorvi-favorite-tile.tsx";
+import { favoritesMessages } from "./favorites-messages.ts";
 import { favoritesProvider, favoritesServiceProvider } from "./favorites-provider.ts";
 import styles from "./favorites-screen.module.css";
 
@@ -19,7 +20,8 @@ export function FavoritesScreen() {
   const store = useStore();
   const snackbar = useSnackbar();
   const navigator = useNavigator();
-  const t = libraryMessages.useMessages();
+  const t = favoritesMessages.useMessages();
+  const library = libraryMessages.useMessages();
   const controls = controlsMessages.useMessages();
   const favorites = useAtomValue(favoritesProvider);
   const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
@@ -47,7 +49,7 @@ export function FavoritesScreen() {
       <DorviContainer>
         <div className={styles.invitation}>
           <CreateProfileCard
-            text={t.logInForFavorites}
+            text={library.logInForFavorites}
             buttonLabel={controls.logInOrCreateAccount}
             action={() => Screens.LogInScreen.navigateTo(navigator)}
           />

@@ -13,8 +13,8 @@ import { activeLanguageProvider, useLanguage } from "../../../i18n/index.ts";
 import { analyticsProvider } from "../../../platform/index.ts";
 import { usePageAddress } from "../../../platform/navigation/index.ts";
 import { skillProvider } from "../../../state/index.ts";
-import { libraryMessages } from "../library-messages.ts";
 import { PdfHelper, sharePdf } from "./pdf-helper.ts";
+import { pdfMessages } from "./pdf-messages.ts";
 import styles from "./pdf-screen.module.css";
 
 // The PDF renderer and its worker are loaded only on this screen.
@@ -26,7 +26,7 @@ export function PdfScreen() {
   const store = useStore();
   const snackbar = useSnackbar();
   const language = useLanguage();
-  const t = libraryMessages.useMessages();
+  const t = pdfMessages.useMessages();
   const skill = useAtomValue(skillProvider);
   const address = pdfDocumentAddress(query.url, skill, language);
   const fileName = pdfFileName(query.name);
@@ -39,7 +39,7 @@ export function PdfScreen() {
     let shown = true;
     const failed = () => {
       if (!shown) return;
-      snackbar.showSnackbar(libraryMessages.get(store.get(activeLanguageProvider)).pdfFailed);
+      snackbar.showSnackbar(pdfMessages.get(store.get(activeLanguageProvider)).pdfFailed);
       setLoading(false);
     };
     if (!address) {

@@ -13,8 +13,8 @@ import { cardProps } from "../../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { DorviTrophyProgress } from "../../../controls/trophy-progress/dorvi-trophy-progress.tsx";
 import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
-import { libraryMessages } from "../library-messages.ts";
 import styles from "./dorvi-thumbnail.module.css";
+import { skillMessages } from "./skill-messages.ts";
 
 /**
  * The video card: the skill's picture with the play button over it, and the child's successes
@@ -27,7 +27,7 @@ export function DorviThumbnail({
   readonly skill: Skill | null;
   readonly successCount: number | null;
 }) {
-  const t = libraryMessages.useMessages();
+  const t = skillMessages.useMessages();
   const navigator = useNavigator();
   const [isImageLoading, setImageLoading] = useState(true);
   const thumbnail = skill?.thumbnail;

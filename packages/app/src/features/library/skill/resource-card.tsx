@@ -1,8 +1,9 @@
 import { cardParameterSets } from "@dorvi/core";
-import { type DorviGlyph, DorviIcon, DorviIcons } from "../../../controls/icons/index.ts";
+import { DorviIcons } from "../../../controls/icons/index.ts";
 import { cardProps } from "../../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import styles from "./resource-card.module.css";
+import { type SkillGlyph, SkillIcon } from "./skill-icon.tsx";
 
 /** A card with an optional icon, a label and the arrow; a tap anywhere runs its action. */
 export function ResourceCard({
@@ -10,7 +11,7 @@ export function ResourceCard({
   label,
   onTap,
 }: {
-  readonly icon?: DorviGlyph;
+  readonly icon?: SkillGlyph;
   readonly label: string;
   readonly onTap: () => void;
 }) {
@@ -18,10 +19,10 @@ export function ResourceCard({
     <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)}>
       <button type="button" className={styles.row} onClick={onTap}>
         {icon !== undefined && (
-          <DorviIcon glyph={icon} size={32} color="var(--dorvi-text-grey-green)" />
+          <SkillIcon glyph={icon} size={32} color="var(--dorvi-text-grey-green)" />
         )}
         <span className={`${styles.label} dorvi-body-large`}>{label}</span>
-        <DorviIcon glyph={DorviIcons.arrow} size={32} color="var(--dorvi-text-grey-green)" />
+        <SkillIcon glyph={DorviIcons.arrow} size={32} color="var(--dorvi-text-grey-green)" />
       </button>
     </TrapezoidCardShadow>
   );

@@ -32,6 +32,7 @@ import { libraryMessages } from "../library-messages.ts";
 import { activitesProvider, libraryServiceProvider } from "../library-providers.ts";
 import { DorviThumbnail } from "./dorvi-thumbnail.tsx";
 import { ResourceCard } from "./resource-card.tsx";
+import { skillMessages } from "./skill-messages.ts";
 import styles from "./skill-screen.module.css";
 
 export interface SkillScreenProps {
@@ -51,7 +52,7 @@ export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScree
   const store = useStore();
   const snackbar = useSnackbar();
   const language = useLanguage();
-  const t = libraryMessages.useMessages();
+  const t = skillMessages.useMessages();
   const skill = useAtomValue(skillProvider);
   const isChildCreated = useAtomValue(isChildCreatedProvider);
   const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
@@ -130,7 +131,7 @@ function startWhatTheSkillWillShow(store: ReturnType<typeof useStore>, id: strin
 
 /** The step-by-step sheet, the activities and the tips, under one heading when any exists. */
 function OtherResources({ skill, language }: { skill: Skill; language: LanguageCode }) {
-  const t = libraryMessages.useMessages();
+  const t = skillMessages.useMessages();
   const navigator = useNavigator();
   const activities = useSkillActivities(skill);
   const offeredActivities =

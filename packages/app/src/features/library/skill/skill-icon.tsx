@@ -1,0 +1,22 @@
+import { Footprints, Lightbulb, Puzzle } from "lucide-react";
+import {
+  type DorviIconProps,
+  DorviIcons,
+  DrawnGlyph,
+  dorviDrawings,
+  type GlyphsOf,
+} from "../../../controls/icons/index.ts";
+
+/** The glyphs of the skill's resources, drawn only by the skill screen: they load with it. */
+const skillDrawings = {
+  ...dorviDrawings,
+  [DorviIcons.stepByStep]: { icon: Footprints },
+  [DorviIcons.hints]: { icon: Lightbulb },
+  [DorviIcons.activities]: { icon: Puzzle },
+};
+
+export type SkillGlyph = GlyphsOf<typeof skillDrawings>;
+
+export function SkillIcon({ glyph, ...rest }: DorviIconProps<SkillGlyph>) {
+  return <DrawnGlyph drawing={skillDrawings[glyph]} {...rest} />;
+}
