@@ -35,7 +35,7 @@ export interface GlyphDrawing {
 
 /**
  * The glyphs drawn across the app. A feature that alone uses others draws them with its own
- * table and `DrawnGlyph`, so their drawings come with its code, after the first screen.
+ * table (drawn by `TableIcon`), so their drawings come with its code, after the first screen.
  */
 export const dorviDrawings = {
   59648: { icon: ChevronLeft },
@@ -61,7 +61,7 @@ export const dorviDrawings = {
   59692: { icon: EyeOff },
   59693: { icon: Eye },
   59699: { icon: BellRing },
-} as const satisfies Partial<Record<DorviGlyph, GlyphDrawing>>;
+} as const satisfies GlyphTable;
 
 /** The glyphs a table draws (spread tables name their keys as strings, hence the template). */
 export type GlyphsOf<T> = {
@@ -83,15 +83,20 @@ export interface DorviIconProps<G extends DorviGlyph = SharedGlyph> {
   readonly style?: CSSProperties;
 }
 
-/** Draws one glyph; each table's icon component gives it the glyph's drawing. */
-export function DrawnGlyph({
-  drawing: { icon: Icon, filled, scale },
+/** A table of drawings by glyph: the shared one, or a feature's own over it. */
+export type GlyphTable = Partial<Record<DorviGlyph, GlyphDrawing>>;
+
+/** Draws a glyph of `table`; the type refuses a glyph the table lacks. */
+export function TableIcon<T extends GlyphTable>({
+  table,
+  glyph,
   size = 24,
   color,
   label,
   className,
   style,
-}: Omit<DorviIconProps<DorviGlyph>, "glyph"> & { readonly drawing: GlyphDrawing }) {
+}: DorviIconProps<GlyphsOf<T>> & { readonly table: T }) {
+  const { icon: Icon, filled, scale } = table[glyph] as GlyphDrawing;
   return (
     <Icon
       size={size}
@@ -108,6 +113,6 @@ export function DrawnGlyph({
   );
 }
 
-export function DorviIcon({ glyph, ...rest }: DorviIconProps) {
-  return <DrawnGlyph drawing={dorviDrawings[glyph]} {...rest} />;
+export function DorviIcon(props: DorviIconProps) {
+  return <TableIcon table={dorviDrawings} {...props} />;
 }

@@ -1,8 +1,8 @@
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
-import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons, TableIcon } from "../../controls/icons/index.ts";
 import styles from "./alert-actions.module.css";
 import { useAlertsNotifier } from "./alert-actions.tsx";
-import { AlertsIcon } from "./alerts-icon.tsx";
+import { alertsDrawings } from "./alerts-glyphs.ts";
 import { alertsMessages } from "./alerts-messages.ts";
 import { NewAlertsScreen } from "./new-alerts-screen.tsx";
 
@@ -21,7 +21,12 @@ export function AddAlertButton() {
         if (result) notifier.add(result.alert, result.skill);
       }}
     >
-      <AlertsIcon glyph={DorviIcons.addReminder} size={28} color="var(--dorvi-primary-green)" />
+      <TableIcon
+        table={alertsDrawings}
+        glyph={DorviIcons.addReminder}
+        size={28}
+        color="var(--dorvi-primary-green)"
+      />
     </button>
   );
 }

@@ -1,13 +1,13 @@
 import { type Alert, cardParameterSets, toNiceString } from "@dorvi/core";
 import { ChevronRight } from "lucide-react";
 import type { CSSProperties } from "react";
-import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons, TableIcon } from "../../controls/icons/index.ts";
 import { DorviSwitch } from "../../controls/switch/dorvi-switch.tsx";
 import { cardProps } from "../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { alertTime } from "./alert-values.ts";
-import { AlertsIcon } from "./alerts-icon.tsx";
+import { alertsDrawings } from "./alerts-glyphs.ts";
 import { alertsMessages } from "./alerts-messages.ts";
 import styles from "./dorvi-alarm-tile.module.css";
 
@@ -38,7 +38,8 @@ export function DorviAlarmTile({
         <div className={`${styles.content} ${editEnabled ? styles.centred : ""}`}>
           <div className={styles.texts}>
             <p className={`${styles.time} dorvi-display-small`}>
-              <AlertsIcon
+              <TableIcon
+                table={alertsDrawings}
                 glyph={DorviIcons.reminders}
                 size={24}
                 color="var(--dorvi-text-grey-green)"
@@ -79,7 +80,12 @@ export function DorviAlarmTile({
           aria-label={t.deleteReminderOf(time)}
           onClick={() => onDelete(alert)}
         >
-          <AlertsIcon glyph={DorviIcons.delete} size={32} color="var(--dorvi-text-grey-green)" />
+          <TableIcon
+            table={alertsDrawings}
+            glyph={DorviIcons.delete}
+            size={32}
+            color="var(--dorvi-text-grey-green)"
+          />
         </button>
       )}
     </div>

@@ -3,11 +3,11 @@ import { useAtom } from "jotai";
 import { ChevronRight } from "lucide-react";
 import { useLayoutEffect, useState } from "react";
 import { type Dialogs, useDialogs } from "../../controls/dialog/use-dialogs.ts";
-import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons, TableIcon } from "../../controls/icons/index.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { AlertSheet, showAlertSheet } from "./alert-sheet.tsx";
 import { alertTime, copyAlert, defaultNewAlert } from "./alert-values.ts";
-import { type AlertsGlyph, AlertsIcon } from "./alerts-icon.tsx";
+import { type AlertsGlyph, alertsDrawings } from "./alerts-glyphs.ts";
 import { alertsMessages } from "./alerts-messages.ts";
 import { checkValidityProvider, newAlertProvider } from "./alerts-providers.ts";
 import { NewAlertsLabelScreen } from "./new-alerts-label-screen.tsx";
@@ -159,7 +159,12 @@ function SettingRow({
   return (
     <>
       <button type="button" className={styles.row} onClick={onTap}>
-        <AlertsIcon glyph={glyph} size={20} color="var(--dorvi-text-grey-green)" />
+        <TableIcon
+          table={alertsDrawings}
+          glyph={glyph}
+          size={20}
+          color="var(--dorvi-text-grey-green)"
+        />
         <span className={`${styles.title} dorvi-body-large`}>{title}</span>
         <span className={`${styles.value} dorvi-body-large`}>
           {value || (value === "" ? "" : t.add)}

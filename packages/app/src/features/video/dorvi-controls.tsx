@@ -1,10 +1,10 @@
 import { forwardTarget, rewindTarget } from "@dorvi/core";
 import { type Ref, useEffect, useRef, useState } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
-import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons, TableIcon } from "../../controls/icons/index.ts";
 import styles from "./dorvi-controls.module.css";
 import { DorviVideoProgressIndicator } from "./dorvi-video-progress-indicator.tsx";
-import { type VideoGlyph, VideoIcon } from "./video-icon.tsx";
+import { type VideoGlyph, videoDrawings } from "./video-glyphs.ts";
 import { videoMessages } from "./video-messages.ts";
 import { type VideoOption, VideoOptionsSheet } from "./video-options-sheet.tsx";
 import type { PlayerState, VideoPlayer } from "./video-player.ts";
@@ -85,7 +85,12 @@ export function DorviControls({
 
   const button = (glyph: VideoGlyph, label: string, action: () => void) => (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={action}>
-      <VideoIcon glyph={glyph} size={glyphSize} color="var(--dorvi-primary-green)" />
+      <TableIcon
+        table={videoDrawings}
+        glyph={glyph}
+        size={glyphSize}
+        color="var(--dorvi-primary-green)"
+      />
     </button>
   );
 
@@ -99,7 +104,8 @@ export function DorviControls({
           aria-pressed={muted}
           onClick={toggleMute}
         >
-          <VideoIcon
+          <TableIcon
+            table={videoDrawings}
             glyph={muted ? DorviIcons.muted : DorviIcons.sound}
             size={glyphSize}
             color="var(--dorvi-primary-green)"
@@ -125,7 +131,8 @@ export function DorviControls({
             aria-label={state.isPlaying ? t.pause : t.play}
             onClick={() => void (state.isPlaying ? player.pause() : player.play())}
           >
-            <VideoIcon
+            <TableIcon
+              table={videoDrawings}
               glyph={state.isPlaying ? DorviIcons.pause : DorviIcons.play}
               size={glyphSize}
               color="var(--dorvi-white)"

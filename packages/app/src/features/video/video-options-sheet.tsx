@@ -1,8 +1,8 @@
 import { useId } from "react";
 import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
-import { DorviIcons } from "../../controls/icons/index.ts";
+import { DorviIcons, TableIcon } from "../../controls/icons/index.ts";
 import { DorviSwitch } from "../../controls/switch/dorvi-switch.tsx";
-import { type VideoGlyph, VideoIcon } from "./video-icon.tsx";
+import { type VideoGlyph, videoDrawings } from "./video-glyphs.ts";
 import { videoMessages } from "./video-messages.ts";
 import styles from "./video-options-sheet.module.css";
 
@@ -42,7 +42,12 @@ function Sheet({ options, close }: { readonly options: VideoOptions; readonly cl
           {t.otherOptions}
         </h2>
         <button type="button" className={styles.close} aria-label={t.close} onClick={close}>
-          <VideoIcon glyph={DorviIcons.close} size={32} color="var(--dorvi-primary-green)" />
+          <TableIcon
+            table={videoDrawings}
+            glyph={DorviIcons.close}
+            size={32}
+            color="var(--dorvi-primary-green)"
+          />
         </button>
       </div>
       <OptionLine
@@ -81,7 +86,7 @@ function OptionLine({
         {text}
       </span>
       <DorviSwitch initialValue={option.value} onChanged={option.onChanged} labelledBy={id} />
-      <VideoIcon glyph={glyph} size={32} color="var(--dorvi-accent-orange)" />
+      <TableIcon table={videoDrawings} glyph={glyph} size={32} color="var(--dorvi-accent-orange)" />
     </div>
   );
 }

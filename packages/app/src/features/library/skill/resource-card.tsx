@@ -1,9 +1,9 @@
 import { cardParameterSets } from "@dorvi/core";
-import { DorviIcons } from "../../../controls/icons/index.ts";
+import { DorviIcons, TableIcon } from "../../../controls/icons/index.ts";
 import { cardProps } from "../../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import styles from "./resource-card.module.css";
-import { type SkillGlyph, SkillIcon } from "./skill-icon.tsx";
+import { type SkillGlyph, skillDrawings } from "./skill-glyphs.ts";
 
 /** A card with an optional icon, a label and the arrow; a tap anywhere runs its action. */
 export function ResourceCard({
@@ -19,10 +19,20 @@ export function ResourceCard({
     <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)}>
       <button type="button" className={styles.row} onClick={onTap}>
         {icon !== undefined && (
-          <SkillIcon glyph={icon} size={32} color="var(--dorvi-text-grey-green)" />
+          <TableIcon
+            table={skillDrawings}
+            glyph={icon}
+            size={32}
+            color="var(--dorvi-text-grey-green)"
+          />
         )}
         <span className={`${styles.label} dorvi-body-large`}>{label}</span>
-        <SkillIcon glyph={DorviIcons.arrow} size={32} color="var(--dorvi-text-grey-green)" />
+        <TableIcon
+          table={skillDrawings}
+          glyph={DorviIcons.arrow}
+          size={32}
+          color="var(--dorvi-text-grey-green)"
+        />
       </button>
     </TrapezoidCardShadow>
   );

@@ -11,16 +11,10 @@ import {
   Volume2,
   VolumeX,
 } from "lucide-react";
-import {
-  type DorviIconProps,
-  DorviIcons,
-  DrawnGlyph,
-  dorviDrawings,
-  type GlyphsOf,
-} from "../../controls/icons/index.ts";
+import { DorviIcons, dorviDrawings, type GlyphsOf } from "../../controls/icons/index.ts";
 
 /** The player's glyphs, drawn only here: they load with the video screen. */
-const videoDrawings = {
+export const videoDrawings = {
   ...dorviDrawings,
   [DorviIcons.rewind]: { icon: Rewind },
   [DorviIcons.pause]: { icon: Pause, filled: true },
@@ -36,7 +30,3 @@ const videoDrawings = {
 };
 
 export type VideoGlyph = GlyphsOf<typeof videoDrawings>;
-
-export function VideoIcon({ glyph, ...rest }: DorviIconProps<VideoGlyph>) {
-  return <DrawnGlyph drawing={videoDrawings[glyph]} {...rest} />;
-}

@@ -1,14 +1,8 @@
 import { BellPlus, Repeat, Tag, Trash } from "lucide-react";
-import {
-  type DorviIconProps,
-  DorviIcons,
-  DrawnGlyph,
-  dorviDrawings,
-  type GlyphsOf,
-} from "../../controls/icons/index.ts";
+import { DorviIcons, dorviDrawings, type GlyphsOf } from "../../controls/icons/index.ts";
 
 /** The reminders' own glyphs, drawn only here: they load with the reminders' screens. */
-const alertsDrawings = {
+export const alertsDrawings = {
   ...dorviDrawings,
   [DorviIcons.label]: { icon: Tag },
   [DorviIcons.repeat]: { icon: Repeat },
@@ -17,7 +11,3 @@ const alertsDrawings = {
 };
 
 export type AlertsGlyph = GlyphsOf<typeof alertsDrawings>;
-
-export function AlertsIcon({ glyph, ...rest }: DorviIconProps<AlertsGlyph>) {
-  return <DrawnGlyph drawing={alertsDrawings[glyph]} {...rest} />;
-}

@@ -1,14 +1,8 @@
 import { Footprints, Lightbulb, Puzzle } from "lucide-react";
-import {
-  type DorviIconProps,
-  DorviIcons,
-  DrawnGlyph,
-  dorviDrawings,
-  type GlyphsOf,
-} from "../../../controls/icons/index.ts";
+import { DorviIcons, dorviDrawings, type GlyphsOf } from "../../../controls/icons/index.ts";
 
 /** The glyphs of the skill's resources, drawn only by the skill screen: they load with it. */
-const skillDrawings = {
+export const skillDrawings = {
   ...dorviDrawings,
   [DorviIcons.stepByStep]: { icon: Footprints },
   [DorviIcons.hints]: { icon: Lightbulb },
@@ -16,7 +10,3 @@ const skillDrawings = {
 };
 
 export type SkillGlyph = GlyphsOf<typeof skillDrawings>;
-
-export function SkillIcon({ glyph, ...rest }: DorviIconProps<SkillGlyph>) {
-  return <DrawnGlyph drawing={skillDrawings[glyph]} {...rest} />;
-}
