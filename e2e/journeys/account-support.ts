@@ -117,6 +117,38 @@ export async function accountOfSomeoneElse(browser: Browser, email: string) {
   await context.close();
 }
 
+/** A parent signed up through the API, the session cookie kept by the page's device; its uid. */
+export async function signedUpParent(page: Page, label: string): Promise<string> {
+  const response = await page.request.post("/api/v1/auth/sign-up", {
+    data: { email: freshAddress(label), password: strongPassword },
+    headers: { origin: baseURL },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()).user.uid;
+}
+
+/** Plays a skill's video and skips to its end, which asks how the child did. */
+export async function watchToTheQuestion(
+  page: Page,
+  playLabel: string,
+  skill: { readonly name: string; readonly id: string },
+) {
+  await page.goto(`/home/skill?name=${encodeURIComponent(skill.name)}&id=${skill.id}`);
+  const play = top(page).getByRole("button", { name: playLabel });
+  await expect(play).toBeEnabled({ timeout: 10_000 });
+  await play.click();
+  await page.waitForFunction(() => {
+    const video = document.querySelector("video");
+    return video !== null && !video.paused && video.currentTime > 0;
+  });
+  await page.locator("video").evaluate((video: HTMLVideoElement) => {
+    video.currentTime = video.duration - 0.5;
+  });
+  await expect(page).toHaveURL(new RegExp(`/child-progression\\?.*id=${skill.id}`), {
+    timeout: 10_000,
+  });
+}
+
 /** The page on top of the stack: the pages under it stay mounted but inert. */
 export function top(page: Page) {
   return page.locator("section[data-path]:not([inert])").last();

@@ -1,10 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   expectAccessibleScreen,
-  freshAddress,
   type Language,
+  signedUpParent,
   snackbar,
-  strongPassword,
   top,
 } from "./account-support.ts";
 import { baseURL, device, screenshot, withPreferences } from "./support.ts";
@@ -51,16 +50,6 @@ const texts = {
     validate: "Validate",
   },
 } as const;
-
-/** A parent signed up through the API, the session cookie kept by the page's device. */
-async function signedUpParent(page: Page, label: string): Promise<string> {
-  const response = await page.request.post("/api/v1/auth/sign-up", {
-    data: { email: freshAddress(label), password: strongPassword },
-    headers: { origin: baseURL },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).user.uid;
-}
 
 /** Progress as earlier answers left it: two acquired skills at the tree's first and last places. */
 async function seedProgress(page: Page, uid: string) {

@@ -1,7 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { freshAddress, strongPassword, top } from "./account-support.ts";
+import { signedUpParent, top } from "./account-support.ts";
 import {
-  baseURL,
   device,
   expectAccessible,
   screenshot,
@@ -45,11 +44,7 @@ async function phone(context: BrowserContext, visitor: "anonymous" | "parent") {
   const page = await context.newPage();
   if (visitor === "anonymous") await signInAnonymously(page);
   else {
-    const signUp = await page.request.post("/api/v1/auth/sign-up", {
-      data: { email: freshAddress("offline-video"), password: strongPassword },
-      headers: { origin: baseURL },
-    });
-    expect(signUp.ok()).toBe(true);
+    await signedUpParent(page, "offline-video");
   }
   await page.goto("/home");
   await underServiceWorker(page);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { freshAddress, snackbar, strongPassword, top } from "./account-support.ts";
+import { signedUpParent, snackbar, top, watchToTheQuestion } from "./account-support.ts";
 import {
   baseURL,
   device,
@@ -49,12 +49,7 @@ test("a favourite and an answer made offline are kept through a reload and saved
   const context = await device(browser, "fr-FR");
   await withPreferences(context, { preferredLang: "fr", shouldShowOnboarding: false });
   const page = await context.newPage();
-  const signUp = await page.request.post("/api/v1/auth/sign-up", {
-    data: { email: freshAddress("offline-writes"), password: strongPassword },
-    headers: { origin: baseURL },
-  });
-  expect(signUp.ok()).toBe(true);
-  const uid = (await (await page.request.get("/api/v1/auth/session")).json()).user.uid as string;
+  const uid = await signedUpParent(page, "offline-writes");
   const childUrl = `/api/v1/docs/users/${uid}/children/${childId}`;
   const made = await page.request.put(childUrl, {
     data: { id: childId, name: "Léa", yearOfBirth: 2021 },
@@ -65,18 +60,7 @@ test("a favourite and an answer made offline are kept through a reload and saved
   await page.goto("/home");
   await underServiceWorker(page);
   // The video plays with the network; it is lost while the parent answers.
-  await page.goto(`/home/skill?name=${encodeURIComponent(skill.name)}&id=${skill.id}`);
-  const play = top(page).getByRole("button", { name: t.play });
-  await expect(play).toBeEnabled({ timeout: 10_000 });
-  await play.click();
-  await page.waitForFunction(() => {
-    const video = document.querySelector("video");
-    return video !== null && !video.paused && video.currentTime > 0;
-  });
-  await page.locator("video").evaluate((video: HTMLVideoElement) => {
-    video.currentTime = video.duration - 0.5;
-  });
-  await expect(page).toHaveURL(/\/child-progression\?/, { timeout: 10_000 });
+  await watchToTheQuestion(page, t.play, skill);
   await expect(bannerOf(page)).toHaveCount(0);
 
   await context.setOffline(true);
@@ -127,11 +111,7 @@ test("the offline banner in English, and gone when the network returns", async (
   const context = await device(browser, "en-US");
   await withPreferences(context, { preferredLang: "en", shouldShowOnboarding: false });
   const page = await context.newPage();
-  const signUp = await page.request.post("/api/v1/auth/sign-up", {
-    data: { email: freshAddress("offline-banner"), password: strongPassword },
-    headers: { origin: baseURL },
-  });
-  expect(signUp.ok()).toBe(true);
+  await signedUpParent(page, "offline-banner");
   await page.goto("/home");
   // The library has shown: nothing else tells of the lost network.
   await expect(top(page).locator("img[src*='/media/']").first()).toBeVisible();

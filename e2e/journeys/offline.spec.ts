@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { freshAddress, strongPassword, top } from "./account-support.ts";
+import { signedUpParent, top } from "./account-support.ts";
 import {
-  baseURL,
   device,
   expectAccessible,
   screenshot,
@@ -74,11 +73,7 @@ for (const visitor of ["anonymous", "parent"] as const) {
     const page = await context.newPage();
     if (visitor === "anonymous") await signInAnonymously(page);
     else {
-      const signUp = await page.request.post("/api/v1/auth/sign-up", {
-        data: { email: freshAddress("offline"), password: strongPassword },
-        headers: { origin: baseURL },
-      });
-      expect(signUp.ok()).toBe(true);
+      await signedUpParent(page, "offline");
     }
     await page.goto("/home");
     // The first start installs the worker; from the next one on, it sees every read.

@@ -5,6 +5,7 @@ import {
   logIn,
   strongPassword,
   top,
+  watchToTheQuestion,
 } from "./account-support.ts";
 import { baseURL, device, expectAccessible, withPreferences } from "./support.ts";
 
@@ -27,20 +28,9 @@ async function phone(browser: Browser, language: Language, email: string) {
   return page;
 }
 
-/** Watches a skill's video to its end, which asks how the child did. */
+/** Watches a skill's video to its end and answers "yes". */
 async function watchToTheEnd(page: Page, language: Language, name: string, id: string) {
-  await page.goto(`/home/skill?name=${encodeURIComponent(name)}&id=${id}`);
-  const play = top(page).getByRole("button", { name: texts[language].play });
-  await expect(play).toBeEnabled({ timeout: 10_000 });
-  await play.click();
-  await page.waitForFunction(() => {
-    const video = document.querySelector("video");
-    return video !== null && !video.paused && video.currentTime > 0;
-  });
-  await page.locator("video").evaluate((video: HTMLVideoElement) => {
-    video.currentTime = video.duration - 0.5;
-  });
-  await expect(page).toHaveURL(new RegExp(`/child-progression\\?.*id=${id}`), { timeout: 10_000 });
+  await watchToTheQuestion(page, texts[language].play, { name, id });
   await top(page).getByRole("button", { name: texts[language].yes, exact: true }).click();
 }
 
