@@ -1,5 +1,6 @@
 import { type LanguageCode, offlineVideoFiles, type Skill } from "@dorvi/core";
 import { CircleCheck, CloudOff, Download } from "lucide-react";
+import type { ReactNode } from "react";
 import { useLanguage } from "../../i18n/index.ts";
 import { type OfflineVideoState, useOfflineVideo } from "./offline-video-cells.ts";
 import styles from "./offline-video-control.module.css";
@@ -25,23 +26,15 @@ function Control({ files, language }: { files: readonly string[]; language: Lang
 
   if (state.kind === "kept") {
     return (
-      <div className={styles.card}>
-        <CircleCheck className={styles.icon} aria-hidden size={24} />
-        <div className={styles.texts}>
-          <span className={styles.title}>{t.availableOffline}</span>
-          <span className={`${styles.detail} dorvi-title-medium`}>
-            {t.savedOnDevice(size(state.bytes))}
-          </span>
-        </div>
-        <button
-          type="button"
-          className={styles.action}
-          aria-label={t.removeLabel}
-          onClick={() => void remove()}
-        >
-          {t.remove}
-        </button>
-      </div>
+      <StateCard
+        icon={<CircleCheck className={styles.icon} aria-hidden size={24} />}
+        title={t.availableOffline}
+        action={{ label: t.remove, ariaLabel: t.removeLabel, onClick: () => void remove() }}
+      >
+        <span className={`${styles.detail} dorvi-title-medium`}>
+          {t.savedOnDevice(size(state.bytes))}
+        </span>
+      </StateCard>
     );
   }
   if (state.kind === "saving") {
@@ -53,48 +46,37 @@ function Control({ files, language }: { files: readonly string[]; language: Lang
         ? size(state.loadedBytes)
         : t.savingProgress(size(state.loadedBytes), size(state.totalBytes));
     return (
-      <div className={styles.card}>
-        <Download className={styles.icon} aria-hidden size={24} />
-        <div className={styles.texts}>
-          <span className={styles.title}>{t.saving}</span>
-          <div
-            className={styles.bar}
-            role="progressbar"
-            aria-label={t.saving}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={percent}
-            aria-valuetext={progress}
-          >
-            <div className={styles.barFill} style={{ width: `${percent}%` }} />
-          </div>
-          <span className={`${styles.detail} dorvi-title-medium`}>{progress}</span>
-        </div>
-        <button
-          type="button"
-          className={styles.action}
-          aria-label={t.cancelLabel}
-          onClick={state.cancel}
+      <StateCard
+        icon={<Download className={styles.icon} aria-hidden size={24} />}
+        title={t.saving}
+        action={{ label: t.cancel, ariaLabel: t.cancelLabel, onClick: state.cancel }}
+      >
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-label={t.saving}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={progress}
         >
-          {t.cancel}
-        </button>
-      </div>
+          <div className={styles.barFill} style={{ width: `${percent}%` }} />
+        </div>
+        <span className={`${styles.detail} dorvi-title-medium`}>{progress}</span>
+      </StateCard>
     );
   }
   if (state.kind === "failed") {
     return (
-      <div className={styles.card}>
-        <CloudOff className={styles.errorIcon} aria-hidden size={24} />
-        <div className={styles.texts}>
-          <span className={styles.title}>{t.availableOffline}</span>
-          <span className={`${styles.error} dorvi-error`} role="alert">
-            {failureText(state, t, size(limitBytes))}
-          </span>
-        </div>
-        <button type="button" className={styles.action} onClick={() => void keep()}>
-          {t.retry}
-        </button>
-      </div>
+      <StateCard
+        icon={<CloudOff className={styles.errorIcon} aria-hidden size={24} />}
+        title={t.availableOffline}
+        action={{ label: t.retry, onClick: () => void keep() }}
+      >
+        <span className={`${styles.error} dorvi-error`} role="alert">
+          {failureText(state, t, size(limitBytes))}
+        </span>
+      </StateCard>
     );
   }
   const downloadBytes = state.kind === "not-kept" ? state.downloadBytes : undefined;
@@ -114,6 +96,41 @@ function Control({ files, language }: { files: readonly string[]; language: Lang
         )}
       </span>
     </button>
+  );
+}
+
+/** A state's card: its icon, title and detail, and the button that acts on it. */
+function StateCard({
+  icon,
+  title,
+  children,
+  action,
+}: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly action: {
+    readonly label: string;
+    readonly ariaLabel?: string;
+    readonly onClick: () => void;
+  };
+}) {
+  return (
+    <div className={styles.card}>
+      {icon}
+      <div className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        {children}
+      </div>
+      <button
+        type="button"
+        className={styles.action}
+        aria-label={action.ariaLabel}
+        onClick={action.onClick}
+      >
+        {action.label}
+      </button>
+    </div>
   );
 }
 
