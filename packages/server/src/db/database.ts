@@ -6,7 +6,6 @@ import {
   type DatabaseConnection,
   type Driver,
   Kysely,
-  Migrator,
   PostgresDialect,
   type RawBuilder,
   type SqliteDatabase,
@@ -15,6 +14,7 @@ import {
   SqliteDriver,
   sql,
 } from "kysely";
+import { Migrator } from "kysely/migration";
 import pg from "pg";
 import { migrationProvider } from "./migrations/index.ts";
 import type { Database } from "./schema.ts";

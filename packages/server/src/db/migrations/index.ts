@@ -1,4 +1,4 @@
-import type { Migration, MigrationProvider } from "kysely";
+import type { Migration, MigrationProvider } from "kysely/migration";
 import * as initial from "./2026-12-19-initial.ts";
 import * as eventDailyCounts from "./2026-12-20-event-daily-counts.ts";
 import * as push from "./2026-12-20-push.ts";
