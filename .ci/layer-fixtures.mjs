@@ -20,6 +20,9 @@ function readRows() {
       const where = `${table}:${index + 1}`;
       if (!statement || !["refused", "allowed"].includes(expected) || rest.length > 0) {
         problems.push(`${where}: expected "file<TAB>import<TAB>refused|allowed"`);
+      } else if (!file.startsWith("packages/") || file.split("/").includes("..")) {
+        // Fixtures are written and removed again: keep them inside the packages.
+        problems.push(`${where}: ${file} is not a path inside packages/`);
       } else if (rows.some((row) => row.file === file)) {
         problems.push(`${where}: ${file} is already a row`);
       } else {
