@@ -1,40 +1,36 @@
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { type TProperties, Type } from "typebox";
 import { type AccountsService, toUser } from "./accounts-service.ts";
 import type { Sessions } from "./sessions.ts";
 
-const text = { type: "string" } as const;
 // The longest address mail accepts; longer texts are refused before anything counts them.
-const emailAddress = { type: "string", maxLength: 254 } as const;
-const password = { type: "string", maxLength: 1024 } as const;
-const body = (properties: Record<string, object>, required: string[]) => ({
-  type: "object",
-  properties,
-  required,
-  additionalProperties: false,
-});
+const emailAddress = Type.String({ maxLength: 254 });
+const password = Type.String({ maxLength: 1024 });
+const body = <Fields extends TProperties>(fields: Fields) =>
+  Type.Object(fields, { additionalProperties: false });
 
 /** Every answer names the signed-in account, or null. */
 const userAnswer = {
   response: {
-    200: {
-      type: "object",
-      required: ["user"],
-      additionalProperties: false,
-      properties: {
-        user: {
-          type: ["object", "null"],
-          required: ["uid", "email", "isAnonymous"],
-          additionalProperties: false,
-          properties: {
-            uid: text,
-            email: { type: ["string", "null"] },
-            isAnonymous: { type: "boolean" },
-          },
-        },
+    200: Type.Object(
+      {
+        user: Type.Union([
+          Type.Object(
+            {
+              uid: Type.String(),
+              email: Type.Union([Type.String(), Type.Null()]),
+              isAnonymous: Type.Boolean(),
+            },
+            { additionalProperties: false },
+          ),
+          Type.Null(),
+        ]),
       },
-    },
+      { additionalProperties: false },
+    ),
   },
-} as const;
+};
 
 const signedOut = { user: null };
 
@@ -44,12 +40,13 @@ export function registerAuthRoutes(
   deps: { accounts: AccountsService; sessions: Sessions },
 ): void {
   const { accounts, sessions } = deps;
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post<{ Body: { email: string; password: string } }>(
+  routes.post(
     "/api/v1/auth/sign-up",
     {
       schema: {
-        body: body({ email: emailAddress, password }, ["email", "password"]),
+        body: body({ email: emailAddress, password }),
         ...userAnswer,
       },
     },
@@ -61,11 +58,11 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  routes.post(
     "/api/v1/auth/sign-in",
     {
       schema: {
-        body: body({ email: emailAddress, password }, ["email", "password"]),
+        body: body({ email: emailAddress, password }),
         ...userAnswer,
       },
     },
@@ -77,37 +74,37 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post("/api/v1/auth/anonymous", { schema: userAnswer }, async (request, reply) => {
+  routes.post("/api/v1/auth/anonymous", { schema: userAnswer }, async (request, reply) => {
     const account = await accounts.signInAnonymously(sessions.caller(request));
     await sessions.replace(request, reply, account.uid);
     return { user: toUser(account) };
   });
 
-  app.get("/api/v1/auth/session", { schema: userAnswer }, async (request, reply) => {
+  routes.get("/api/v1/auth/session", { schema: userAnswer }, async (request, reply) => {
     reply.header("cache-control", "no-store");
     return { user: toUser((await sessions.current(request))?.account) };
   });
 
-  app.post("/api/v1/auth/sign-out", { schema: userAnswer }, async (request, reply) => {
+  routes.post("/api/v1/auth/sign-out", { schema: userAnswer }, async (request, reply) => {
     await accounts.signOut(sessions.caller(request));
     await sessions.end(request, reply);
     return signedOut;
   });
 
-  app.post<{ Body: { email: string } }>(
+  routes.post(
     "/api/v1/auth/password-reset-request",
-    { schema: { body: body({ email: emailAddress }, ["email"]), ...userAnswer } },
+    { schema: { body: body({ email: emailAddress }), ...userAnswer } },
     async (request) => {
       await accounts.requestPasswordReset(sessions.caller(request), request.body.email);
       return signedOut;
     },
   );
 
-  app.post<{ Body: { token: string; password: string } }>(
+  routes.post(
     "/api/v1/auth/password-reset",
     {
       schema: {
-        body: body({ token: { type: "string", maxLength: 100 }, password }, ["token", "password"]),
+        body: body({ token: Type.String({ maxLength: 100 }), password }),
         ...userAnswer,
       },
     },
@@ -119,9 +116,9 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post<{ Body: { password: string; email?: string } }>(
+  routes.post(
     "/api/v1/auth/reauthenticate",
-    { schema: { body: body({ password, email: emailAddress }, ["password"]), ...userAnswer } },
+    { schema: { body: body({ password, email: Type.Optional(emailAddress) }), ...userAnswer } },
     async (request) => {
       const { password, email } = request.body;
       return {
@@ -130,23 +127,23 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  routes.post(
     "/api/v1/auth/email",
-    { schema: { body: body({ email: emailAddress }, ["email"]), ...userAnswer } },
+    { schema: { body: body({ email: emailAddress }), ...userAnswer } },
     async (request) => ({
       user: toUser(await accounts.changeEmail(sessions.caller(request), request.body.email)),
     }),
   );
 
-  app.post<{ Body: { password: string } }>(
+  routes.post(
     "/api/v1/auth/password",
-    { schema: { body: body({ password }, ["password"]), ...userAnswer } },
+    { schema: { body: body({ password }), ...userAnswer } },
     async (request) => ({
       user: toUser(await accounts.changePassword(sessions.caller(request), request.body.password)),
     }),
   );
 
-  app.delete("/api/v1/auth/account", { schema: userAnswer }, async (request, reply) => {
+  routes.delete("/api/v1/auth/account", { schema: userAnswer }, async (request, reply) => {
     await accounts.deleteAccount(sessions.caller(request));
     sessions.clear(reply);
     return signedOut;

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { Type } from "typebox";
 import type { Sessions } from "../auth/sessions.ts";
 import type {
   DocumentQuery,
@@ -13,29 +15,24 @@ export const jsonType = "application/json; charset=utf-8";
 /** Library answers: anyone may keep them a minute, then ask again with their ETag. */
 export const libraryCacheControl = "public, max-age=60";
 
-const query = {
-  type: "object",
-  additionalProperties: false,
-  properties: {
-    where: { type: "string", pattern: "^[A-Za-z_][A-Za-z0-9_]{0,63}$" },
-    equals: { type: "string", maxLength: writeLimits.textLength },
+const query = Type.Object(
+  {
+    where: Type.Optional(Type.String({ pattern: "^[A-Za-z_][A-Za-z0-9_]{0,63}$" })),
+    equals: Type.Optional(Type.String({ maxLength: writeLimits.textLength })),
   },
-  dependencies: { where: ["equals"], equals: ["where"] },
-} as const;
+  { additionalProperties: false, dependencies: { where: ["equals"], equals: ["where"] } },
+);
 
 const written = {
-  body: { type: "object" },
+  body: Type.Record(Type.String(), Type.Unknown()),
   response: {
-    200: {
-      type: "object",
-      required: ["id", "data"],
-      additionalProperties: false,
-      properties: { id: { type: "string" }, data: { type: "object", additionalProperties: true } },
-    },
+    200: Type.Object(
+      // Open rather than a key pattern: the serializer writes every stored key as it is.
+      { id: Type.String(), data: Type.Object({}, { additionalProperties: true }) },
+      { additionalProperties: false },
+    ),
   },
-} as const;
-
-type Write = { Body: Record<string, unknown> };
+};
 
 /** The document store over HTTP; paths, access and fields are the service's. */
 export function registerDocsRoutes(
@@ -43,25 +40,22 @@ export function registerDocsRoutes(
   deps: { documents: DocumentsService; sessions: Sessions },
 ): void {
   const { documents, sessions } = deps;
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: { where?: string; equals?: string } }>(
-    "/api/v1/docs/*",
-    { schema: { querystring: query } },
-    async (request, reply) => {
-      const { where, equals } = request.query;
-      const equality: DocumentQuery | undefined =
-        where === undefined || equals === undefined ? undefined : { field: where, equals };
-      const read = await documents.read(
-        sessions.caller(request),
-        pathOf(request),
-        equality,
-        request.url,
-      );
-      return sendRead(request, reply, read);
-    },
-  );
+  routes.get("/api/v1/docs/*", { schema: { querystring: query } }, async (request, reply) => {
+    const { where, equals } = request.query;
+    const equality: DocumentQuery | undefined =
+      where === undefined || equals === undefined ? undefined : { field: where, equals };
+    const read = await documents.read(
+      sessions.caller(request),
+      pathOf(request),
+      equality,
+      request.url,
+    );
+    return sendRead(request, reply, read);
+  });
 
-  app.put<Write>(
+  routes.put(
     "/api/v1/docs/*",
     { bodyLimit: writeLimits.bodyBytes, schema: written },
     async (request, reply) =>
@@ -76,7 +70,7 @@ export function registerDocsRoutes(
       ),
   );
 
-  app.patch<Write>(
+  routes.patch(
     "/api/v1/docs/*",
     { bodyLimit: writeLimits.bodyBytes, schema: written },
     async (request, reply) =>

@@ -1,5 +1,7 @@
 import { DorviAnalyticsEvents, toEventName } from "@dorvi/core";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import { authErrors } from "../auth/auth-errors.ts";
 import type { RateLimiter } from "../auth/rate-limiter.ts";
 import type { EventsRepository } from "./events-repository.ts";
@@ -20,45 +22,35 @@ export const eventLimits = {
   perClientPerMinute: 600,
 };
 
-const eventSchema = {
-  type: "object",
-  required: ["name"],
-  additionalProperties: false,
-  properties: {
-    name: { type: "string", enum: eventNames },
-    params: {
-      type: "object",
-      maxProperties: eventLimits.paramsPerEvent,
-      propertyNames: { pattern: "^[A-Za-z_][A-Za-z0-9_]{0,39}$" },
-      additionalProperties: { type: "string", maxLength: eventLimits.paramLength },
-    },
+const eventSchema = Type.Object(
+  {
+    name: Type.Enum(eventNames, { type: "string" }),
+    params: Type.Optional(
+      Type.Record(Type.String(), Type.String({ maxLength: eventLimits.paramLength }), {
+        maxProperties: eventLimits.paramsPerEvent,
+        propertyNames: Type.String({ pattern: "^[A-Za-z_][A-Za-z0-9_]{0,39}$" }),
+      }),
+    ),
     // Milliseconds since 1970 on the device.
-    clientTime: { type: "integer", minimum: 0, maximum: 8_640_000_000_000_000 },
+    clientTime: Type.Optional(Type.Integer({ minimum: 0, maximum: 8_640_000_000_000_000 })),
   },
-} as const;
-
-interface EventsBody {
-  events: { name: string; params?: Record<string, string>; clientTime?: number }[];
-}
+  { additionalProperties: false },
+);
 
 /** Analytics batches: a refused event refuses the batch, so a client error is seen, not hidden. */
 export function registerEventsRoutes(
   app: FastifyInstance,
   deps: { events: EventsRepository; perClient: RateLimiter },
 ): void {
-  app.post<{ Body: EventsBody }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     "/api/v1/events",
     {
       bodyLimit: eventLimits.batchBytes,
       schema: {
-        body: {
-          type: "object",
-          required: ["events"],
-          additionalProperties: false,
-          properties: {
-            events: { type: "array", maxItems: eventLimits.eventsPerBatch, items: eventSchema },
-          },
-        },
+        body: Type.Object(
+          { events: Type.Array(eventSchema, { maxItems: eventLimits.eventsPerBatch }) },
+          { additionalProperties: false },
+        ),
       },
     },
     async (request, reply) => {

@@ -1,50 +1,37 @@
-import type { ScheduledNotification } from "@dorvi/core";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 import type { Sessions } from "../auth/sessions.ts";
-import type { PushService, PushSubscriptionJson } from "./push-service.ts";
+import type { PushService } from "./push-service.ts";
 
-const deviceParams = {
-  type: "object",
-  required: ["deviceId"],
-  properties: { deviceId: { type: "string", pattern: "^[A-Za-z0-9_-]{16,64}$" } },
-} as const;
-const timeZone = { type: "string", minLength: 1, maxLength: 64 } as const;
-const base64Url = (maxLength: number) =>
-  ({ type: "string", pattern: "^[A-Za-z0-9_-]+$", maxLength }) as const;
+const deviceParams = Type.Object({ deviceId: Type.String({ pattern: "^[A-Za-z0-9_-]{16,64}$" }) });
+const timeZone = Type.String({ minLength: 1, maxLength: 64 });
+const base64Url = (maxLength: number) => Type.String({ pattern: "^[A-Za-z0-9_-]+$", maxLength });
 
-const subscriptionSchema = {
-  type: "object",
-  required: ["endpoint", "keys"],
-  // Browsers add expirationTime to a subscription's JSON; it is not needed.
-  properties: {
-    endpoint: { type: "string", maxLength: 2048 },
-    expirationTime: { type: ["number", "null"] },
-    keys: {
-      type: "object",
-      required: ["p256dh", "auth"],
-      additionalProperties: false,
-      properties: { p256dh: base64Url(100), auth: base64Url(40) },
-    },
+const subscriptionSchema = Type.Object(
+  {
+    endpoint: Type.String({ maxLength: 2048 }),
+    // Browsers add expirationTime to a subscription's JSON; it is not needed.
+    // A type list rather than a union, so a wrong value is refused in one short message.
+    expirationTime: Type.Optional(Type.Unsafe<number | null>({ type: ["number", "null"] })),
+    keys: Type.Object(
+      { p256dh: base64Url(100), auth: base64Url(40) },
+      { additionalProperties: false },
+    ),
   },
-  additionalProperties: false,
-} as const;
+  { additionalProperties: false },
+);
 
-const notificationSchema = {
-  type: "object",
-  required: ["id", "body", "payload", "match", "when"],
-  additionalProperties: false,
-  properties: {
-    id: { type: "integer", minimum: 0, maximum: 2_147_483_647 },
-    body: { type: "string", maxLength: 500 },
-    payload: { type: "string", maxLength: 1000 },
-    match: { type: "string", enum: ["dateAndTime", "time", "dayOfWeekAndTime"] },
-    when: { type: "string", maxLength: 100 },
+const notificationSchema = Type.Object(
+  {
+    id: Type.Integer({ minimum: 0, maximum: 2_147_483_647 }),
+    body: Type.String({ maxLength: 500 }),
+    payload: Type.String({ maxLength: 1000 }),
+    match: Type.Enum(["dateAndTime", "time", "dayOfWeekAndTime"], { type: "string" }),
+    when: Type.String({ maxLength: 100 }),
   },
-} as const;
-
-interface DeviceParams {
-  deviceId: string;
-}
+  { additionalProperties: false },
+);
 
 /** `/api/v1/push`: the server's public key, and each device's subscription and schedule. */
 export function registerPushRoutes(
@@ -52,20 +39,19 @@ export function registerPushRoutes(
   deps: { push: PushService; sessions: Sessions; publicKey: string },
 ): void {
   const { push, sessions } = deps;
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get("/api/v1/push/vapid-public-key", async () => ({ publicKey: deps.publicKey }));
+  routes.get("/api/v1/push/vapid-public-key", async () => ({ publicKey: deps.publicKey }));
 
-  app.put<{ Params: DeviceParams; Body: { subscription: PushSubscriptionJson; timeZone: string } }>(
+  routes.put(
     "/api/v1/push/devices/:deviceId",
     {
       schema: {
         params: deviceParams,
-        body: {
-          type: "object",
-          required: ["subscription", "timeZone"],
-          additionalProperties: false,
-          properties: { subscription: subscriptionSchema, timeZone },
-        },
+        body: Type.Object(
+          { subscription: subscriptionSchema, timeZone },
+          { additionalProperties: false },
+        ),
       },
     },
     async (request) => {
@@ -80,23 +66,15 @@ export function registerPushRoutes(
     },
   );
 
-  app.put<{
-    Params: DeviceParams;
-    Body: { timeZone: string; notifications: ScheduledNotification[] };
-  }>(
+  routes.put(
     "/api/v1/push/devices/:deviceId/schedule",
     {
       schema: {
         params: deviceParams,
-        body: {
-          type: "object",
-          required: ["timeZone", "notifications"],
-          additionalProperties: false,
-          properties: {
-            timeZone,
-            notifications: { type: "array", maxItems: 700, items: notificationSchema },
-          },
-        },
+        body: Type.Object(
+          { timeZone, notifications: Type.Array(notificationSchema, { maxItems: 700 }) },
+          { additionalProperties: false },
+        ),
       },
     },
     async (request) => {
@@ -111,7 +89,7 @@ export function registerPushRoutes(
     },
   );
 
-  app.delete<{ Params: DeviceParams }>(
+  routes.delete(
     "/api/v1/push/devices/:deviceId/schedule",
     { schema: { params: deviceParams } },
     async (request) => {
@@ -120,7 +98,7 @@ export function registerPushRoutes(
     },
   );
 
-  app.get<{ Params: DeviceParams }>(
+  routes.get(
     "/api/v1/push/devices/:deviceId/schedule",
     { schema: { params: deviceParams } },
     async (request, reply) => {
