@@ -28,7 +28,7 @@ import { EventsRepository } from "./events/events-repository.ts";
 import { scheduleEventsRollup } from "./events/events-rollup.ts";
 import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
 import { answerFrameworkError, handleErrors } from "./http/error-handler.ts";
-import { refuseNulCharacters } from "./http/refuse-nul.ts";
+import { refuseUnstorableText } from "./http/refuse-unstorable-text.ts";
 import { requireSameOriginJson } from "./http/same-origin.ts";
 import { securityHeaders, sendSecurityHeaders } from "./http/security-headers.ts";
 import { createMailer } from "./mail/mailer.ts";
@@ -147,7 +147,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(fastifyCookie, { hook: false });
   handleErrors(app);
   requireSameOriginJson(app, config.publicUrl);
-  refuseNulCharacters(app);
+  refuseUnstorableText(app);
 
   const library = new LibraryCache(repositories.documents, { refreshMs: config.libraryRefreshMs });
   // With the access log on, every read takes Fastify's way and is logged with its request id.
