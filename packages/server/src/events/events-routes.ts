@@ -2,6 +2,7 @@ import { DorviAnalyticsEvents, toEventName } from "@dorvi/core";
 import type { FastifyInstance } from "fastify";
 import { authErrors } from "../auth/auth-errors.ts";
 import type { RateLimiter } from "../auth/rate-limiter.ts";
+import { limitedClient } from "../http/client-address.ts";
 import type { EventsRepository } from "./events-repository.ts";
 
 /** The event names the app sends. */
@@ -63,7 +64,12 @@ export function registerEventsRoutes(
     },
     async (request, reply) => {
       const { events } = request.body;
-      if (!(await deps.perClient.take(`events:${request.ip}`, Math.max(1, events.length)))) {
+      if (
+        !(await deps.perClient.take(
+          `events:${limitedClient(request.ip)}`,
+          Math.max(1, events.length),
+        ))
+      ) {
         throw authErrors.tooManyRequests();
       }
       await deps.events.add(
