@@ -27,8 +27,10 @@ import { type FrontDoor, LibraryFrontDoor } from "./docs/library-front-door.ts";
 import { EventsRepository } from "./events/events-repository.ts";
 import { scheduleEventsRollup } from "./events/events-rollup.ts";
 import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
+import { answerClientError } from "./http/client-errors.ts";
 import { answerFrameworkError, handleErrors } from "./http/error-handler.ts";
-import { refuseNulCharacters } from "./http/refuse-nul.ts";
+import { answerUnavailableWhileClosing } from "./http/graceful-close.ts";
+import { refuseUnstorableText } from "./http/refuse-unstorable-text.ts";
 import { requireSameOriginJson } from "./http/same-origin.ts";
 import { securityHeaders, sendSecurityHeaders } from "./http/security-headers.ts";
 import { createMailer } from "./mail/mailer.ts";
@@ -72,6 +74,12 @@ export interface AppOptions {
   backgroundJobs?: boolean;
 }
 
+// Longer than the idle timeout of the usual proxies (60 s), so a proxy never reuses a connection
+// this server is closing.
+const keepAliveTimeoutMs = 72_000;
+// A request's headers are a few hundred bytes: a client that cannot send them in 15 s is gone.
+const headersTimeoutMs = 15_000;
+
 declare module "fastify" {
   interface FastifyInstance {
     pushWorker: PushWorker;
@@ -91,15 +99,21 @@ export function loggerOptions(config: Config, logStream?: NodeJS.WritableStream)
 /** The whole server on one store; used by `main.ts start` and by the tests. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   let frontDoor: FrontDoor | undefined;
+  const security = securityHeaders(config.publicUrl, config.mediaUrl);
   const app = Fastify({
     serverFactory: serverWithFrontDoor(() => frontDoor),
+    // A client that sends its request slowly, or never ends it, cannot hold a socket for long.
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    clientErrorHandler: answerClientError(security),
     logger: loggerOptions(config, options.logStream),
     // Fastify's two lines per request cost more than a library read; the access log is one line.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: config.trustProxy,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
     bodyLimit: 64 * 1024,
-    return503OnClosing: true,
+    // Our own 503 below, in the API's shape and with the security headers.
+    return503OnClosing: false,
     frameworkErrors: answerFrameworkError,
   });
 
@@ -142,12 +156,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     pushWorker.start(config.push.intervalMs);
   }
 
-  const security = securityHeaders(config.publicUrl, config.mediaUrl);
   sendSecurityHeaders(app, security);
+  answerUnavailableWhileClosing(app, config.closeDeadlineMs);
   await app.register(fastifyCookie, { hook: false });
   handleErrors(app);
   requireSameOriginJson(app, config.publicUrl);
-  refuseNulCharacters(app);
+  refuseUnstorableText(app);
 
   const library = new LibraryCache(repositories.documents, { refreshMs: config.libraryRefreshMs });
   // With the access log on, every read takes Fastify's way and is logged with its request id.
@@ -203,11 +217,17 @@ function serverWithFrontDoor(frontDoor: () => FrontDoor | undefined): FastifySer
       requestTimeout: number;
       connectionTimeout: number;
     };
-    const server = createServer(settings.http ?? {}, (request, response) => {
-      if (!frontDoor()?.(request, response)) handler(request, response);
-    });
+    // Node looks for requests past their deadline at this interval (30 s by default).
+    const connectionsCheckingInterval = Math.min(30_000, Math.ceil(settings.requestTimeout / 10));
+    const server = createServer(
+      { connectionsCheckingInterval, ...settings.http },
+      (request, response) => {
+        if (!frontDoor()?.(request, response)) handler(request, response);
+      },
+    );
     server.keepAliveTimeout = settings.keepAliveTimeout;
     server.requestTimeout = settings.requestTimeout;
+    server.headersTimeout = Math.min(headersTimeoutMs, settings.requestTimeout);
     server.setTimeout(settings.connectionTimeout);
     return server;
   };

@@ -61,6 +61,10 @@ export interface Config {
   accessLog: boolean;
   /** How stale the cached library answers may be after an import by another process. */
   libraryRefreshMs: number;
+  /** How long a request may take to arrive whole; a slower client's socket is closed. */
+  requestTimeoutMs: number;
+  /** How long a stopping server waits for the requests in flight before closing their sockets. */
+  closeDeadlineMs: number;
   /** Server processes `start` runs; 1 serves from the starting process itself. */
   workers: number;
   /** Fastify's `trustProxy`: false, true (any sender) or the proxies' addresses. */
@@ -143,6 +147,18 @@ export function readConfig(env: Env = process.env): Config {
       `DORVI_LIBRARY_REFRESH_MS must be a whole number of milliseconds, got "${env.DORVI_LIBRARY_REFRESH_MS}"`,
     );
   }
+  const requestTimeoutMs = Number(text("DORVI_REQUEST_TIMEOUT_MS", "30000"));
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 100) {
+    problems.push(
+      `DORVI_REQUEST_TIMEOUT_MS must be a whole number of milliseconds, 100 or more, got "${env.DORVI_REQUEST_TIMEOUT_MS}"`,
+    );
+  }
+  const closeDeadlineMs = Number(text("DORVI_CLOSE_DEADLINE_MS", "10000"));
+  if (!Number.isInteger(closeDeadlineMs) || closeDeadlineMs < 0) {
+    problems.push(
+      `DORVI_CLOSE_DEADLINE_MS must be a whole number of milliseconds, got "${env.DORVI_CLOSE_DEADLINE_MS}"`,
+    );
+  }
   const offlineVideoLimitMb = Number(text("DORVI_OFFLINE_VIDEO_MB", "500"));
   if (!Number.isInteger(offlineVideoLimitMb) || offlineVideoLimitMb < 1) {
     problems.push(
@@ -204,6 +220,8 @@ export function readConfig(env: Env = process.env): Config {
     push,
     accessLog: accessLog === "on",
     libraryRefreshMs,
+    requestTimeoutMs,
+    closeDeadlineMs,
     workers,
     trustProxy: trustProxy ?? false,
     mediaUrl,

@@ -13,6 +13,10 @@ describe("pdfFileName", () => {
     ["a null title", null, "document.pdf"],
     ["an empty title", "", "document.pdf"],
     ["a title of removed characters only", "///", ".pdf"],
+    ["C1 controls", "a\u0085b\u009bc", "abc.pdf"],
+    ["bidirectional controls", "rapport\u202efdp.exe\u2066\u200f", "rapportfdp.exe.pdf"],
+    ["a long title is cut to 100 characters", "é".repeat(150), `${"é".repeat(96)}.pdf`],
+    ["an emoji is never split in two", "🙂".repeat(120), `${"🙂".repeat(96)}.pdf`],
   ])("%s: %j gives %j", (_case, name, expected) => {
     expect(pdfFileName(name)).toBe(expected);
   });

@@ -152,9 +152,15 @@ describe("buildProgressReport", () => {
 
 describe("progressReportFileName", () => {
   it.each([
-    ["Léa", "Bilan de progrès Léa 2026-12-20.pdf"],
-    ['L/é:a*?"<>|', "Bilan de progrès Léa 2026-12-20.pdf"],
-  ])("names the file of %s", (name, expected) => {
+    ["a plain name", "Léa", "Bilan de progrès Léa 2026-12-20.pdf"],
+    ["reserved characters", 'L/é:a*?"<>|', "Bilan de progrès Léa 2026-12-20.pdf"],
+    ["bidirectional and C1 controls", "L\u202eéa\u0085", "Bilan de progrès Léa 2026-12-20.pdf"],
+    [
+      "a long name, cut before the date",
+      "L".repeat(200),
+      `Bilan de progrès ${"L".repeat(68)} 2026-12-20.pdf`,
+    ],
+  ])("names the file of %s", (_case, name, expected) => {
     const named = Child.fromJson({ ...child.toJson(), name });
     expect(progressReportFileName("Bilan de progrès", report({ child: named }))).toBe(expected);
   });

@@ -78,6 +78,19 @@ describe.each(dialects)("account protection on %s", (dialect) => {
     expect(owner.body.user.uid).toBe(uid);
   });
 
+  it("answers wrong-password at most ten times to 40 parallel guesses", async () => {
+    const { email } = await server.signUp(uniqueEmail("parallel"));
+    const attacker = server.client("127.0.0.5");
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        attacker.post("/api/v1/auth/sign-in", { email, password: `Wrong-pass-${i}0` }),
+      ),
+    );
+    const codes = answers.map((answer) => answer.body.error.code);
+    expect(codes.filter((code) => code === "wrong-password")).toHaveLength(10);
+    expect(codes.filter((code) => code === "too-many-requests")).toHaveLength(30);
+  });
+
   it("does not count successful sign-ins against the address", async () => {
     const { email } = await server.signUp(uniqueEmail("often"));
     const client = server.client("127.0.0.3");

@@ -76,17 +76,14 @@ export class AccountsService {
 
   async signIn(caller: Caller, email: string, password: string): Promise<Account> {
     checkEmail(email);
-    const failures = await this.limitFailures(caller, email);
+    const attempt = await this.passwordAttempt(caller, email);
     const account = await this.accounts.findByEmail(email);
     if (account?.passwordHash == null) {
       await verifyWithoutAccount(password);
-      await failures.record();
       throw authErrors.userNotFound();
     }
-    if (!(await verifyPassword(password, account.passwordHash))) {
-      await failures.record();
-      throw authErrors.wrongPassword();
-    }
+    if (!(await verifyPassword(password, account.passwordHash))) throw authErrors.wrongPassword();
+    await attempt.passed();
     return account;
   }
 
@@ -135,17 +132,14 @@ export class AccountsService {
     if (address == null || account.email == null || account.passwordHash == null) {
       throw authErrors.userNotFound();
     }
-    const failures = await this.limitFailures(caller, address);
+    const attempt = await this.passwordAttempt(caller, address);
     if (emailKey(address) !== emailKey(account.email)) {
-      await failures.record();
       throw (await this.accounts.findByEmail(address)) === undefined
         ? authErrors.userNotFound()
         : authErrors.userMismatch();
     }
-    if (!(await verifyPassword(password, account.passwordHash))) {
-      await failures.record();
-      throw authErrors.wrongPassword();
-    }
+    if (!(await verifyPassword(password, account.passwordHash))) throw authErrors.wrongPassword();
+    await attempt.passed();
     await this.accounts.markAuthenticated(session.tokenHash, Date.now());
     return account;
   }
@@ -233,20 +227,19 @@ export class AccountsService {
   }
 
   /**
-   * A password check: every attempt counts against the client, failed ones against the address
-   * from that client only, so nobody elsewhere can lock the owner out.
+   * A password check: every attempt counts against the client, and against the address from
+   * that client only, so nobody elsewhere can lock the owner out. The address's count is taken
+   * before the comparison, so parallel guesses cannot overrun it, and given back when the
+   * password was right: only failures use it up.
    */
-  private async limitFailures(caller: Caller, email: string) {
+  private async passwordAttempt(caller: Caller, email: string) {
     const key = `${emailKey(email)} from ${caller.address}`;
-    const clientOk = await this.deps.limits.perClient.take(`client:${caller.address}`);
-    if (!clientOk || (await this.deps.limits.perAddress.exceeded(key))) {
+    const { perClient, perAddress } = this.deps.limits;
+    // A client over its limit counts nothing more: it cannot fill the address counters.
+    if (!(await perClient.take(`client:${caller.address}`)) || !(await perAddress.take(key))) {
       throw authErrors.tooManyRequests();
     }
-    return {
-      record: async () => {
-        await this.deps.limits.perAddress.take(key);
-      },
-    };
+    return { passed: () => perAddress.giveBack(key) };
   }
 
   /** A write giving `email` to the account `uid` (or a new one): refused when another holds it. */

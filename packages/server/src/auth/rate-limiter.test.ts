@@ -9,16 +9,21 @@ describe.each(dialects)("RateLimiter on %s", (dialect) => {
   });
   afterAll(() => server.close());
 
-  it("allows the limit per window, then refuses until the window ends", async () => {
+  it("allows the limit per window, then refuses until the window ends; what is given back is free again", async () => {
     let now = 0;
     const limiter = new RateLimiter(server.store, "test-window", 2, 1000, { now: () => now });
-    const takes = [await limiter.take("a"), await limiter.take("a"), await limiter.take("a")];
-    expect(takes).toEqual([true, true, false]);
-    expect(await limiter.exceeded("a")).toBe(true);
+    const threeTakes = async () => [
+      await limiter.take("a"),
+      await limiter.take("a"),
+      await limiter.take("a"),
+    ];
+    expect(await threeTakes()).toEqual([true, true, false]);
     expect(await limiter.take("b")).toBe(true);
     now = 1000;
-    expect(await limiter.exceeded("a")).toBe(false);
     expect(await limiter.take("a")).toBe(true);
+    await limiter.giveBack("a");
+    await limiter.giveBack("a");
+    expect(await threeTakes()).toEqual([true, true, false]);
     await limiter.close();
   });
 

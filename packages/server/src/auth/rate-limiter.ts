@@ -53,15 +53,14 @@ export class RateLimiter {
     return Number(row.count) <= this.limit;
   }
 
-  /** True when the key has used up its window, without counting an attempt. */
-  async exceeded(key: string): Promise<boolean> {
-    const row = await this.store.db
-      .selectFrom("rate_limits")
-      .select(["count", "window_start"])
+  /** Gives back `amount` attempts taken in the current window (never below zero). */
+  async giveBack(key: string, amount = 1): Promise<void> {
+    await this.store.db
+      .updateTable("rate_limits")
+      .set({ count: sql`case when count > ${amount} then count - ${amount} else 0 end` })
       .where("key", "=", this.hashKey(key))
-      .executeTakeFirst();
-    if (row === undefined || Number(row.window_start) <= this.now() - this.windowMs) return false;
-    return Number(row.count) >= this.limit;
+      .where("window_start", ">", this.now() - this.windowMs)
+      .execute();
   }
 
   /** Windows currently kept by this limit, for the tests. */

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { limitedClient } from "../http/client-address.ts";
 import type { AccountsRepository, SessionWithAccount } from "./accounts-repository.ts";
 import { hashToken, newSecretToken } from "./tokens.ts";
 
@@ -23,7 +24,7 @@ export class Sessions {
   caller(request: FastifyRequest): Caller {
     let session: Promise<SessionWithAccount | undefined> | undefined;
     return {
-      address: request.ip,
+      address: limitedClient(request.ip),
       session: () => {
         session ??= this.current(request);
         return session;

@@ -8,6 +8,7 @@ import type {
   ReadAnswer,
   WrittenDocument,
 } from "./documents-service.ts";
+import { notModified } from "./not-modified.ts";
 import { writeLimits } from "./write-rules.ts";
 
 export const docsPrefix = "/api/v1/docs/";
@@ -101,7 +102,7 @@ function sendRead(request: FastifyRequest, reply: FastifyReply, answer: ReadAnsw
   }
   // The same headers, in the same order, as the front door's (library-front-door.ts).
   reply.header("etag", etag).header("cache-control", libraryCacheControl);
-  if (request.headers["if-none-match"] === etag) return reply.code(304).send();
+  if (etag !== undefined && notModified(request.headers, etag)) return reply.code(304).send();
   return reply.type(jsonType).send(body);
 }
 

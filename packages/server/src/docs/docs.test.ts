@@ -469,10 +469,19 @@ describe("library reads answered from the cache before the framework", () => {
     expect(await rawGet(door, address)).toEqual(expected);
     expect(cached).toHaveLastReturnedWith(expect.objectContaining({ etag: expected.etag }));
 
-    const conditional = { "if-none-match": expected.etag };
-    const unchanged = await rawGet(framework, address, conditional);
-    expect(unchanged.status).toBe(304);
-    expect(await rawGet(door, address, conditional)).toEqual(unchanged);
+    // If-None-Match compared the HTTP way: weak tags, lists and "*" match too.
+    for (const [ifNoneMatch, status] of [
+      [expected.etag, 304],
+      [`W/${expected.etag}`, 304],
+      [`"other", ${expected.etag}`, 304],
+      ["*", 304],
+      ['"other"', 200],
+    ] as const) {
+      const conditional = { "if-none-match": ifNoneMatch };
+      const answer = await rawGet(framework, address, conditional);
+      expect(answer.status).toBe(status);
+      expect(await rawGet(door, address, conditional)).toEqual(answer);
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { SecurityHeaders } from "../http/security-headers.ts";
 import { docsPrefix, jsonType, libraryCacheControl } from "./docs-routes.ts";
 import type { LibraryCache } from "./library-cache.ts";
+import { notModified } from "./not-modified.ts";
 
 /** Answers the request and says true, or leaves it untouched and says false. */
 export type FrontDoor = (request: IncomingMessage, response: ServerResponse) => boolean;
@@ -29,7 +30,7 @@ export class LibraryFrontDoor {
     const cached = this.library.cached(url);
     if (cached === undefined) return false;
     const headers = [...this.security, "etag", cached.etag, "cache-control", libraryCacheControl];
-    if (request.headers["if-none-match"] === cached.etag) {
+    if (notModified(request.headers, cached.etag)) {
       response.writeHead(304, headers);
       response.end();
     } else {

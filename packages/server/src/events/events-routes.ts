@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { Type } from "typebox";
 import { authErrors } from "../auth/auth-errors.ts";
 import type { RateLimiter } from "../auth/rate-limiter.ts";
+import { limitedClient } from "../http/client-address.ts";
 import type { EventsRepository } from "./events-repository.ts";
 
 /** The event names the app sends. */
@@ -55,7 +56,12 @@ export function registerEventsRoutes(
     },
     async (request, reply) => {
       const { events } = request.body;
-      if (!(await deps.perClient.take(`events:${request.ip}`, Math.max(1, events.length)))) {
+      if (
+        !(await deps.perClient.take(
+          `events:${limitedClient(request.ip)}`,
+          Math.max(1, events.length),
+        ))
+      ) {
         throw authErrors.tooManyRequests();
       }
       await deps.events.add(

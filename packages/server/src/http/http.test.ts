@@ -142,7 +142,7 @@ describe("HTTP defences behind https", () => {
   });
 });
 
-describe.each(dialects)("texts holding U+0000 on %s", (dialect) => {
+describe.each(dialects)("texts and bodies the store cannot hold on %s", (dialect) => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startServer(dialect);
@@ -187,9 +187,25 @@ describe.each(dialects)("texts holding U+0000 on %s", (dialect) => {
       () => "/api/v1/events",
       { events: [{ name: "login", params: { method: "\u0000" } }] },
     ],
+    [
+      "a lone surrogate in a child's name",
+      "PUT",
+      (uid: string) => `/api/v1/docs/users/${uid}/children/${childId}`,
+      { id: childId, name: "L\ud800", yearOfBirth: 2021 },
+    ],
   ] as const)("refuses %s with invalid-argument", async (_case, method, address, body) => {
     const { client, uid } = await server.signUp();
     const answer = await client.request(method, address(uid), { body });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.code).toBe("invalid-argument");
+  });
+
+  it("refuses a body nested 5,000 levels before walking it", async () => {
+    const { client, uid } = await server.signUp();
+    const levels = 5000;
+    const rawBody = `{"favorites":${'{"a":'.repeat(levels)}1${"}".repeat(levels)}}`;
+    const headers = { "content-type": "application/json" };
+    const answer = await client.request("PATCH", `/api/v1/docs/users/${uid}`, { rawBody, headers });
     expect(answer.status).toBe(400);
     expect(answer.body.error.code).toBe("invalid-argument");
   });
