@@ -9,6 +9,7 @@ import Fastify, {
   LogController,
 } from "fastify";
 import { sql } from "kysely";
+import { pruneAccounts } from "./auth/account-retention.ts";
 import { AccountsService } from "./auth/accounts-service.ts";
 import { registerAuthRoutes } from "./auth/auth-routes.ts";
 import { RateLimiter } from "./auth/rate-limiter.ts";
@@ -25,7 +26,6 @@ import { DocumentsService } from "./docs/documents-service.ts";
 import { LibraryCache } from "./docs/library-cache.ts";
 import { type FrontDoor, LibraryFrontDoor } from "./docs/library-front-door.ts";
 import { EventsRepository } from "./events/events-repository.ts";
-import { scheduleEventsRollup } from "./events/events-rollup.ts";
 import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
 import { answerClientError } from "./http/client-errors.ts";
 import { answerFrameworkError, handleErrors } from "./http/error-handler.ts";
@@ -33,6 +33,7 @@ import { answerUnavailableWhileClosing } from "./http/graceful-close.ts";
 import { refuseUnstorableText } from "./http/refuse-unstorable-text.ts";
 import { requireSameOriginJson } from "./http/same-origin.ts";
 import { securityHeaders, sendSecurityHeaders } from "./http/security-headers.ts";
+import { scheduleHourly } from "./jobs/hourly-job.ts";
 import { createMailer } from "./mail/mailer.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
 import { registerPushRoutes } from "./push/push-routes.ts";
@@ -197,8 +198,17 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   registerEventsRoutes(app, {
     events,
     perClient: limiter("events", eventLimits.perClientPerMinute, 60_000),
+    bytesPerClient: limiter("events-bytes", eventLimits.bytesPerClientPerHour, 60 * 60 * 1000),
   });
-  if (options.backgroundJobs ?? true) scheduleEventsRollup(app, events, config.eventsRetentionDays);
+  if (options.backgroundJobs ?? true) {
+    const daysAgo = (days: number) => Date.now() - days * 86_400_000;
+    scheduleHourly(app, "events roll-up", async () => ({
+      folded: await events.rollUp(daysAgo(config.eventsRetentionDays)),
+    }));
+    scheduleHourly(app, "account pruning", () =>
+      pruneAccounts(repositories, Date.now(), daysAgo(config.anonymousRetentionDays)),
+    );
+  }
   registerHealth(app, store);
   await registerStaticRoutes(app, { mediaDir, mediaUrl: config.mediaUrl, appDir: config.appDir });
   return app;

@@ -56,6 +56,8 @@ export interface Config {
   eventsRetentionDays: number;
   /** Anonymous accounts one client address may make per hour. */
   anonymousSignUpsPerHour: number;
+  /** An anonymous account nobody has used for this long is erased with all it holds. */
+  anonymousRetentionDays: number;
   push: PushConfig;
   /** One line per answered request; errors are logged either way. */
   accessLog: boolean;
@@ -135,6 +137,12 @@ export function readConfig(env: Env = process.env): Config {
   if (!Number.isInteger(anonymousSignUpsPerHour) || anonymousSignUpsPerHour < 1) {
     problems.push(
       `DORVI_ANONYMOUS_SIGNUPS_PER_HOUR must be a whole number, 1 or more, got "${env.DORVI_ANONYMOUS_SIGNUPS_PER_HOUR}"`,
+    );
+  }
+  const anonymousRetentionDays = Number(text("DORVI_ANONYMOUS_RETENTION_DAYS", "396"));
+  if (!Number.isInteger(anonymousRetentionDays) || anonymousRetentionDays < 1) {
+    problems.push(
+      `DORVI_ANONYMOUS_RETENTION_DAYS must be a whole number of days, 1 or more, got "${env.DORVI_ANONYMOUS_RETENTION_DAYS}"`,
     );
   }
   const accessLog = text("DORVI_ACCESS_LOG", "off");
@@ -217,6 +225,7 @@ export function readConfig(env: Env = process.env): Config {
     logLevel,
     eventsRetentionDays,
     anonymousSignUpsPerHour,
+    anonymousRetentionDays,
     push,
     accessLog: accessLog === "on",
     libraryRefreshMs,

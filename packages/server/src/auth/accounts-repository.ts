@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import { isUniqueViolation, type Store } from "../db/database.ts";
 import { PreparedQuery } from "../db/prepared-query.ts";
 import type { AccountsTable } from "../db/schema.ts";
@@ -201,6 +202,57 @@ export class AccountsRepository {
         .executeTakeFirst();
       return updated.numUpdatedRows > 0n ? reset.uid : undefined;
     });
+  }
+
+  /** Deletes the sessions and reset links that ended by `now`; answers how many of each. */
+  async deleteEnded(now: number): Promise<{ sessions: number; resetLinks: number }> {
+    const sessions = await this.store.db
+      .deleteFrom("sessions")
+      .where("expires_at", "<=", now)
+      .executeTakeFirst();
+    const resets = await this.store.db
+      .deleteFrom("password_resets")
+      .where("expires_at", "<=", now)
+      .executeTakeFirst();
+    return { sessions: Number(sessions.numDeletedRows), resetLinks: Number(resets.numDeletedRows) };
+  }
+
+  /**
+   * Anonymous accounts made before `idleSince` with no session left and no document written
+   * since: nobody can reach them any more (an anonymous account cannot sign in again).
+   */
+  async idleAnonymous(idleSince: number, now: number, root: string): Promise<string[]> {
+    const rows = await this.store.db
+      .selectFrom("accounts")
+      .select("uid")
+      .where("is_anonymous", "=", 1)
+      .where("created_at", "<", idleSince)
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom("sessions")
+              .select("token_hash")
+              .whereRef("sessions.uid", "=", "accounts.uid")
+              .where("expires_at", ">", now),
+          ),
+        ),
+      )
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom("documents")
+              .select("id")
+              .where("updated_at", ">=", idleSince)
+              // The account's own document or one under it, compared as text like deleteTree.
+              .where(
+                sql<boolean>`((documents.collection = ${root} and documents.id = accounts.uid) or substr(documents.collection, 1, length(accounts.uid) + ${root.length + 2}) = ${root} || '/' || accounts.uid || '/')`,
+              ),
+          ),
+        ),
+      )
+      .limit(1000)
+      .execute();
+    return rows.map((row) => row.uid);
   }
 
   private async insert(row: AccountsTable): Promise<void> {

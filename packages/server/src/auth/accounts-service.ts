@@ -2,6 +2,7 @@ import { collectionPath, isValidEmailFormat, validatePassword } from "@dorvi/cor
 import type { FastifyBaseLogger } from "fastify";
 import type { Repositories } from "../db/repositories.ts";
 import type { Mailer } from "../mail/mailer.ts";
+import { eraseAccount } from "./account-retention.ts";
 import {
   type Account,
   EmailInUse,
@@ -199,20 +200,11 @@ export class AccountsService {
       await this.deps.repositories.push.clearSchedulesOfSession(session.tokenHash);
   }
 
-  /**
-   * Erases the account: its parent document and everything under it, its push devices with
-   * their reminder schedules (which would otherwise keep ringing), its sessions and reset links,
-   * and the account, in one transaction.
-   */
+  /** Erases the account and everything it holds (`eraseAccount`), after a recent sign-in. */
   async deleteAccount(caller: Caller): Promise<void> {
     const session = await signedIn(caller);
     requireRecent(session);
-    const { uid } = session.account;
-    await this.deps.repositories.transaction(async ({ accounts, documents, push }) => {
-      await documents.deleteTree(parentCollection, uid);
-      await push.deleteDevicesOf(uid);
-      await accounts.deleteAccount(uid);
-    });
+    await eraseAccount(this.deps.repositories, session.account.uid);
   }
 
   /** Every attempt counts against the client; uses of an address count against the address. */

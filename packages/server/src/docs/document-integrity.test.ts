@@ -115,6 +115,28 @@ describe.each(dialects)("document integrity on %s", (dialect) => {
     ).toBe(200);
   });
 
+  it("keeps an account within 1 MB of documents; shrinking one still works", async () => {
+    const { client, uid } = await server.signUp();
+    const path = (n: number) => `/api/v1/docs/users/${uid}/children/${childId(n)}`;
+    // About 230 KB of progress a write, within the body limit.
+    const large = {
+      videosStarted: Array.from({ length: 120 }, () => ({ name: "x".repeat(1900) })),
+    };
+    const statuses: number[] = [];
+    for (let n = 0; n < 5; n++) {
+      await client.put(path(n), { id: childId(n), name: `C${n}`, yearOfBirth: 2020 });
+      statuses.push((await client.patch(path(n), large)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 409]);
+    const refused = await client.patch(path(4), large);
+    expect(refused.body.error).toEqual({
+      code: "quota-exceeded",
+      message: "An account keeps at most 1 MB of documents.",
+    });
+    expect((await client.patch(path(0), { videosStarted: [] })).status).toBe(200);
+    expect((await client.patch(path(4), large)).status).toBe(200);
+  });
+
   it("keeps the cap when many child profiles are created at once", async () => {
     const { client, uid } = await server.signUp();
     const answers = await Promise.all(

@@ -1,6 +1,8 @@
 import { collectionPath, documentKinds, documentLayout } from "@dorvi/core";
+import type { ExpressionBuilder } from "kysely";
 import type { Store } from "../db/database.ts";
 import { PreparedQuery } from "../db/prepared-query.ts";
+import type { Database } from "../db/schema.ts";
 
 export interface StoredDocument {
   id: string;
@@ -42,6 +44,17 @@ const documentReplace = new PreparedQuery(
       .where("id", "=", id)
       .where("data", "=", current),
 );
+
+/** The document `<collection>/<id>` and those under it. */
+function inTree(collection: string, id: string) {
+  const below = `${collection}/${id}/`;
+  return (eb: ExpressionBuilder<Database, "documents">) =>
+    eb.or([
+      eb.and([eb("collection", "=", collection), eb("id", "=", id)]),
+      // A prefix compared as text: ids may hold "_", which LIKE would read as a wildcard.
+      eb(eb.fn("substr", ["collection", eb.val(1), eb.val(below.length)]), "=", below),
+    ]);
+}
 
 /** Documents as JSON text in one table keyed by (collection path, id). */
 export class DocumentsRepository {
@@ -121,17 +134,17 @@ export class DocumentsRepository {
 
   /** A document and every document under it (`<collection>/<id>/…`). */
   async deleteTree(collection: string, id: string): Promise<void> {
-    const below = `${collection}/${id}/`;
-    await this.store.db
-      .deleteFrom("documents")
-      .where((eb) =>
-        eb.or([
-          eb.and([eb("collection", "=", collection), eb("id", "=", id)]),
-          // A prefix compared as text: ids may hold "_", which LIKE would read as a wildcard.
-          eb(eb.fn("substr", ["collection", eb.val(1), eb.val(below.length)]), "=", below),
-        ]),
-      )
-      .execute();
+    await this.store.db.deleteFrom("documents").where(inTree(collection, id)).execute();
+  }
+
+  /** The characters of JSON held by a document and every document under it. */
+  async treeSize(collection: string, id: string): Promise<number> {
+    const row = await this.store.db
+      .selectFrom("documents")
+      .select((eb) => eb.fn.sum<number>(eb.fn("length", ["data"])).as("size"))
+      .where(inTree(collection, id))
+      .executeTakeFirst();
+    return Number(row?.size ?? 0);
   }
 
   /** Creates the document or replaces all its fields. */

@@ -1,4 +1,5 @@
 import {
+  collectionPath,
   type DocumentLayoutRow,
   type DocumentPath,
   groupSource,
@@ -11,7 +12,7 @@ import type { Caller } from "../auth/sessions.ts";
 import type { Repositories } from "../db/repositories.ts";
 import { ApiError, invalidArgument } from "../http/api-error.ts";
 import { checkVersion, documentVersion } from "./document-version.ts";
-import type { StoredDocument } from "./documents-repository.ts";
+import type { DocumentsRepository, StoredDocument } from "./documents-repository.ts";
 import type { LibraryCache } from "./library-cache.ts";
 import { checkAccountFields, checkCreate, checkUpdate } from "./write-rules.ts";
 
@@ -43,6 +44,12 @@ const notFound = () => new ApiError(404, "not-found", "No document at this path.
 const denied = (message: string) => new ApiError(403, "permission-denied", message);
 const tooMany = (max: number) =>
   new ApiError(409, "too-many-documents", `An account holds at most ${max} child profiles.`);
+
+/** Characters of JSON one account may keep: a family's documents come to a few thousand. */
+export const accountQuota = 1_000_000;
+const overQuota = () =>
+  new ApiError(409, "quota-exceeded", "An account keeps at most 1 MB of documents.");
+const accountRoot = collectionPath("parent");
 
 /**
  * The document API on the layout of core: the path is checked against the layout, then who may
@@ -126,12 +133,13 @@ export class DocumentsService {
         checkVersion(ifMatch, (await documents.getForUpdate(path.collection, path.id))?.data);
       }
       const max = row.maxPerCollection;
-      if (max !== undefined) {
-        // Two creates at once must not both see room for one more.
-        await accounts.hold(account.uid);
-        const isNew = (await documents.get(path.collection, path.id)) === undefined;
-        if (isNew && (await documents.count(path.collection)) >= max) throw tooMany(max);
+      // Two creates at once must not both see room for one more.
+      if (max !== undefined) await accounts.hold(account.uid);
+      const existing = await documents.get(path.collection, path.id);
+      if (max !== undefined && existing === undefined) {
+        if ((await documents.count(path.collection)) >= max) throw tooMany(max);
       }
+      await checkQuota(documents, account.uid, existing?.data, stored);
       await documents.set(path.collection, path.id, stored);
       return written(path.id, stored);
     });
@@ -159,11 +167,24 @@ export class DocumentsService {
       if (existing === undefined) throw notFound();
       checkVersion(ifMatch, existing.data);
       const stored = checkUpdate(row, existing.data, changes);
+      await checkQuota(documents, account.uid, existing.data, stored);
       if (await documents.replaceIfUnchanged(path.collection, path.id, existing.data, stored)) {
         return written(path.id, stored);
       }
     }
   }
+}
+
+/** Refuses a write that would take the account's documents past the quota; shrinking is free. */
+async function checkQuota(
+  documents: DocumentsRepository,
+  uid: string,
+  before: Record<string, unknown> | undefined,
+  after: Record<string, unknown>,
+): Promise<void> {
+  const growth = JSON.stringify(after).length - (before ? JSON.stringify(before).length : 0);
+  if (growth <= 0) return;
+  if ((await documents.treeSize(accountRoot, uid)) + growth > accountQuota) throw overQuota();
 }
 
 function written(id: string, data: Record<string, unknown>): WrittenDocument {

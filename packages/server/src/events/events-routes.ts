@@ -21,6 +21,8 @@ export const eventLimits = {
   paramLength: 300,
   /** Events per client address and minute. */
   perClientPerMinute: 600,
+  /** Bytes of events per client address and hour: a phone sends a few KB a day. */
+  bytesPerClientPerHour: 512 * 1024,
 };
 
 const eventSchema = Type.Object(
@@ -41,7 +43,7 @@ const eventSchema = Type.Object(
 /** Analytics batches: a refused event refuses the batch, so a client error is seen, not hidden. */
 export function registerEventsRoutes(
   app: FastifyInstance,
-  deps: { events: EventsRepository; perClient: RateLimiter },
+  deps: { events: EventsRepository; perClient: RateLimiter; bytesPerClient: RateLimiter },
 ): void {
   app.withTypeProvider<TypeBoxTypeProvider>().post(
     "/api/v1/events",
@@ -56,11 +58,11 @@ export function registerEventsRoutes(
     },
     async (request, reply) => {
       const { events } = request.body;
+      const client = `events:${limitedClient(request.ip)}`;
+      // A client over its count stores nothing and uses up no bytes.
       if (
-        !(await deps.perClient.take(
-          `events:${limitedClient(request.ip)}`,
-          Math.max(1, events.length),
-        ))
+        !(await deps.perClient.take(client, Math.max(1, events.length))) ||
+        !(await deps.bytesPerClient.take(client, Buffer.byteLength(JSON.stringify(events))))
       ) {
         throw authErrors.tooManyRequests();
       }

@@ -123,6 +123,20 @@ describe.each(dialects)("events and config on %s", (dialect) => {
     expect(refused.body.error.code).toBe("too-many-requests");
   });
 
+  it("limits the bytes of events one client stores per hour", async () => {
+    // Full batches from another address: 10 parameters of 300 characters, about 63 KB each.
+    const client = server.client("127.0.0.9");
+    const params = Object.fromEntries(
+      Array.from({ length: 10 }, (_, i) => [`p${i}`, "x".repeat(300)]),
+    );
+    const batch = { events: Array.from({ length: 20 }, () => ({ name: "app_open", params })) };
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) statuses.push((await client.post("/api/v1/events", batch)).status);
+    // 512 KB an hour: eight such batches, not ten.
+    expect(statuses.filter((status) => status === 202)).toHaveLength(8);
+    expect(statuses.at(-1)).toBe(429);
+  });
+
   it("serves the remote values and the publisher details from configuration", async () => {
     const answer = await server.client().get("/api/v1/config");
     expect(answer.body.values).toEqual({
