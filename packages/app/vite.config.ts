@@ -1,17 +1,16 @@
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { compressedAssets } from "./scripts/compressed-assets.ts";
 import { fontPreloads } from "./scripts/font-preloads.ts";
 import { licenseNotices } from "./scripts/license-notices.ts";
 import { precacheManifest } from "./scripts/precache-manifest.ts";
-import { reactOnPreact } from "./scripts/react-on-preact.ts";
 
 const apiTarget = process.env.DORVI_API_URL ?? "http://127.0.0.1:8080";
 
 export default defineConfig({
-  // Preact's React layer stands in for React: the same components at a fraction of the size.
-  resolve: { alias: reactOnPreact },
-  plugins: [react(), fontPreloads(), precacheManifest(), licenseNotices(), compressedAssets()],
+  // Preact's React layer (react and react-dom aliased to preact/compat) stands in for React: the
+  // same components at a fraction of the size. Devtools and hot reload stay out of the build.
+  plugins: [preact(), fontPreloads(), precacheManifest(), licenseNotices(), compressedAssets()],
   server: {
     proxy: {
       "/api": apiTarget,

@@ -1,32 +1,25 @@
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { defineProject } from "vitest/config";
-import { esModulesForTests, reactOnPreact } from "./scripts/react-on-preact.ts";
 
 export default defineProject({
-  resolve: { alias: [...reactOnPreact, ...esModulesForTests] },
-  plugins: [react()],
+  // Packages whose `node` entry is CommonJS (lucide-react) are taken as ES modules, as the build
+  // takes them, so their `react` imports reach Preact too.
+  resolve: { conditions: ["module"] },
+  // The tests need neither hot reload nor the devtools' hook names.
+  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
   test: {
     name: "app",
     include: ["src/**/*.test.{ts,tsx}"],
     environment: "happy-dom",
     setupFiles: ["./src/test-setup.ts"],
-    // Every package through the same aliases, so one copy of Preact serves all of them; the
-    // CommonJS store shim of the router is bundled (with Preact) for the same reason.
+    // Still needed: Node would load the libraries' `react` imports (Jotai, the router) as React
+    // itself; through Vite they meet the preset's aliases and share one copy of Preact. The
+    // router's store shim is CommonJS, so it is pre-bundled, its `react` import kept as an ES
+    // import that the aliases reach.
     server: { deps: { inline: true } },
     deps: {
       optimizer: {
-        client: {
-          enabled: true,
-          include: [
-            "preact",
-            "preact/hooks",
-            "preact/compat",
-            "preact/compat/client",
-            "preact/jsx-runtime",
-            "preact/test-utils",
-            "use-sync-external-store/shim/with-selector",
-          ],
-        },
+        client: { enabled: true, include: ["use-sync-external-store/shim/with-selector"] },
       },
     },
     css: { modules: { classNameStrategy: "non-scoped" } },

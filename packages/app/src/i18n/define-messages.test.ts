@@ -1,5 +1,6 @@
-import { act, renderHook } from "@testing-library/react";
+import { act, renderHook } from "@testing-library/preact";
 import { createStore, Provider } from "jotai";
+import type { ComponentChildren } from "preact";
 import { createElement, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { defineMessages } from "./define-messages.ts";
@@ -28,8 +29,8 @@ describe("defineMessages", () => {
   it("re-renders with the new language as soon as the locale changes", () => {
     const store = createStore();
     store.set(deviceLanguagesProvider, ["de-DE"]);
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(Provider, { store }, children);
+    const wrapper = ({ children }: { children?: ComponentChildren }) =>
+      createElement(Provider, { store }, children as ReactNode);
     const { result } = renderHook(() => messages.useMessages().hello, { wrapper });
     expect(result.current).toBe("Hello");
     act(() => store.set(localeProvider, "fr"));

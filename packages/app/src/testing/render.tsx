@@ -1,6 +1,7 @@
 import type { LanguageCode } from "@dorvi/core";
-import { render } from "@testing-library/react";
+import { render } from "@testing-library/preact";
 import { createStore, Provider } from "jotai";
+import type { ComponentChildren } from "preact";
 import type { ReactNode } from "react";
 import { DorviDialogHost } from "../controls/dialog/dorvi-dialog-host.tsx";
 import { DorviSnackbarHost } from "../controls/snackbar/dorvi-snackbar-host.tsx";
@@ -54,9 +55,10 @@ export function renderApp(
   store.set(localeProvider, language);
   prepare?.(store);
   const { navigator, moves } = recordingNavigator(address);
-  const wrapper = ({ children }: { children: ReactNode }) => (
+  // Testing Library names Preact's types, the app's components React's: the same elements.
+  const wrapper = ({ children }: { children?: ComponentChildren }) => (
     <Provider store={store}>
-      <NavigatorContext value={navigator}>{children}</NavigatorContext>
+      <NavigatorContext value={navigator}>{children as ReactNode}</NavigatorContext>
       {hosts && <DorviDialogHost />}
       {hosts && <DorviSnackbarHost />}
     </Provider>

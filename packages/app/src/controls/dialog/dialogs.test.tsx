@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../platform/navigation/index.ts";
 import { NavigatorContext } from "../../platform/navigation/index.ts";

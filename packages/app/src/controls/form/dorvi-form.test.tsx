@@ -1,5 +1,5 @@
 import { EmailValidationResult, PasswordValidationResult } from "@dorvi/core";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it } from "vitest";
@@ -147,8 +147,7 @@ describe("validation cells", () => {
     const { store, user } = renderForm(true);
     await user.type(screen.getByLabelText("Mail address"), "a@b.c");
     expect(store.get(emailValidationProvider).isValidFormat).toBe(true);
-    const { cleanup } = await import("@testing-library/react");
-    cleanup();
+    act(() => cleanup());
     expect(store.get(emailValidationProvider).isValidFormat).toBe(false);
   });
 });

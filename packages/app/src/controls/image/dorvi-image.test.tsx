@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../testing/render.tsx";
 import { DorviCachedNetworkImage } from "./dorvi-cached-network-image.tsx";

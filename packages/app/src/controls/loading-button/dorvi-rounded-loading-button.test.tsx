@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../testing/render.tsx";
 import { DorviRoundedLoadingButton } from "./dorvi-rounded-loading-button.tsx";

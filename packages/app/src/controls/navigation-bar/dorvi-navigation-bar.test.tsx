@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";
 import { renderApp } from "../../testing/render.tsx";

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../testing/render.tsx";
 import { type DorviSnackbar, useSnackbar } from "./snackbar-stack.ts";
@@ -22,17 +22,17 @@ describe("DorviSnackbar", () => {
   it("shows each message with its own timer and removes it after 3 s on screen", () => {
     const snackbar = setUp();
     act(() => snackbar.showSnackbar("Mot de passe incorrect"));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     act(() => snackbar.showSnackbar("Réseau indisponible"));
     expect(screen.getAllByTestId("snackbar")).toHaveLength(2);
 
     // 250 ms in, 3 s shown, 200 ms out.
-    act(() => vi.advanceTimersByTime(2449));
+    act(() => void vi.advanceTimersByTime(2449));
     expect(screen.getAllByTestId("snackbar")).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(2));
+    act(() => void vi.advanceTimersByTime(2));
     expect(screen.queryByText("Mot de passe incorrect")).toBeNull();
     expect(screen.getByText("Réseau indisponible")).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryAllByTestId("snackbar")).toHaveLength(0);
   });
 
@@ -45,13 +45,13 @@ describe("DorviSnackbar", () => {
     fireEvent.pointerDown(bar, { clientX: 200, pointerId: 1 });
     fireEvent.pointerMove(bar, { clientX: 20, pointerId: 1 });
     fireEvent.pointerUp(bar, { clientX: 20, pointerId: 1 });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(300));
     expect(screen.getByText("Enregistré")).toBeTruthy();
 
     fireEvent.pointerDown(bar, { clientX: 20, pointerId: 2 });
     fireEvent.pointerMove(bar, { clientX: 200, pointerId: 2 });
     fireEvent.pointerUp(bar, { clientX: 200, pointerId: 2 });
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     expect(screen.queryByText("Enregistré")).toBeNull();
   });
 });

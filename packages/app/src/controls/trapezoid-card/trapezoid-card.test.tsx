@@ -1,5 +1,5 @@
 import { cardParameterSets, libraryClipperPath } from "@dorvi/core";
-import { act, render } from "@testing-library/react";
+import { act, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cardProps, TrapezoidCard } from "./trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "./trapezoid-card-shadow.tsx";

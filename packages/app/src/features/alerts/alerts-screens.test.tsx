@@ -1,5 +1,5 @@
 import { Alert, AlertList, SkillPreview } from "@dorvi/core";
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";

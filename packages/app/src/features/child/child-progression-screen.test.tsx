@@ -6,7 +6,7 @@ import {
   Timestamp,
   VideoStorageObject,
 } from "@dorvi/core";
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import {

@@ -1,5 +1,5 @@
 import { DorviBaseStorageObject, type LanguageCode, Skill, SkillLocale } from "@dorvi/core";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { createMemoryRemoteConfig } from "../../platform/index.ts";
 import { renderApp } from "../../testing/render.tsx";
@@ -146,11 +146,9 @@ describe("OfflineVideoControl", () => {
     const { videos } = renderControl("fr");
     fireEvent.click(await screen.findByRole("button", { name: /Disponible hors ligne/ }));
     await screen.findByRole("progressbar");
-    await act(async () =>
-      fireEvent.click(screen.getByRole("button", { name: "Arrêter l’enregistrement" })),
-    );
+    fireEvent.click(screen.getByRole("button", { name: "Arrêter l’enregistrement" }));
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(videos.pending()).toBeUndefined();
-    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(await screen.findByText(texts.fr.size, asWritten)).toBeTruthy();
   });

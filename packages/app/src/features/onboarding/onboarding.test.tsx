@@ -1,5 +1,5 @@
 import type { JsonObject, LanguageCode } from "@dorvi/core";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it, vi } from "vitest";
 import { type Dialogs, DorviDialogHost, useDialogs } from "../../controls/index.ts";
@@ -54,12 +54,14 @@ async function showOnboarding(
     </Provider>,
   );
   const state = { closed: false };
-  const open = () =>
-    act(async () => {
+  const open = async () => {
+    act(() => {
       void OnboardingScreen.show(dialogs as Dialogs).then(() => {
         state.closed = true;
       });
     });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+  };
   await open();
   return { state, open };
 }
@@ -134,18 +136,16 @@ describe("OnboardingScreen", () => {
         .mockImplementation(loaded);
       store.getCollection = getCollection;
       const { state } = await showOnboarding(language, store);
-      await act(async () => fireEvent.click(screen.getByRole("button", { name: retry })));
+      fireEvent.click(screen.getByRole("button", { name: retry }));
+      await waitFor(() => expect(shownTitles().length).toBeGreaterThan(0));
       expect(getCollection).toHaveBeenCalledTimes(2);
-      expect(shownTitles().length).toBeGreaterThan(0);
       expect(state.closed).toBe(false);
 
       const failing = createMemoryCloudStore();
       failing.getCollection = () => Promise.reject(new Error("offline"));
       const second = await showOnboarding(language, failing);
-      await act(async () =>
-        fireEvent.click(screen.getAllByRole("button", { name: go }).at(-1) as HTMLElement),
-      );
-      expect(second.state.closed).toBe(true);
+      fireEvent.click(screen.getAllByRole("button", { name: go }).at(-1) as HTMLElement);
+      await waitFor(() => expect(second.state.closed).toBe(true));
     },
   );
 });

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/preact";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it, vi } from "vitest";
 import { safeUrl } from "../../controls/markdown/markdown-text.tsx";

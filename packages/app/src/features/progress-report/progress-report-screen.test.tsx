@@ -6,7 +6,7 @@ import {
   type JsonObject,
   Skill,
 } from "@dorvi/core";
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import type { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

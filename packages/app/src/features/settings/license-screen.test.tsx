@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/preact";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";

@@ -1,5 +1,5 @@
 import { AuthResultStatus, DorviException, type LanguageCode } from "@dorvi/core";
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";

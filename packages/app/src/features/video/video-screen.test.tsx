@@ -6,7 +6,7 @@ import {
   Skill,
   SkillLocale,
 } from "@dorvi/core";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";
@@ -319,7 +319,7 @@ describe("VideoScreen controls visibility", () => {
       await video.ready();
       const controls = () => screen.getByRole("button", { name: "Pause" }).closest("[inert]");
       expect(controls()).toBeNull();
-      await act(async () => vi.advanceTimersByTime(3000));
+      await act(async () => void vi.advanceTimersByTime(3000));
       expect(controls()).not.toBeNull();
       fireEvent.click(screen.getByTestId("video-screen"));
       expect(controls()).toBeNull();

@@ -1,5 +1,5 @@
 import { Child, Timestamp, VideoStorageObject } from "@dorvi/core";
-import { screen } from "@testing-library/react";
+import { screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { childProvider } from "../../../state/index.ts";

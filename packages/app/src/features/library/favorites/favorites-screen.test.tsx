@@ -1,5 +1,5 @@
 import { DorviBaseStorageObject } from "@dorvi/core";
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { createMemoryAuthClient, createMemoryCloudStore } from "../../../platform/index.ts";
 import { renderApp } from "../../../testing/render.tsx";
