@@ -51,6 +51,8 @@ export function shellChunks(bundle: OutputBundle, moduleIds: readonly string[]):
 export function offlineShell(): { plugin: Plugin; transform: ManifestTransform } {
   let root = "";
   let shell: Set<string> | undefined;
+  // Vite still builds the worker after a failed app build: say why there is no list.
+  let failure = "the app's bundle was not seen";
   const plugin: Plugin = {
     name: "dorvi-offline-shell",
     apply: "build",
@@ -59,21 +61,22 @@ export function offlineShell(): { plugin: Plugin; transform: ManifestTransform }
     },
     async generateBundle(_options, bundle) {
       const importer = resolve(root, "index.html");
-      const ids: string[] = [];
-      for (const name of offlineModules) {
-        const resolved = await this.resolve(name, importer);
-        if (resolved === null) this.error(`cannot resolve ${name}`);
-        ids.push(resolved.id);
-      }
       try {
+        const ids: string[] = [];
+        for (const name of offlineModules) {
+          const resolved = await this.resolve(name, importer);
+          if (resolved === null) throw new Error(`cannot resolve ${name}`);
+          ids.push(resolved.id);
+        }
         shell = shellChunks(bundle, ids);
       } catch (error) {
-        this.error(error instanceof Error ? error.message : String(error));
+        failure = error instanceof Error ? error.message : String(error);
+        this.error(failure);
       }
     },
   };
   const transform: ManifestTransform = (entries) => {
-    if (shell === undefined) throw new Error("the app's bundle was not seen");
+    if (shell === undefined) throw new Error(failure);
     const known = shell;
     const manifest = entries.filter(
       (entry) => !/\.(js|css)$/.test(entry.url) || known.has(entry.url),
