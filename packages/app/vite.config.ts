@@ -1,16 +1,52 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { compressedAssets } from "./scripts/compressed-assets.ts";
 import { fontPreloads } from "./scripts/font-preloads.ts";
 import { licenseNotices } from "./scripts/license-notices.ts";
-import { precacheManifest } from "./scripts/precache-manifest.ts";
+import { offlineShell } from "./scripts/offline-shell.ts";
 
 const apiTarget = process.env.DORVI_API_URL ?? "http://127.0.0.1:8080";
+const shell = offlineShell();
+const licenses = licenseNotices();
+
+// The worker is built on its own as one classic script at the root, so its scope covers the
+// whole app and it can share no chunk with the app. The page registers it (main.tsx).
+const serviceWorker = VitePWA({
+  strategies: "injectManifest",
+  srcDir: "src/sw",
+  filename: "sw.ts",
+  injectRegister: false,
+  // The worker is built first when the app's bundle closes: the licence notices and the
+  // compressed copies that follow then include it.
+  integration: { closeBundleOrder: "pre" },
+  manifest: false,
+  injectManifest: {
+    rollupFormat: "iife",
+    globPatterns: [
+      "index.html",
+      "manifest.webmanifest",
+      "images/*.{png,svg}",
+      "assets/*.{js,css}",
+      // The first screen's faces; the other subsets load on demand and are kept once loaded.
+      "assets/*-latin-{400,700}-normal-*.woff2",
+    ],
+    manifestTransforms: [shell.transform],
+    buildPlugins: { vite: [licenses.worker] },
+  },
+});
 
 export default defineConfig({
   // Preact's React layer (react and react-dom aliased to preact/compat) stands in for React: the
   // same components at a fraction of the size. Devtools and hot reload stay out of the build.
-  plugins: [preact(), fontPreloads(), precacheManifest(), licenseNotices(), compressedAssets()],
+  plugins: [
+    preact(),
+    fontPreloads(),
+    shell.plugin,
+    serviceWorker,
+    ...licenses.app,
+    compressedAssets(),
+  ],
   server: {
     proxy: {
       "/api": apiTarget,
@@ -21,12 +57,6 @@ export default defineConfig({
     target: "es2022",
     // Every browser the app targets knows modulepreload: no polyfill in the first chunk.
     modulePreload: { polyfill: false },
-    rollupOptions: {
-      input: { main: "index.html", sw: "src/sw/sw.ts" },
-      output: {
-        // The worker must sit at the root so its scope covers the whole app.
-        entryFileNames: (chunk) => (chunk.name === "sw" ? "sw.js" : "assets/[name]-[hash].js"),
-      },
-    },
+    rollupOptions: { input: { main: "index.html" } },
   },
 });

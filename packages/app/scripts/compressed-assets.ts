@@ -17,22 +17,26 @@ export function compressedAssets(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    closeBundle() {
-      const walk = (dir: string) => {
-        for (const name of readdirSync(dir)) {
-          const path = join(dir, name);
-          if (statSync(path).isDirectory()) walk(path);
-          else if (compressible.test(name) && statSync(path).size > 1024) {
-            const content = readFileSync(path);
-            writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
-            writeFileSync(
-              `${path}.br`,
-              brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-            );
+    // Sequential, and last in the plugin list: after the worker's build and the licence notices.
+    closeBundle: {
+      sequential: true,
+      handler() {
+        const walk = (dir: string) => {
+          for (const name of readdirSync(dir)) {
+            const path = join(dir, name);
+            if (statSync(path).isDirectory()) walk(path);
+            else if (compressible.test(name) && statSync(path).size > 1024) {
+              const content = readFileSync(path);
+              writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+              writeFileSync(
+                `${path}.br`,
+                brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+              );
+            }
           }
-        }
-      };
-      walk(join(process.cwd(), outDir));
+        };
+        walk(join(process.cwd(), outDir));
+      },
     },
   };
 }

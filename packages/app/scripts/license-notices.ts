@@ -1,3 +1,5 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import license from "rollup-plugin-license";
 import type { Plugin } from "vite";
 
@@ -39,31 +41,36 @@ export function groupNotices(packages: readonly BundledPackage[]): LicenseNotice
   return [...byText.values()];
 }
 
-/** Writes `licenses.json`, the licence notices of the packages bundled in the app, at build time. */
-export function licenseNotices(): Plugin[] {
-  let notices: LicenseNotice[] = [];
-  return [
+/**
+ * Writes `licenses.json`, the licence notices of the packages bundled in the app and in its
+ * service worker (built on its own: give it `worker`), once both builds are done.
+ */
+export function licenseNotices(): { app: Plugin[]; worker: Plugin } {
+  const bundled = { app: [] as BundledPackage[], worker: [] as BundledPackage[] };
+  const collect = (into: keyof typeof bundled) =>
     license({
       thirdParty: {
         includePrivate: false,
         output: (dependencies) => {
-          notices = groupNotices(dependencies);
+          bundled[into] = dependencies;
         },
       },
-    }) as Plugin,
-    {
-      name: "dorvi-license-notices",
-      apply: "build",
-      generateBundle: {
-        order: "post",
-        handler() {
-          this.emitFile({
-            type: "asset",
-            fileName: "licenses.json",
-            source: JSON.stringify({ notices }),
-          });
-        },
+    }) as Plugin;
+  let outDir = "";
+  const writer: Plugin = {
+    name: "dorvi-license-notices",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    // After the worker's build, which runs when the app's bundle is closed.
+    closeBundle: {
+      sequential: true,
+      handler() {
+        const notices = groupNotices([...bundled.app, ...bundled.worker]);
+        writeFileSync(join(process.cwd(), outDir, "licenses.json"), JSON.stringify({ notices }));
       },
     },
-  ];
+  };
+  return { app: [collect("app"), writer], worker: collect("worker") };
 }

@@ -1,10 +1,8 @@
 /// <reference lib="webworker" />
 import { createPartialResponse } from "workbox-range-requests";
 import { registerRoute } from "workbox-routing";
+import { keptVideosCache } from "../features/offline-video/kept-videos-cache.ts";
 
-// The same name as features/offline-video/kept-video-store.ts, which fills it from the skill
-// screen: the worker imports no module the app shares.
-const keptVideosCache = "dorvi-videos";
 // Videos and their captions.
 const videoFile = /\.(mp4|m4v|webm|mov|vtt)$/i;
 

@@ -1,4 +1,5 @@
 import { type KeptVideo, makeRoom } from "@dorvi/core";
+import { keptVideosCache } from "./kept-videos-cache.ts";
 
 export type KeepFailure = "network" | "too-large" | "storage-full";
 
@@ -34,14 +35,12 @@ export interface KeptVideoStore {
   markOpened(urls: readonly string[]): Promise<void>;
 }
 
-// The service worker answers from this cache (sw/kept-videos.ts holds the same name).
-const cacheName = "dorvi-videos";
 // The list of kept videos (size, last opening) sits in the same cache, so both go together.
 const indexKey = "/offline-videos/index.json";
 
 /** Cache Storage, answered by the service worker; the downloads run in the page. */
 export function createBrowserKeptVideoStore(): KeptVideoStore {
-  const open = () => caches.open(cacheName);
+  const open = () => caches.open(keptVideosCache);
   // Every change of the list runs after the previous one, so no two downloads overrun the bound.
   let queue: Promise<unknown> = Promise.resolve();
   const inOrder = <T>(work: () => Promise<T>): Promise<T> => {
