@@ -1,3 +1,4 @@
+import { createECDH } from "node:crypto";
 import { readOccurrence, type ScheduledNotification } from "@dorvi/core";
 import type { SessionWithAccount } from "../auth/accounts-repository.ts";
 import { signedIn } from "../auth/accounts-service.ts";
@@ -38,7 +39,7 @@ export class PushService {
     }
     const key = Buffer.from(subscription.keys.p256dh, "base64url");
     const secret = Buffer.from(subscription.keys.auth, "base64url");
-    if (key.length !== 65 || key[0] !== 4 || secret.length !== 16) {
+    if (key.length !== 65 || key[0] !== 4 || !isCurvePoint(key) || secret.length !== 16) {
       throw invalid("The subscription keys are not a P-256 key and a 16-byte secret.");
     }
     const device = {
@@ -123,6 +124,18 @@ async function parent(caller: Caller): Promise<SessionWithAccount> {
     );
   }
   return session;
+}
+
+/** The worker encrypts to this key: one that is not a P-256 point could never be sent to. */
+function isCurvePoint(key: Buffer): boolean {
+  const probe = createECDH("prime256v1");
+  probe.generateKeys();
+  try {
+    probe.computeSecret(key);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function checkTimeZone(timeZone: string): void {

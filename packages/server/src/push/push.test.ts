@@ -6,9 +6,17 @@ import {
 } from "@dorvi/core";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Client, dialects, startServer, type TestServer } from "../../test/helper.ts";
+import {
+  type Client,
+  dialects,
+  resetLinkOf,
+  startServer,
+  strongPassword,
+  type TestServer,
+} from "../../test/helper.ts";
 import { type PushEndpoint, startPushEndpoint } from "../../test/push-endpoint.ts";
 import { buildApp } from "../app.ts";
+import { PushRepository } from "./push-repository.ts";
 
 const paris = "Europe/Paris";
 const hour = 60 * 60 * 1000;
@@ -30,6 +38,9 @@ const parisTime = (ms: number) => {
   );
   return `${parts.weekday} ${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
 };
+
+/** 65 bytes starting 0x04, as an uncompressed P-256 point is, but not on the curve. */
+const offCurveKey = Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 1)]).toString("base64url");
 
 const reminder = (fields: Partial<Alert>) =>
   new Alert({
@@ -295,6 +306,63 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     expect(counts[0] + counts[1]).toBe(60);
   });
 
+  it("sends a parent's reminder behind sixty due rows of a device it cannot encrypt to, and drops that device after its retries", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const { client, deviceId, device } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127, hour: 6, minutes: 0 })]);
+    // Stored below the registration check, as rows kept from before it would be.
+    const broken = { uid: (await server.signUp()).uid, id: "device-off-curve-0001" };
+    const push = new PushRepository(server.store);
+    await push.insertDevice({
+      device_id: broken.id,
+      uid: broken.uid,
+      endpoint: endpoint.subscribe().subscription.endpoint,
+      p256dh: offCurveKey,
+      auth: "AAAAAAAAAAAAAAAAAAAAAA",
+      time_zone: paris,
+      session_hash: "none",
+      updated_at: now,
+    });
+    await push.insertSchedule(
+      broken.id,
+      Array.from({ length: 60 }, (_, i) => ({
+        notification_id: i,
+        body: `broken ${i}`,
+        payload: "p\u0001s",
+        match: "time",
+        hour: 5,
+        minute: 0,
+        weekday: 0,
+        time_zone: paris,
+        due_at: now + i,
+      })),
+    );
+    now = Date.parse("2026-06-09T04:00:00Z");
+    await server.app.pushWorker.runOnce();
+    expect(endpoint.received.map((push) => push.name)).toEqual([device.name]);
+    const attempts = await server.store.db
+      .selectFrom("push_schedules")
+      .select("attempts")
+      .where("device_id", "=", broken.id)
+      .execute();
+    expect(attempts).toEqual(Array.from({ length: 60 }, () => ({ attempts: 1 })));
+
+    await runUntil(Date.parse("2026-06-09T06:00:00Z"));
+    const left = await server.store.db
+      .selectFrom("push_devices")
+      .select("device_id")
+      .where("device_id", "=", broken.id)
+      .execute();
+    expect(left).toEqual([]);
+    expect(
+      await server.store.db
+        .selectFrom("push_schedules")
+        .select("row_id")
+        .where("device_id", "=", broken.id)
+        .execute(),
+    ).toEqual([]);
+  });
+
   describe("refusals", () => {
     const notification: ScheduledNotification = {
       id: 0,
@@ -314,6 +382,12 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
       [
         "keys that are not a P-256 key",
         { keys: { p256dh: "AAAA", auth: "AAAAAAAAAAAAAAAAAAAAAA" } },
+        400,
+        "invalid-argument",
+      ],
+      [
+        "a key of the right length that is not a point on the curve",
+        { keys: { p256dh: offCurveKey, auth: "AAAAAAAAAAAAAAAAAAAAAA" } },
         400,
         "invalid-argument",
       ],
