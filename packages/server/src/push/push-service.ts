@@ -5,7 +5,7 @@ import { signedIn } from "../auth/accounts-service.ts";
 import type { Caller } from "../auth/sessions.ts";
 import type { Repositories } from "../db/repositories.ts";
 import { ApiError } from "../http/api-error.ts";
-import type { NewScheduledRow, ScheduledRow } from "./push-repository.ts";
+import type { DeviceKey, NewScheduledRow, ScheduledRow } from "./push-repository.ts";
 import { isAllowedEndpoint } from "./push-services.ts";
 
 export interface PushSubscriptionJson {
@@ -25,7 +25,11 @@ export class PushService {
     private readonly now: () => number,
   ) {}
 
-  /** Binds the device to the caller; a device that changes account loses its previous schedule. */
+  /**
+   * Registers the caller's device `deviceId`, or updates it. Another account's device of that id
+   * is another device; another device holding this subscription (the browser changed account)
+   * goes, with its schedule.
+   */
   async registerDevice(
     caller: Caller,
     deviceId: string,
@@ -37,14 +41,15 @@ export class PushService {
     if (!isAllowedEndpoint(subscription.endpoint, this.services)) {
       throw invalid("The subscription endpoint is not a known push service.");
     }
-    const key = Buffer.from(subscription.keys.p256dh, "base64url");
+    const point = Buffer.from(subscription.keys.p256dh, "base64url");
     const secret = Buffer.from(subscription.keys.auth, "base64url");
-    if (key.length !== 65 || key[0] !== 4 || !isCurvePoint(key) || secret.length !== 16) {
+    if (point.length !== 65 || point[0] !== 4 || !isCurvePoint(point) || secret.length !== 16) {
       throw invalid("The subscription keys are not a P-256 key and a 16-byte secret.");
     }
+    const key = { uid: account.uid, deviceId };
     const device = {
-      device_id: deviceId,
       uid: account.uid,
+      device_id: deviceId,
       endpoint: subscription.endpoint,
       p256dh: subscription.keys.p256dh,
       auth: subscription.keys.auth,
@@ -53,10 +58,10 @@ export class PushService {
       updated_at: this.now(),
     };
     await this.repositories.transaction(async ({ push }) => {
-      const previous = await push.findDevice(deviceId);
-      if (previous === undefined) return push.insertDevice(device);
-      if (previous.uid !== account.uid) await push.clearSchedule(deviceId);
-      await push.updateDevice(device);
+      // The browser is now this account's: it rings no other account's reminders.
+      await push.deleteOtherDevicesAt(subscription.endpoint, key);
+      if ((await push.findDevice(key)) === undefined) await push.insertDevice(device);
+      else await push.updateDevice(device);
     });
   }
 
@@ -67,7 +72,7 @@ export class PushService {
     timeZone: string,
     notifications: readonly ScheduledNotification[],
   ): Promise<void> {
-    await this.ownDevice(caller, deviceId);
+    const device = await this.ownDevice(caller, deviceId);
     checkTimeZone(timeZone);
     const ids = new Set(notifications.map((notification) => notification.id));
     if (ids.size !== notifications.length) throw invalid("Two notifications have the same id.");
@@ -90,26 +95,25 @@ export class PushService {
       };
     });
     await this.repositories.transaction(async ({ push }) => {
-      await push.setTimeZone(deviceId, timeZone, this.now());
-      await push.clearSchedule(deviceId);
-      await push.insertSchedule(deviceId, rows);
+      await push.setTimeZone(device, timeZone, this.now());
+      await push.clearSchedule(device);
+      await push.insertSchedule(device, rows);
     });
   }
 
   async cancelAll(caller: Caller, deviceId: string): Promise<void> {
-    await this.ownDevice(caller, deviceId);
-    await this.repositories.push.clearSchedule(deviceId);
+    await this.repositories.push.clearSchedule(await this.ownDevice(caller, deviceId));
   }
 
   async schedule(caller: Caller, deviceId: string): Promise<ScheduledRow[]> {
-    await this.ownDevice(caller, deviceId);
-    return this.repositories.push.schedule(deviceId);
+    return this.repositories.push.schedule(await this.ownDevice(caller, deviceId));
   }
 
-  private async ownDevice(caller: Caller, deviceId: string): Promise<void> {
+  private async ownDevice(caller: Caller, deviceId: string): Promise<DeviceKey> {
     const { account } = await parent(caller);
-    const device = await this.repositories.push.findDevice(deviceId);
-    if (device === undefined || device.uid !== account.uid) throw unknownDevice();
+    const key = { uid: account.uid, deviceId };
+    if ((await this.repositories.push.findDevice(key)) === undefined) throw unknownDevice();
+    return key;
   }
 }
 

@@ -79,7 +79,9 @@ export class PushWorker {
         "push failed",
       );
       if (!(await this.retryLater(row))) {
-        await this.repositories.transaction(({ push }) => push.deleteDevice(row.device_id));
+        await this.repositories.transaction(({ push }) =>
+          push.deleteDevice({ uid: row.uid, deviceId: row.device_id }),
+        );
       }
       return false;
     }
@@ -105,7 +107,9 @@ export class PushWorker {
     const now = this.now();
     switch (outcome) {
       case "gone":
-        await this.repositories.transaction(({ push }) => push.deleteDevice(row.device_id));
+        await this.repositories.transaction(({ push }) =>
+          push.deleteDevice({ uid: row.uid, deviceId: row.device_id }),
+        );
         return false;
       case "retry":
         if (await this.retryLater(row)) return false;

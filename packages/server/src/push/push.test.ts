@@ -211,6 +211,37 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     expect(await runUntil(Date.parse("2026-06-10T12:00:00Z"))).toEqual([]);
   });
 
+  it("keeps a device id to the account that registered it; a browser another account registers rings only for that one", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const first = await parentDevice();
+    await schedule(first.client, first.deviceId, [reminder({ repeat: 127 })]);
+    const path = `/api/v1/push/devices/${first.deviceId}/schedule`;
+
+    // Another account naming the same id, from another browser: a device of its own.
+    const other = await server.signUp();
+    const otherPhone = endpoint.subscribe();
+    const taken = await other.client.put(`/api/v1/push/devices/${first.deviceId}`, {
+      subscription: otherPhone.subscription,
+      timeZone: paris,
+    });
+    expect(taken.status).toBe(200);
+    expect((await other.client.get(path)).body.notifications).toEqual([]);
+    expect((await first.client.get(path)).body.notifications).toHaveLength(1);
+    await runUntil(Date.parse("2026-06-09T06:00:00Z"));
+    expect(endpoint.received.map((push) => push.name)).toEqual([first.device.name]);
+
+    // The first browser itself, signed in to another account: the first account's schedule goes.
+    const next = await server.signUp();
+    const moved = await next.client.put(`/api/v1/push/devices/${first.deviceId}`, {
+      subscription: first.device.subscription,
+      timeZone: paris,
+    });
+    expect(moved.status).toBe(200);
+    expect((await first.client.get(path)).status).toBe(404);
+    await runUntil(Date.parse("2026-06-10T06:00:00Z"));
+    expect(endpoint.received).toHaveLength(1);
+  });
+
   it("stops ringing once the account is deleted: its devices and schedules go", async () => {
     now = Date.parse("2026-06-09T03:00:00Z");
     const { client, uid, deviceId } = await parentDevice();
@@ -324,7 +355,7 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
       updated_at: now,
     });
     await push.insertSchedule(
-      broken.id,
+      { uid: broken.uid, deviceId: broken.id },
       Array.from({ length: 60 }, (_, i) => ({
         notification_id: i,
         body: `broken ${i}`,
