@@ -1,7 +1,7 @@
 import type { ScheduledNotification } from "@dorvi/core";
 import type { FastifyInstance } from "fastify";
 import type { Sessions } from "../auth/sessions.ts";
-import type { PushService, PushSubscriptionJson } from "./push-service.ts";
+import { type PushService, type PushSubscriptionJson, pushLimits } from "./push-service.ts";
 
 const deviceParams = {
   type: "object",
@@ -94,7 +94,11 @@ export function registerPushRoutes(
           additionalProperties: false,
           properties: {
             timeZone,
-            notifications: { type: "array", maxItems: 700, items: notificationSchema },
+            notifications: {
+              type: "array",
+              maxItems: pushLimits.notificationsPerDevice,
+              items: notificationSchema,
+            },
           },
         },
       },

@@ -2,6 +2,8 @@ import { createECDH } from "node:crypto";
 import { readOccurrence, type ScheduledNotification } from "@dorvi/core";
 import type { SessionWithAccount } from "../auth/accounts-repository.ts";
 import { signedIn } from "../auth/accounts-service.ts";
+import { authErrors } from "../auth/auth-errors.ts";
+import type { RateLimiter } from "../auth/rate-limiter.ts";
 import type { Caller } from "../auth/sessions.ts";
 import type { Repositories } from "../db/repositories.ts";
 import { ApiError } from "../http/api-error.ts";
@@ -13,9 +15,27 @@ export interface PushSubscriptionJson {
   keys: { p256dh: string; auth: string };
 }
 
+/**
+ * What one account and one client may use. The app registers one device per browser and sends
+ * a schedule on each reminder change; a 64 KB body holds fewer than 700 notifications.
+ */
+export const pushLimits = {
+  devicesPerAccount: 20,
+  notificationsPerDevice: 700,
+  /** Device and schedule requests per client address and window. */
+  requestsPerClient: 300,
+  windowMs: 15 * 60 * 1000,
+};
+
 const unknownDevice = () =>
   new ApiError(404, "not-found", "This device is not registered for this account.");
 const invalid = (message: string) => new ApiError(400, "invalid-argument", message);
+const tooManyDevices = () =>
+  new ApiError(
+    409,
+    "too-many-devices",
+    `An account holds at most ${pushLimits.devicesPerAccount} push devices.`,
+  );
 
 /** Devices and their schedules: who may do what, the checks, then the repository. */
 export class PushService {
@@ -23,6 +43,8 @@ export class PushService {
     private readonly repositories: Repositories,
     private readonly services: readonly string[],
     private readonly now: () => number,
+    /** Counts the caller's device and schedule requests. */
+    private readonly perClient: RateLimiter,
   ) {}
 
   /**
@@ -36,7 +58,7 @@ export class PushService {
     subscription: PushSubscriptionJson,
     timeZone: string,
   ): Promise<void> {
-    const { account, tokenHash } = await parent(caller);
+    const { account, tokenHash } = await this.parent(caller);
     checkTimeZone(timeZone);
     if (!isAllowedEndpoint(subscription.endpoint, this.services)) {
       throw invalid("The subscription endpoint is not a known push service.");
@@ -57,11 +79,16 @@ export class PushService {
       session_hash: tokenHash,
       updated_at: this.now(),
     };
-    await this.repositories.transaction(async ({ push }) => {
+    await this.repositories.transaction(async ({ accounts, push }) => {
       // The browser is now this account's: it rings no other account's reminders.
       await push.deleteOtherDevicesAt(subscription.endpoint, key);
-      if ((await push.findDevice(key)) === undefined) await push.insertDevice(device);
-      else await push.updateDevice(device);
+      if ((await push.findDevice(key)) !== undefined) return push.updateDevice(device);
+      // Held while counting, so registrations at the same moment cannot pass the cap together.
+      await accounts.hold(account.uid);
+      if ((await push.countDevices(account.uid)) >= pushLimits.devicesPerAccount) {
+        throw tooManyDevices();
+      }
+      await push.insertDevice(device);
     });
   }
 
@@ -110,24 +137,25 @@ export class PushService {
   }
 
   private async ownDevice(caller: Caller, deviceId: string): Promise<DeviceKey> {
-    const { account } = await parent(caller);
+    const { account } = await this.parent(caller);
     const key = { uid: account.uid, deviceId };
     if ((await this.repositories.push.findDevice(key)) === undefined) throw unknownDevice();
     return key;
   }
-}
 
-/** Anonymous visitors have no reminders. */
-async function parent(caller: Caller): Promise<SessionWithAccount> {
-  const session = await signedIn(caller);
-  if (session.account.isAnonymous) {
-    throw new ApiError(
-      403,
-      "permission-denied",
-      "Reminders need an account with an e-mail address.",
-    );
+  /** The caller's session, once its client is within its limit; anonymous visitors have no reminders. */
+  private async parent(caller: Caller): Promise<SessionWithAccount> {
+    if (!(await this.perClient.take(`push:${caller.address}`))) throw authErrors.tooManyRequests();
+    const session = await signedIn(caller);
+    if (session.account.isAnonymous) {
+      throw new ApiError(
+        403,
+        "permission-denied",
+        "Reminders need an account with an e-mail address.",
+      );
+    }
+    return session;
   }
-  return session;
 }
 
 /** The worker encrypts to this key: one that is not a P-256 point could never be sent to. */

@@ -17,6 +17,7 @@ import {
 import { type PushEndpoint, startPushEndpoint } from "../../test/push-endpoint.ts";
 import { buildApp } from "../app.ts";
 import { PushRepository } from "./push-repository.ts";
+import { pushLimits } from "./push-service.ts";
 
 const paris = "Europe/Paris";
 const hour = 60 * 60 * 1000;
@@ -459,6 +460,50 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
         notifications: [notification, notification],
       });
       expect(twice.status).toBe(400);
+    });
+
+    it("holds an account to its devices and a client to its requests", async () => {
+      const { client } = await parentDevice();
+      const register = (id: string) =>
+        client.put(`/api/v1/push/devices/${id}`, {
+          subscription: endpoint.subscribe().subscription,
+          timeZone: paris,
+        });
+      for (let i = 1; i < pushLimits.devicesPerAccount; i++) {
+        expect((await register(`device-many-${String(i).padStart(8, "0")}`)).status).toBe(200);
+      }
+      const over = await register("device-one-too-many-01");
+      expect([over.status, over.body.error.code]).toEqual([409, "too-many-devices"]);
+      expect((await register("device-many-00000001")).status).toBe(200);
+
+      const long = await client.put("/api/v1/push/devices/device-many-00000001/schedule", {
+        timeZone: "UTC",
+        notifications: Array.from({ length: pushLimits.notificationsPerDevice + 1 }, (_, id) => ({
+          id,
+          body: "",
+          payload: "",
+          match: "time",
+          when: "2026-06-10T07:30:00+00:00[UTC]",
+        })),
+      });
+      expect([long.status, long.body.error.code]).toEqual([400, "invalid-argument"]);
+
+      const busy = server.client("127.0.0.9");
+      await busy.post("/api/v1/auth/sign-up", {
+        email: "busy-parent@example.com",
+        password: strongPassword,
+      });
+      const statuses: number[] = [];
+      for (let i = 0; i < pushLimits.requestsPerClient; i++) {
+        statuses.push((await busy.get("/api/v1/push/devices/device-unknown-0001/schedule")).status);
+      }
+      expect(statuses.every((status) => status === 404)).toBe(true);
+      const refused = await busy.get("/api/v1/push/devices/device-unknown-0001/schedule");
+      expect([refused.status, refused.body.error.code]).toEqual([429, "too-many-requests"]);
+      // Another client is not held back by that one.
+      expect((await client.get("/api/v1/push/devices/device-many-00000001/schedule")).status).toBe(
+        200,
+      );
     });
 
     it("keeps the VAPID key it generated across restarts", async () => {
