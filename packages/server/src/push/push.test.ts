@@ -83,7 +83,7 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
 
   /** A signed-up parent with one registered device. */
   async function parentDevice() {
-    const { client, uid } = await server.signUp();
+    const { client, uid, email } = await server.signUp();
     const device = endpoint.subscribe();
     const deviceId = `device-${device.name}`;
     const answer = await client.put(`/api/v1/push/devices/${deviceId}`, {
@@ -91,7 +91,7 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
       timeZone: paris,
     });
     expect(answer.status).toBe(200);
-    return { client, uid, device, deviceId };
+    return { client, uid, email, device, deviceId };
   }
 
   async function schedule(client: Client, deviceId: string, alerts: Alert[]) {
@@ -242,6 +242,65 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     await runUntil(Date.parse("2026-06-10T06:00:00Z"));
     expect(endpoint.received).toHaveLength(1);
   });
+
+  const newPassword = "Another-pass-42";
+  it.each([
+    {
+      change: "changes the password",
+      endSessions: async (phone: Client) => {
+        expect((await phone.post("/api/v1/auth/password", { password: newPassword })).status).toBe(
+          200,
+        );
+      },
+      ringing: ["first"],
+    },
+    {
+      change: "changes the e-mail address",
+      endSessions: async (phone: Client, email: string) => {
+        const moved = await phone.post("/api/v1/auth/email", { email: `moved-${email}` });
+        expect(moved.status).toBe(200);
+      },
+      ringing: ["first"],
+    },
+    {
+      change: "resets the password",
+      endSessions: async (_phone: Client, email: string) => {
+        await server.client().post("/api/v1/auth/password-reset-request", { email });
+        const mail = (await server.outbox()).filter((text) => text.includes(`To: ${email}`)).at(-1);
+        const token = new URLSearchParams(resetLinkOf(mail ?? "")?.hash.slice(1)).get("token");
+        const reset = await server
+          .client()
+          .post("/api/v1/auth/password-reset", { token, password: newPassword });
+        expect(reset.status).toBe(200);
+      },
+      ringing: [],
+    },
+  ])(
+    "silences the phones whose session ends when the parent $change",
+    async ({ endSessions, ringing }) => {
+      now = Date.parse("2026-06-09T03:00:00Z");
+      const first = await parentDevice();
+      const secondPhone = server.client();
+      const signIn = await secondPhone.post("/api/v1/auth/sign-in", {
+        email: first.email,
+        password: strongPassword,
+      });
+      expect(signIn.status).toBe(200);
+      const second = endpoint.subscribe();
+      const secondId = `device-${second.name}`;
+      await secondPhone.put(`/api/v1/push/devices/${secondId}`, {
+        subscription: second.subscription,
+        timeZone: paris,
+      });
+      await schedule(first.client, first.deviceId, [reminder({ repeat: 127 })]);
+      await schedule(secondPhone, secondId, [reminder({ repeat: 127 })]);
+
+      await endSessions(first.client, first.email);
+      await runUntil(Date.parse("2026-06-09T06:00:00Z"));
+      const names = { [first.device.name]: "first", [second.name]: "second" };
+      expect(endpoint.received.map((push) => names[push.name]).sort()).toEqual(ringing);
+    },
+  );
 
   it("stops ringing once the account is deleted: its devices and schedules go", async () => {
     now = Date.parse("2026-06-09T03:00:00Z");
