@@ -1,3 +1,4 @@
+import type { Kysely } from "kysely";
 import { Migrator } from "kysely/migration";
 import { describe, expect, it } from "vitest";
 import { dialects, startServer } from "../../test/helper.ts";
@@ -40,18 +41,19 @@ describe.each(dialects)("devices keyed by account, on %s", (dialect) => {
       const migrator = new Migrator({ db, provider: migrationProvider });
       expect((await migrator.migrateTo("2026-12-20-shared-rate-limits")).error).toBeUndefined();
       // Written as the tables were then: one key, device_id, and no account on schedule rows.
-      await db
+      // biome-ignore lint/suspicious/noExplicitAny: the tables of that day, not today's types
+      const before = db as Kysely<any>;
+      await before
         .insertInto("push_devices")
         .values([device("u1", "device-aaaaaaaaaaaa"), device("u2", "device-bbbbbbbbbbbb")])
         .execute();
-      await db
+      await before
         .insertInto("push_schedules")
-        // biome-ignore lint/suspicious/noExplicitAny: the rows of the former table lack `uid`
         .values([
           row("r1", "device-aaaaaaaaaaaa", 0),
           row("r2", "device-aaaaaaaaaaaa", 7),
           row("r3", "device-bbbbbbbbbbbb", 0),
-        ] as any)
+        ])
         .execute();
 
       await migrateToLatest(db);
