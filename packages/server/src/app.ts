@@ -38,7 +38,7 @@ import { createMailer } from "./mail/mailer.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
 import { registerPushRoutes } from "./push/push-routes.ts";
 import { createPushSender } from "./push/push-sender.ts";
-import { PushService } from "./push/push-service.ts";
+import { PushService, pushLimits } from "./push/push-service.ts";
 import { PushWorker } from "./push/push-worker.ts";
 import { loadVapidKeys } from "./push/vapid-keys.ts";
 
@@ -142,7 +142,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const clock = options.clock ?? Date.now;
   const vapidKeys = await loadVapidKeys(config.push.vapidKeys, config.dataDir);
-  const pushService = new PushService(repositories, config.push.services, clock);
+  const pushService = new PushService(
+    repositories,
+    config.push.services,
+    clock,
+    limiter("push", pushLimits.requestsPerClient, pushLimits.windowMs),
+  );
   const pushWorker = new PushWorker(
     repositories,
     createPushSender(vapidKeys, config.push.vapidSubject),

@@ -113,7 +113,7 @@ export class AccountsService {
     await this.deps.mailer.send(resetMail(account.email, link.href));
   }
 
-  /** Uses up a reset link; every session of the account ends. */
+  /** Uses up a reset link; every session of the account ends, and its phones stop ringing. */
   async resetPassword(caller: Caller, token: string, password: string): Promise<void> {
     await this.limit(caller);
     checkPasswordRules(password);
@@ -123,6 +123,8 @@ export class AccountsService {
       Date.now(),
     );
     if (uid === undefined) throw authErrors.invalidResetLink();
+    // The reset ran in a transaction of its own: its phones are silenced right after it.
+    await this.deps.repositories.push.clearSchedulesOfEndedSessions(uid);
   }
 
   /** Checks the password again, which allows sensitive changes for a few minutes. */
@@ -148,7 +150,7 @@ export class AccountsService {
   /**
    * The account's address and the `email` of its parent document, in one transaction. Whoever
    * reads the former mailbox loses every hold on the account: its reset links and the other
-   * sessions end, and a notice goes there.
+   * sessions end (their phones stop ringing), and a notice goes there.
    */
   async changeEmail(caller: Caller, email: string): Promise<Account> {
     const session = await signedIn(caller);
@@ -158,10 +160,11 @@ export class AccountsService {
     checkEmail(email);
     requireRecent(session);
     await this.claimingAddress(email, account.uid, () =>
-      this.deps.repositories.transaction(async ({ accounts, documents }) => {
+      this.deps.repositories.transaction(async ({ accounts, documents, push }) => {
         await accounts.changeEmail(account.uid, email);
         await accounts.deletePasswordResets(account.uid);
         await accounts.deleteOtherSessions(account.uid, session.tokenHash);
+        await push.clearSchedulesOfEndedSessions(account.uid);
         const parent = await documents.getForUpdate(parentCollection, account.uid);
         if (parent !== undefined) {
           await documents.update(parentCollection, account.uid, { ...parent.data, email });
@@ -177,7 +180,7 @@ export class AccountsService {
     return { ...account, email };
   }
 
-  /** A new password; the account's other sessions and its reset links end. */
+  /** A new password; the account's other sessions and its reset links end, their phones silenced. */
   async changePassword(caller: Caller, password: string): Promise<Account> {
     const session = await signedIn(caller);
     const { account } = session;
@@ -185,10 +188,11 @@ export class AccountsService {
     checkPasswordRules(password);
     requireRecent(session);
     const passwordHash = await hashPassword(password);
-    await this.deps.repositories.transaction(async ({ accounts }) => {
+    await this.deps.repositories.transaction(async ({ accounts, push }) => {
       await accounts.setPassword(account.uid, passwordHash);
       await accounts.deletePasswordResets(account.uid);
       await accounts.deleteOtherSessions(account.uid, session.tokenHash);
+      await push.clearSchedulesOfEndedSessions(account.uid);
     });
     return account;
   }

@@ -46,9 +46,10 @@ export interface EventDailyCountsTable {
   count: number;
 }
 
+/** Keyed by (uid, device_id): the app makes the ids, so they are unique within an account only. */
 export interface PushDevicesTable {
-  device_id: string;
   uid: string;
+  device_id: string;
   endpoint: string;
   p256dh: string;
   auth: string;
@@ -60,6 +61,7 @@ export interface PushDevicesTable {
 /** One notification of a device's schedule; `match` is a core `NotificationMatch`. */
 export interface PushSchedulesTable {
   row_id: string;
+  uid: string;
   device_id: string;
   notification_id: number;
   body: string;

@@ -7,44 +7,76 @@ export type PushDevice = Selectable<PushDevicesTable>;
 export type ScheduledRow = Selectable<PushSchedulesTable>;
 export type NewScheduledRow = Omit<
   ScheduledRow,
-  "row_id" | "device_id" | "not_before" | "attempts"
+  "row_id" | "uid" | "device_id" | "not_before" | "attempts"
 >;
 /** A claimed row with what sending it needs from its device. */
 export type DueNotification = ScheduledRow & Pick<PushDevice, "endpoint" | "p256dh" | "auth">;
+/** A device is known by its account and the id the app made for it. */
+export interface DeviceKey {
+  uid: string;
+  deviceId: string;
+}
 
 /** SQL of the devices and their schedules, and nothing else. */
 export class PushRepository {
   constructor(private readonly store: Store) {}
 
-  findDevice(deviceId: string): Promise<PushDevice | undefined> {
+  findDevice({ uid, deviceId }: DeviceKey): Promise<PushDevice | undefined> {
     return this.store.db
       .selectFrom("push_devices")
       .selectAll()
+      .where("uid", "=", uid)
       .where("device_id", "=", deviceId)
       .executeTakeFirst();
+  }
+
+  async countDevices(uid: string): Promise<number> {
+    const row = await this.store.db
+      .selectFrom("push_devices")
+      .select((eb) => eb.fn.countAll<number>().as("devices"))
+      .where("uid", "=", uid)
+      .executeTakeFirstOrThrow();
+    return Number(row.devices);
   }
 
   async insertDevice(device: PushDevice): Promise<void> {
     await this.store.db.insertInto("push_devices").values(device).execute();
   }
 
-  async updateDevice({ device_id, ...fields }: PushDevice): Promise<void> {
+  async updateDevice({ uid, device_id, ...fields }: PushDevice): Promise<void> {
     await this.store.db
       .updateTable("push_devices")
       .set(fields)
+      .where("uid", "=", uid)
       .where("device_id", "=", device_id)
       .execute();
   }
 
-  async setTimeZone(deviceId: string, timeZone: string, now: number): Promise<void> {
+  /** The devices other than `keep` that hold this subscription, and their schedules. */
+  async deleteOtherDevicesAt(endpoint: string, keep: DeviceKey): Promise<void> {
+    const others = await this.store.db
+      .selectFrom("push_devices")
+      .select(["uid", "device_id"])
+      .where("endpoint", "=", endpoint)
+      .where((eb) => eb.or([eb("uid", "!=", keep.uid), eb("device_id", "!=", keep.deviceId)]))
+      .execute();
+    for (const other of others)
+      await this.deleteDevice({ uid: other.uid, deviceId: other.device_id });
+  }
+
+  async setTimeZone({ uid, deviceId }: DeviceKey, timeZone: string, now: number): Promise<void> {
     await this.store.db
       .updateTable("push_devices")
       .set({ time_zone: timeZone, updated_at: now })
+      .where("uid", "=", uid)
       .where("device_id", "=", deviceId)
       .execute();
   }
 
-  async insertSchedule(deviceId: string, rows: readonly NewScheduledRow[]): Promise<void> {
+  async insertSchedule(
+    { uid, deviceId }: DeviceKey,
+    rows: readonly NewScheduledRow[],
+  ): Promise<void> {
     if (rows.length === 0) return;
     await this.store.db
       .insertInto("push_schedules")
@@ -52,6 +84,7 @@ export class PushRepository {
         rows.map((row) => ({
           ...row,
           row_id: randomUUID(),
+          uid,
           device_id: deviceId,
           not_before: 0,
           attempts: 0,
@@ -60,14 +93,19 @@ export class PushRepository {
       .execute();
   }
 
-  async clearSchedule(deviceId: string): Promise<void> {
-    await this.store.db.deleteFrom("push_schedules").where("device_id", "=", deviceId).execute();
+  async clearSchedule({ uid, deviceId }: DeviceKey): Promise<void> {
+    await this.store.db
+      .deleteFrom("push_schedules")
+      .where("uid", "=", uid)
+      .where("device_id", "=", deviceId)
+      .execute();
   }
 
-  schedule(deviceId: string): Promise<ScheduledRow[]> {
+  schedule({ uid, deviceId }: DeviceKey): Promise<ScheduledRow[]> {
     return this.store.db
       .selectFrom("push_schedules")
       .selectAll()
+      .where("uid", "=", uid)
       .where("device_id", "=", deviceId)
       .orderBy("due_at")
       .orderBy("notification_id")
@@ -75,36 +113,60 @@ export class PushRepository {
   }
 
   /** The device and its schedule; run it in a transaction. */
-  async deleteDevice(deviceId: string): Promise<void> {
-    await this.clearSchedule(deviceId);
-    await this.store.db.deleteFrom("push_devices").where("device_id", "=", deviceId).execute();
+  async deleteDevice(device: DeviceKey): Promise<void> {
+    await this.clearSchedule(device);
+    await this.store.db
+      .deleteFrom("push_devices")
+      .where("uid", "=", device.uid)
+      .where("device_id", "=", device.deviceId)
+      .execute();
   }
 
   /** Silences the devices a session registered (it signs out); they stay registered. */
   async clearSchedulesOfSession(sessionHash: string): Promise<void> {
+    await this.store.db
+      .deleteFrom("push_schedules")
+      .where(({ exists, selectFrom }) =>
+        exists(
+          selectFrom("push_devices")
+            .select("push_devices.uid")
+            .whereRef("push_devices.uid", "=", "push_schedules.uid")
+            .whereRef("push_devices.device_id", "=", "push_schedules.device_id")
+            .where("push_devices.session_hash", "=", sessionHash),
+        ),
+      )
+      .execute();
+  }
+
+  /**
+   * Silences the account's devices whose registering session has ended (a password change on
+   * another phone, a reset); they stay registered.
+   */
+  async clearSchedulesOfEndedSessions(uid: string): Promise<void> {
     const db = this.store.db;
     await db
       .deleteFrom("push_schedules")
+      .where("uid", "=", uid)
       .where(
         "device_id",
         "in",
-        db.selectFrom("push_devices").select("device_id").where("session_hash", "=", sessionHash),
+        db
+          .selectFrom("push_devices")
+          .select("device_id")
+          .where("uid", "=", uid)
+          .where(
+            "session_hash",
+            "not in",
+            db.selectFrom("sessions").select("token_hash").where("uid", "=", uid),
+          ),
       )
       .execute();
   }
 
   /** Every device of an account and their schedules; run it in a transaction. */
   async deleteDevicesOf(uid: string): Promise<void> {
-    const db = this.store.db;
-    await db
-      .deleteFrom("push_schedules")
-      .where(
-        "device_id",
-        "in",
-        db.selectFrom("push_devices").select("device_id").where("uid", "=", uid),
-      )
-      .execute();
-    await db.deleteFrom("push_devices").where("uid", "=", uid).execute();
+    await this.store.db.deleteFrom("push_schedules").where("uid", "=", uid).execute();
+    await this.store.db.deleteFrom("push_devices").where("uid", "=", uid).execute();
   }
 
   /**
@@ -131,7 +193,11 @@ export class PushRepository {
     if (claimed.length === 0) return [];
     return db
       .selectFrom("push_schedules")
-      .innerJoin("push_devices", "push_devices.device_id", "push_schedules.device_id")
+      .innerJoin("push_devices", (join) =>
+        join
+          .onRef("push_devices.uid", "=", "push_schedules.uid")
+          .onRef("push_devices.device_id", "=", "push_schedules.device_id"),
+      )
       .selectAll("push_schedules")
       .select(["push_devices.endpoint", "push_devices.p256dh", "push_devices.auth"])
       .where(

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
 import { Type } from "typebox";
 import type { Sessions } from "../auth/sessions.ts";
-import type { PushService } from "./push-service.ts";
+import { type PushService, pushLimits } from "./push-service.ts";
 
 const deviceParams = Type.Object({ deviceId: Type.String({ pattern: "^[A-Za-z0-9_-]{16,64}$" }) });
 const timeZone = Type.String({ minLength: 1, maxLength: 64 });
@@ -72,7 +72,12 @@ export function registerPushRoutes(
       schema: {
         params: deviceParams,
         body: Type.Object(
-          { timeZone, notifications: Type.Array(notificationSchema, { maxItems: 700 }) },
+          {
+            timeZone,
+            notifications: Type.Array(notificationSchema, {
+              maxItems: pushLimits.notificationsPerDevice,
+            }),
+          },
           { additionalProperties: false },
         ),
       },

@@ -1,10 +1,13 @@
+import { createECDH } from "node:crypto";
 import { readOccurrence, type ScheduledNotification } from "@dorvi/core";
 import type { SessionWithAccount } from "../auth/accounts-repository.ts";
 import { signedIn } from "../auth/accounts-service.ts";
+import { authErrors } from "../auth/auth-errors.ts";
+import type { RateLimiter } from "../auth/rate-limiter.ts";
 import type { Caller } from "../auth/sessions.ts";
 import type { Repositories } from "../db/repositories.ts";
 import { ApiError } from "../http/api-error.ts";
-import type { NewScheduledRow, ScheduledRow } from "./push-repository.ts";
+import type { DeviceKey, NewScheduledRow, ScheduledRow } from "./push-repository.ts";
 import { isAllowedEndpoint } from "./push-services.ts";
 
 export interface PushSubscriptionJson {
@@ -12,9 +15,27 @@ export interface PushSubscriptionJson {
   keys: { p256dh: string; auth: string };
 }
 
+/**
+ * What one account and one client may use. The app registers one device per browser and sends
+ * a schedule on each reminder change; a 64 KB body holds fewer than 700 notifications.
+ */
+export const pushLimits = {
+  devicesPerAccount: 20,
+  notificationsPerDevice: 700,
+  /** Device and schedule requests per client address and window. */
+  requestsPerClient: 300,
+  windowMs: 15 * 60 * 1000,
+};
+
 const unknownDevice = () =>
   new ApiError(404, "not-found", "This device is not registered for this account.");
 const invalid = (message: string) => new ApiError(400, "invalid-argument", message);
+const tooManyDevices = () =>
+  new ApiError(
+    409,
+    "too-many-devices",
+    `An account holds at most ${pushLimits.devicesPerAccount} push devices.`,
+  );
 
 /** Devices and their schedules: who may do what, the checks, then the repository. */
 export class PushService {
@@ -22,28 +43,35 @@ export class PushService {
     private readonly repositories: Repositories,
     private readonly services: readonly string[],
     private readonly now: () => number,
+    /** Counts the caller's device and schedule requests. */
+    private readonly perClient: RateLimiter,
   ) {}
 
-  /** Binds the device to the caller; a device that changes account loses its previous schedule. */
+  /**
+   * Registers the caller's device `deviceId`, or updates it. Another account's device of that id
+   * is another device; another device holding this subscription (the browser changed account)
+   * goes, with its schedule.
+   */
   async registerDevice(
     caller: Caller,
     deviceId: string,
     subscription: PushSubscriptionJson,
     timeZone: string,
   ): Promise<void> {
-    const { account, tokenHash } = await parent(caller);
+    const { account, tokenHash } = await this.parent(caller);
     checkTimeZone(timeZone);
     if (!isAllowedEndpoint(subscription.endpoint, this.services)) {
       throw invalid("The subscription endpoint is not a known push service.");
     }
-    const key = Buffer.from(subscription.keys.p256dh, "base64url");
+    const point = Buffer.from(subscription.keys.p256dh, "base64url");
     const secret = Buffer.from(subscription.keys.auth, "base64url");
-    if (key.length !== 65 || key[0] !== 4 || secret.length !== 16) {
+    if (point.length !== 65 || point[0] !== 4 || !isCurvePoint(point) || secret.length !== 16) {
       throw invalid("The subscription keys are not a P-256 key and a 16-byte secret.");
     }
+    const key = { uid: account.uid, deviceId };
     const device = {
-      device_id: deviceId,
       uid: account.uid,
+      device_id: deviceId,
       endpoint: subscription.endpoint,
       p256dh: subscription.keys.p256dh,
       auth: subscription.keys.auth,
@@ -51,11 +79,16 @@ export class PushService {
       session_hash: tokenHash,
       updated_at: this.now(),
     };
-    await this.repositories.transaction(async ({ push }) => {
-      const previous = await push.findDevice(deviceId);
-      if (previous === undefined) return push.insertDevice(device);
-      if (previous.uid !== account.uid) await push.clearSchedule(deviceId);
-      await push.updateDevice(device);
+    await this.repositories.transaction(async ({ accounts, push }) => {
+      // The browser is now this account's: it rings no other account's reminders.
+      await push.deleteOtherDevicesAt(subscription.endpoint, key);
+      if ((await push.findDevice(key)) !== undefined) return push.updateDevice(device);
+      // Held while counting, so registrations at the same moment cannot pass the cap together.
+      await accounts.hold(account.uid);
+      if ((await push.countDevices(account.uid)) >= pushLimits.devicesPerAccount) {
+        throw tooManyDevices();
+      }
+      await push.insertDevice(device);
     });
   }
 
@@ -66,7 +99,7 @@ export class PushService {
     timeZone: string,
     notifications: readonly ScheduledNotification[],
   ): Promise<void> {
-    await this.ownDevice(caller, deviceId);
+    const device = await this.ownDevice(caller, deviceId);
     checkTimeZone(timeZone);
     const ids = new Set(notifications.map((notification) => notification.id));
     if (ids.size !== notifications.length) throw invalid("Two notifications have the same id.");
@@ -89,40 +122,52 @@ export class PushService {
       };
     });
     await this.repositories.transaction(async ({ push }) => {
-      await push.setTimeZone(deviceId, timeZone, this.now());
-      await push.clearSchedule(deviceId);
-      await push.insertSchedule(deviceId, rows);
+      await push.setTimeZone(device, timeZone, this.now());
+      await push.clearSchedule(device);
+      await push.insertSchedule(device, rows);
     });
   }
 
   async cancelAll(caller: Caller, deviceId: string): Promise<void> {
-    await this.ownDevice(caller, deviceId);
-    await this.repositories.push.clearSchedule(deviceId);
+    await this.repositories.push.clearSchedule(await this.ownDevice(caller, deviceId));
   }
 
   async schedule(caller: Caller, deviceId: string): Promise<ScheduledRow[]> {
-    await this.ownDevice(caller, deviceId);
-    return this.repositories.push.schedule(deviceId);
+    return this.repositories.push.schedule(await this.ownDevice(caller, deviceId));
   }
 
-  private async ownDevice(caller: Caller, deviceId: string): Promise<void> {
-    const { account } = await parent(caller);
-    const device = await this.repositories.push.findDevice(deviceId);
-    if (device === undefined || device.uid !== account.uid) throw unknownDevice();
+  private async ownDevice(caller: Caller, deviceId: string): Promise<DeviceKey> {
+    const { account } = await this.parent(caller);
+    const key = { uid: account.uid, deviceId };
+    if ((await this.repositories.push.findDevice(key)) === undefined) throw unknownDevice();
+    return key;
+  }
+
+  /** The caller's session, once its client is within its limit; anonymous visitors have no reminders. */
+  private async parent(caller: Caller): Promise<SessionWithAccount> {
+    if (!(await this.perClient.take(`push:${caller.address}`))) throw authErrors.tooManyRequests();
+    const session = await signedIn(caller);
+    if (session.account.isAnonymous) {
+      throw new ApiError(
+        403,
+        "permission-denied",
+        "Reminders need an account with an e-mail address.",
+      );
+    }
+    return session;
   }
 }
 
-/** Anonymous visitors have no reminders. */
-async function parent(caller: Caller): Promise<SessionWithAccount> {
-  const session = await signedIn(caller);
-  if (session.account.isAnonymous) {
-    throw new ApiError(
-      403,
-      "permission-denied",
-      "Reminders need an account with an e-mail address.",
-    );
+/** The worker encrypts to this key: one that is not a P-256 point could never be sent to. */
+function isCurvePoint(key: Buffer): boolean {
+  const probe = createECDH("prime256v1");
+  probe.generateKeys();
+  try {
+    probe.computeSecret(key);
+    return true;
+  } catch {
+    return false;
   }
-  return session;
 }
 
 function checkTimeZone(timeZone: string): void {

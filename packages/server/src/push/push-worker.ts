@@ -61,9 +61,42 @@ export class PushWorker {
     for (;;) {
       const now = this.now();
       const due = await this.repositories.push.claimDue(now, now + leaseMs, batchSize);
-      for (const row of due) if (await this.deliver(row)) sent++;
+      for (const row of due) if (await this.deliverOrFail(row)) sent++;
       if (due.length < batchSize) return sent;
     }
+  }
+
+  /**
+   * A row that cannot be sent at all (a device key web-push cannot encrypt to) never stops the
+   * rows after it: it counts as a failed attempt, and its device goes after the last one.
+   */
+  private async deliverOrFail(row: DueNotification): Promise<boolean> {
+    try {
+      return await this.deliver(row);
+    } catch (error) {
+      this.log.warn(
+        { err: error, device: row.device_id, notification: row.notification_id },
+        "push failed",
+      );
+      if (!(await this.retryLater(row))) {
+        await this.repositories.transaction(({ push }) =>
+          push.deleteDevice({ uid: row.uid, deviceId: row.device_id }),
+        );
+      }
+      return false;
+    }
+  }
+
+  /** Counts a failed attempt; false when it was the last one. */
+  private async retryLater(row: DueNotification): Promise<boolean> {
+    const attempts = row.attempts + 1;
+    if (attempts >= maxAttempts) return false;
+    await this.repositories.push.retryLater(
+      row.row_id,
+      attempts,
+      this.now() + retryDelayMs(attempts),
+    );
+    return true;
   }
 
   private async deliver(row: DueNotification): Promise<boolean> {
@@ -74,17 +107,12 @@ export class PushWorker {
     const now = this.now();
     switch (outcome) {
       case "gone":
-        await this.repositories.transaction(({ push }) => push.deleteDevice(row.device_id));
+        await this.repositories.transaction(({ push }) =>
+          push.deleteDevice({ uid: row.uid, deviceId: row.device_id }),
+        );
         return false;
       case "retry":
-        if (row.attempts + 1 < maxAttempts) {
-          await this.repositories.push.retryLater(
-            row.row_id,
-            row.attempts + 1,
-            now + retryDelayMs(row.attempts + 1),
-          );
-          return false;
-        }
+        if (await this.retryLater(row)) return false;
         this.log.warn(
           { device: row.device_id, notification: row.notification_id },
           "push given up",

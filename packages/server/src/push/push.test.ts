@@ -6,9 +6,18 @@ import {
 } from "@dorvi/core";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Client, dialects, startServer, type TestServer } from "../../test/helper.ts";
+import {
+  type Client,
+  dialects,
+  resetLinkOf,
+  startServer,
+  strongPassword,
+  type TestServer,
+} from "../../test/helper.ts";
 import { type PushEndpoint, startPushEndpoint } from "../../test/push-endpoint.ts";
 import { buildApp } from "../app.ts";
+import { PushRepository } from "./push-repository.ts";
+import { pushLimits } from "./push-service.ts";
 
 const paris = "Europe/Paris";
 const hour = 60 * 60 * 1000;
@@ -30,6 +39,9 @@ const parisTime = (ms: number) => {
   );
   return `${parts.weekday} ${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
 };
+
+/** 65 bytes starting 0x04, as an uncompressed P-256 point is, but not on the curve. */
+const offCurveKey = Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 1)]).toString("base64url");
 
 const reminder = (fields: Partial<Alert>) =>
   new Alert({
@@ -71,7 +83,7 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
 
   /** A signed-up parent with one registered device. */
   async function parentDevice() {
-    const { client, uid } = await server.signUp();
+    const { client, uid, email } = await server.signUp();
     const device = endpoint.subscribe();
     const deviceId = `device-${device.name}`;
     const answer = await client.put(`/api/v1/push/devices/${deviceId}`, {
@@ -79,7 +91,7 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
       timeZone: paris,
     });
     expect(answer.status).toBe(200);
-    return { client, uid, device, deviceId };
+    return { client, uid, email, device, deviceId };
   }
 
   async function schedule(client: Client, deviceId: string, alerts: Alert[]) {
@@ -200,6 +212,96 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     expect(await runUntil(Date.parse("2026-06-10T12:00:00Z"))).toEqual([]);
   });
 
+  it("keeps a device id to the account that registered it; a browser another account registers rings only for that one", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const first = await parentDevice();
+    await schedule(first.client, first.deviceId, [reminder({ repeat: 127 })]);
+    const path = `/api/v1/push/devices/${first.deviceId}/schedule`;
+
+    // Another account naming the same id, from another browser: a device of its own.
+    const other = await server.signUp();
+    const otherPhone = endpoint.subscribe();
+    const taken = await other.client.put(`/api/v1/push/devices/${first.deviceId}`, {
+      subscription: otherPhone.subscription,
+      timeZone: paris,
+    });
+    expect(taken.status).toBe(200);
+    expect((await other.client.get(path)).body.notifications).toEqual([]);
+    expect((await first.client.get(path)).body.notifications).toHaveLength(1);
+    await runUntil(Date.parse("2026-06-09T06:00:00Z"));
+    expect(endpoint.received.map((push) => push.name)).toEqual([first.device.name]);
+
+    // The first browser itself, signed in to another account: the first account's schedule goes.
+    const next = await server.signUp();
+    const moved = await next.client.put(`/api/v1/push/devices/${first.deviceId}`, {
+      subscription: first.device.subscription,
+      timeZone: paris,
+    });
+    expect(moved.status).toBe(200);
+    expect((await first.client.get(path)).status).toBe(404);
+    await runUntil(Date.parse("2026-06-10T06:00:00Z"));
+    expect(endpoint.received).toHaveLength(1);
+  });
+
+  const newPassword = "Another-pass-42";
+  it.each([
+    {
+      change: "changes the password",
+      endSessions: async (phone: Client) => {
+        expect((await phone.post("/api/v1/auth/password", { password: newPassword })).status).toBe(
+          200,
+        );
+      },
+      ringing: ["first"],
+    },
+    {
+      change: "changes the e-mail address",
+      endSessions: async (phone: Client, email: string) => {
+        const moved = await phone.post("/api/v1/auth/email", { email: `moved-${email}` });
+        expect(moved.status).toBe(200);
+      },
+      ringing: ["first"],
+    },
+    {
+      change: "resets the password",
+      endSessions: async (_phone: Client, email: string) => {
+        await server.client().post("/api/v1/auth/password-reset-request", { email });
+        const mail = (await server.outbox()).filter((text) => text.includes(`To: ${email}`)).at(-1);
+        const token = new URLSearchParams(resetLinkOf(mail ?? "")?.hash.slice(1)).get("token");
+        const reset = await server
+          .client()
+          .post("/api/v1/auth/password-reset", { token, password: newPassword });
+        expect(reset.status).toBe(200);
+      },
+      ringing: [],
+    },
+  ])(
+    "silences the phones whose session ends when the parent $change",
+    async ({ endSessions, ringing }) => {
+      now = Date.parse("2026-06-09T03:00:00Z");
+      const first = await parentDevice();
+      const secondPhone = server.client();
+      const signIn = await secondPhone.post("/api/v1/auth/sign-in", {
+        email: first.email,
+        password: strongPassword,
+      });
+      expect(signIn.status).toBe(200);
+      const second = endpoint.subscribe();
+      const secondId = `device-${second.name}`;
+      await secondPhone.put(`/api/v1/push/devices/${secondId}`, {
+        subscription: second.subscription,
+        timeZone: paris,
+      });
+      await schedule(first.client, first.deviceId, [reminder({ repeat: 127 })]);
+      await schedule(secondPhone, secondId, [reminder({ repeat: 127 })]);
+
+      await endSessions(first.client, first.email);
+      await runUntil(Date.parse("2026-06-09T06:00:00Z"));
+      const names = { [first.device.name]: "first", [second.name]: "second" };
+      expect(endpoint.received.map((push) => names[push.name]).sort()).toEqual(ringing);
+    },
+  );
+
   it("stops ringing once the account is deleted: its devices and schedules go", async () => {
     now = Date.parse("2026-06-09T03:00:00Z");
     const { client, uid, deviceId } = await parentDevice();
@@ -295,6 +397,63 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     expect(counts[0] + counts[1]).toBe(60);
   });
 
+  it("sends a parent's reminder behind sixty due rows of a device it cannot encrypt to, and drops that device after its retries", async () => {
+    now = Date.parse("2026-06-09T03:00:00Z");
+    const { client, deviceId, device } = await parentDevice();
+    await schedule(client, deviceId, [reminder({ repeat: 127, hour: 6, minutes: 0 })]);
+    // Stored below the registration check, as rows kept from before it would be.
+    const broken = { uid: (await server.signUp()).uid, id: "device-off-curve-0001" };
+    const push = new PushRepository(server.store);
+    await push.insertDevice({
+      device_id: broken.id,
+      uid: broken.uid,
+      endpoint: endpoint.subscribe().subscription.endpoint,
+      p256dh: offCurveKey,
+      auth: "AAAAAAAAAAAAAAAAAAAAAA",
+      time_zone: paris,
+      session_hash: "none",
+      updated_at: now,
+    });
+    await push.insertSchedule(
+      { uid: broken.uid, deviceId: broken.id },
+      Array.from({ length: 60 }, (_, i) => ({
+        notification_id: i,
+        body: `broken ${i}`,
+        payload: "p\u0001s",
+        match: "time",
+        hour: 5,
+        minute: 0,
+        weekday: 0,
+        time_zone: paris,
+        due_at: now + i,
+      })),
+    );
+    now = Date.parse("2026-06-09T04:00:00Z");
+    await server.app.pushWorker.runOnce();
+    expect(endpoint.received.map((push) => push.name)).toEqual([device.name]);
+    const attempts = await server.store.db
+      .selectFrom("push_schedules")
+      .select("attempts")
+      .where("device_id", "=", broken.id)
+      .execute();
+    expect(attempts).toEqual(Array.from({ length: 60 }, () => ({ attempts: 1 })));
+
+    await runUntil(Date.parse("2026-06-09T06:00:00Z"));
+    const left = await server.store.db
+      .selectFrom("push_devices")
+      .select("device_id")
+      .where("device_id", "=", broken.id)
+      .execute();
+    expect(left).toEqual([]);
+    expect(
+      await server.store.db
+        .selectFrom("push_schedules")
+        .select("row_id")
+        .where("device_id", "=", broken.id)
+        .execute(),
+    ).toEqual([]);
+  });
+
   describe("refusals", () => {
     const notification: ScheduledNotification = {
       id: 0,
@@ -314,6 +473,12 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
       [
         "keys that are not a P-256 key",
         { keys: { p256dh: "AAAA", auth: "AAAAAAAAAAAAAAAAAAAAAA" } },
+        400,
+        "invalid-argument",
+      ],
+      [
+        "a key of the right length that is not a point on the curve",
+        { keys: { p256dh: offCurveKey, auth: "AAAAAAAAAAAAAAAAAAAAAA" } },
         400,
         "invalid-argument",
       ],
@@ -354,6 +519,50 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
         notifications: [notification, notification],
       });
       expect(twice.status).toBe(400);
+    });
+
+    it("holds an account to its devices and a client to its requests", async () => {
+      const { client } = await parentDevice();
+      const register = (id: string) =>
+        client.put(`/api/v1/push/devices/${id}`, {
+          subscription: endpoint.subscribe().subscription,
+          timeZone: paris,
+        });
+      for (let i = 1; i < pushLimits.devicesPerAccount; i++) {
+        expect((await register(`device-many-${String(i).padStart(8, "0")}`)).status).toBe(200);
+      }
+      const over = await register("device-one-too-many-01");
+      expect([over.status, over.body.error.code]).toEqual([409, "too-many-devices"]);
+      expect((await register("device-many-00000001")).status).toBe(200);
+
+      const long = await client.put("/api/v1/push/devices/device-many-00000001/schedule", {
+        timeZone: "UTC",
+        notifications: Array.from({ length: pushLimits.notificationsPerDevice + 1 }, (_, id) => ({
+          id,
+          body: "",
+          payload: "",
+          match: "time",
+          when: "2026-06-10T07:30:00+00:00[UTC]",
+        })),
+      });
+      expect([long.status, long.body.error.code]).toEqual([400, "invalid-argument"]);
+
+      const busy = server.client("127.0.0.9");
+      await busy.post("/api/v1/auth/sign-up", {
+        email: "busy-parent@example.com",
+        password: strongPassword,
+      });
+      const statuses: number[] = [];
+      for (let i = 0; i < pushLimits.requestsPerClient; i++) {
+        statuses.push((await busy.get("/api/v1/push/devices/device-unknown-0001/schedule")).status);
+      }
+      expect(statuses.every((status) => status === 404)).toBe(true);
+      const refused = await busy.get("/api/v1/push/devices/device-unknown-0001/schedule");
+      expect([refused.status, refused.body.error.code]).toEqual([429, "too-many-requests"]);
+      // Another client is not held back by that one.
+      expect((await client.get("/api/v1/push/devices/device-many-00000001/schedule")).status).toBe(
+        200,
+      );
     });
 
     it("keeps the VAPID key it generated across restarts", async () => {
