@@ -278,7 +278,9 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
   it("reads now through the server's clock offset: a reminder an hour ahead rings at once", async () => {
     now = Date.now();
     const { client, deviceId } = await parentDevice();
-    const [hours = "", minutes = ""] = parisTime(now + hour).slice(-5).split(":");
+    const [hours = "", minutes = ""] = parisTime(now + hour)
+      .slice(-5)
+      .split(":");
     await schedule(client, deviceId, [reminder({ hour: Number(hours), minutes: Number(minutes) })]);
     expect(await server.app.pushWorker.runOnce()).toBe(0);
 
