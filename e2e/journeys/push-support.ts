@@ -47,12 +47,13 @@ export async function withTestSubscription(
   }, test.subscription);
 }
 
-/** This device's id for the server's schedule, once the app made one. */
-export function deviceIdOf(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
+/** This device's id for the server's schedule, once the app has made one. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
     const text = localStorage.getItem("pushDeviceId");
     return text === null ? null : (JSON.parse(text) as string);
   });
+  return (await handle.jsonValue()) as string;
 }
 
 export interface ScheduledOnServer {
@@ -63,8 +64,11 @@ export interface ScheduledOnServer {
   next: string;
 }
 
+/** The device's schedule on the server; empty while the app has not registered the device yet. */
 export async function serverSchedule(page: Page, deviceId: string): Promise<ScheduledOnServer[]> {
   const answer = await page.request.get(`/api/v1/push/devices/${deviceId}/schedule`);
+  if (answer.status() === 404) return [];
+  if (!answer.ok()) throw new Error(`schedule of ${deviceId}: ${answer.status()}`);
   return ((await answer.json()) as { notifications: ScheduledOnServer[] }).notifications;
 }
 

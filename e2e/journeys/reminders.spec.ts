@@ -199,8 +199,7 @@ for (const language of ["fr", "en"] as const) {
       "aria-checked",
       "false",
     );
-    await expect.poll(() => deviceIdOf(page)).not.toBeNull();
-    const deviceId = (await deviceIdOf(page)) as string;
+    const deviceId = await deviceIdOf(page);
     await expect
       .poll(async () =>
         (await serverSchedule(page, deviceId)).map((n) => `${n.body} ${n.match}`).sort(),
@@ -357,7 +356,7 @@ for (const language of ["fr", "en"] as const) {
     await expect
       .poll(() => tileTexts(page))
       .toEqual([`01:00 | ${t.brushTeeth} | ${t.once}`, `10:00 | ${t.washHands} | ${t.once}`]);
-    const deviceId = (await deviceIdOf(page)) as string;
+    const deviceId = await deviceIdOf(page);
     await expect
       .poll(async () =>
         (await serverSchedule(page, deviceId)).map((n) => n.payload.split("\u0001")[1]).sort(),
