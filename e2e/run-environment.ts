@@ -16,7 +16,10 @@ export const published = {
 /** How far the clock server's now is ahead: a reminder set a few minutes on is due there at once. */
 export const clockOffsetMs = 10 * 60 * 1000;
 
-/** The main server's port, known before the setup runs because the config's baseURL needs it. */
+/**
+ * The main server's port, known before the setup runs because the config's baseURL needs it;
+ * the clock server takes the next one.
+ */
 export const mainPort = Number(process.env.E2E_PORT ?? 8181);
 
 export function publishedValue(name: keyof typeof published): string {

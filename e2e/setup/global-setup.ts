@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { clockOffsetMs, mainPort, published } from "../run-environment.ts";
-import { freePort, repoRoot, startJourneyServer, vapidKeys } from "./journey-server.ts";
+import { repoRoot, startJourneyServer, vapidKeys } from "./journey-server.ts";
 import { startPushRelay } from "./push-relay.ts";
 
 /**
@@ -36,7 +36,7 @@ export default async function globalSetup() {
       // Two processes: the journeys also go through the cluster.
       DORVI_WORKERS: "2",
     }),
-    startJourneyServer(await freePort(), {
+    startJourneyServer(mainPort + 1, {
       ...shared,
       DORVI_DATA_DIR: join(runDir, "clock"),
       DORVI_CLOCK_OFFSET_MS: String(clockOffsetMs),

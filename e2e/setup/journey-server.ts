@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { generateKeyPairSync } from "node:crypto";
-import { createServer } from "node:net";
 
 export const repoRoot = new URL("../..", import.meta.url).pathname;
 
@@ -14,21 +13,6 @@ export function vapidKeys(): { publicKey: string; privateKey: string } {
     Buffer.from(jwk.y ?? "", "base64url"),
   ]);
   return { publicKey: point.toString("base64url"), privateKey: jwk.d ?? "" };
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address !== null
-          ? resolve(address.port)
-          : reject(new Error("no port")),
-      );
-    });
-  });
 }
 
 export interface JourneyServer {
