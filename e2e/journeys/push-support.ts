@@ -74,6 +74,10 @@ export async function serverSchedule(page: Page, deviceId: string): Promise<Sche
 
 /** Delivers a push message to the app's service worker, as a push service would. */
 export async function deliverPush(page: Page, data: string) {
+  // Only an active worker takes a push.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
   const registration = new Promise<string>((resolve) => {

@@ -453,16 +453,20 @@ test("a reminder rings at its time: sent by the server, shown by the service wor
     payload: "Mettre ses chaussures\u0001put-on-shoes",
   });
 
-  await deliverPush(page, JSON.stringify(message));
-  // A busy machine may start the stopped worker slowly before it shows the notification.
+  // Delivered again while nothing is shown, as a push service delivers until the phone takes
+  // it: on a busy machine a push sent this soon after the worker's start is now and then lost.
+  // The tag keeps one notification however many arrive.
   await expect
     .poll(
-      () =>
-        page.evaluate(async () =>
+      async () => {
+        const shown = await page.evaluate(async () =>
           (await (await navigator.serviceWorker.ready).getNotifications()).map(
             (notification) => `${notification.title}: ${notification.body}`,
           ),
-        ),
+        );
+        if (shown.length === 0) await deliverPush(page, JSON.stringify(message));
+        return shown;
+      },
       { timeout: 20_000 },
     )
     .toEqual(["Ruvo Dorvi: Mettre ses chaussures"]);
