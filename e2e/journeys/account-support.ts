@@ -1,8 +1,10 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { randomBytes } from "node:crypto";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { type Browser, expect, type Page } from "@playwright/test";
 import Database from "better-sqlite3";
+import { type AddressObject, simpleParser } from "mailparser";
+import { publishedValue } from "../run-environment.ts";
 import { baseURL, device, expectAccessible, settled, withPreferences } from "./support.ts";
 
 export type Language = "fr" | "en";
@@ -89,11 +91,9 @@ export const texts = {
 
 export const strongPassword = "Secret-pass12";
 
-let counter = 0;
-/** An address no other run of the journeys has used. */
+/** An address no other journey has used, whichever worker process makes it. */
 export function freshAddress(label: string): string {
-  counter += 1;
-  return `${label}-${Date.now().toString(36)}-${counter}@example.fr`;
+  return `${label}-${randomBytes(6).toString("hex")}@example.fr`;
 }
 
 /** A phone in the language, onboarding already seen, on the log-in screen. */
@@ -165,51 +165,26 @@ export function snackbar(page: Page, message: string) {
   return page.getByTestId("snackbar").filter({ hasText: message });
 }
 
-/** The server's data directories of this machine's runs: the outbox and the database live there. */
-function dataDirectories(): string[] {
-  return readdirSync(tmpdir())
-    .filter((name) => name.startsWith("dorvi-"))
-    .map((name) => join(tmpdir(), name))
-    .filter((path) => {
-      try {
-        return statSync(path).isDirectory();
-      } catch {
-        return false;
-      }
-    });
-}
-
-function decodeQuotedPrintable(text: string): string {
-  return text
-    .replace(/=\r?\n/g, "")
-    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) =>
-      String.fromCharCode(Number.parseInt(hex, 16)),
-    );
-}
+const addressedTo = (to: AddressObject | AddressObject[] | undefined, email: string) =>
+  [to ?? []].flat().some((list) => list.value.some((entry) => entry.address === email));
 
 /** The reset link of the last mail sent to `email`, read from the server's outbox. */
 export async function resetLinkFor(email: string): Promise<string> {
+  const outbox = publishedValue("outboxDir");
   let link: string | undefined;
   await expect
-    .poll(() => {
-      for (const dir of dataDirectories()) {
-        const outbox = join(dir, "outbox");
-        let files: string[] = [];
-        try {
-          files = readdirSync(outbox).sort();
-        } catch {
-          continue;
-        }
-        for (const file of files) {
-          const mail = decodeQuotedPrintable(readFileSync(join(outbox, file), "utf8"));
-          if (!mail.includes(email)) continue;
-          link = mail.match(/https?:\/\/[^\s"<>]+\/account\/reset-password[^\s"<>]*/)?.[0];
-        }
+    .poll(async () => {
+      // Named by the time they were written, so the last in order is the newest.
+      const files = (await readdir(outbox).catch(() => [])).sort();
+      for (const file of files) {
+        const mail = await simpleParser(await readFile(join(outbox, file)));
+        if (!addressedTo(mail.to, email)) continue;
+        link = mail.text?.match(/https?:\/\/\S+\/account\/reset-password\S*/)?.[0] ?? link;
       }
       return link;
     })
     .toBeTruthy();
-  return (link as string).replaceAll("&amp;", "&");
+  return link as string;
 }
 
 /**
@@ -217,24 +192,18 @@ export async function resetLinkFor(email: string): Promise<string> {
  * read it, so the journey looks into the server's SQLite file.
  */
 export function parentDocumentInDatabase(uid: string): { email?: string } | undefined {
-  for (const dir of dataDirectories()) {
-    const file = join(dir, "dorvi.sqlite");
-    try {
-      statSync(file);
-    } catch {
-      continue;
-    }
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      const row = db
-        .prepare("select data from documents where collection = 'users' and id = ?")
-        .get(uid) as { data: string } | undefined;
-      if (row) return JSON.parse(row.data);
-    } finally {
-      db.close();
-    }
+  const db = new Database(join(publishedValue("dataDir"), "dorvi.sqlite"), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    const row = db
+      .prepare("select data from documents where collection = 'users' and id = ?")
+      .get(uid) as { data: string } | undefined;
+    return row ? JSON.parse(row.data) : undefined;
+  } finally {
+    db.close();
   }
-  return undefined;
 }
 
 /**

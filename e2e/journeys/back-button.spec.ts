@@ -9,7 +9,7 @@ import {
   texts,
   top,
 } from "./account-support.ts";
-import { device, expectAccessible, onboardingSkip } from "./support.ts";
+import { device, expectAccessible, onboardingSkip, untilBackClosesTheDialog } from "./support.ts";
 
 const onboardingNext = { fr: "SUIVANT", en: "NEXT" } as const;
 const reminders = { fr: "Rappels", en: "Reminders" } as const;
@@ -23,6 +23,7 @@ async function backClosesDialog(page: Page, path: RegExp) {
   const dialog = page.getByRole("dialog");
   await expect(dialog).toHaveCount(1);
   await expectAccessible(page);
+  await untilBackClosesTheDialog(page);
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(path);

@@ -1,30 +1,31 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import {
-  startPushEndpoint,
-  type TestSubscription,
-} from "../../packages/server/test/push-endpoint.ts";
-import { baseURL } from "./support.ts";
+import type { ReceivedPush, TestSubscription } from "../../packages/server/test/push-endpoint.ts";
+import { publishedValue } from "../run-environment.ts";
 
-/** The push service the server is allowed to post to in journeys (see playwright.config.ts). */
-export const pushPort = Number(
-  process.env.E2E_PUSH_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 200,
-);
+/** A new subscription of the run's one push service (`setup/push-relay.ts`). */
+export async function subscribeToPushService(): Promise<TestSubscription> {
+  const answer = await fetch(`${publishedValue("pushControlUrl")}/subscriptions`, {
+    method: "POST",
+  });
+  return (await answer.json()) as TestSubscription;
+}
 
-/** The local push service: checks the server's VAPID signature and decrypts what it sends. */
-export async function startJourneyPushService() {
-  let key = "";
-  const endpoint = await startPushEndpoint({ port: pushPort, vapidPublicKey: () => key });
-  const answer = await fetch(`${baseURL}/api/v1/push/vapid-public-key`);
-  key = ((await answer.json()) as { publicKey: string }).publicKey;
-  return endpoint;
+/** What the push service received for one subscription, oldest first. */
+export async function receivedPushes(test: TestSubscription): Promise<ReceivedPush[]> {
+  const answer = await fetch(`${publishedValue("pushControlUrl")}/received/${test.name}`);
+  return (await answer.json()) as ReceivedPush[];
 }
 
 /**
  * Chromium without a push service of its own: the page's PushManager hands out a subscription
  * aimed at the local service instead. Everything after it (server, worker, service worker) is real.
  */
-export async function withTestSubscription(context: BrowserContext, test: TestSubscription) {
-  await context.grantPermissions(["notifications"], { origin: baseURL });
+export async function withTestSubscription(
+  context: BrowserContext,
+  origin: string,
+  test: TestSubscription,
+) {
+  await context.grantPermissions(["notifications"], { origin });
   await context.addInitScript((subscription) => {
     if (typeof PushManager === "undefined") return;
     let current: unknown = null;
@@ -46,12 +47,13 @@ export async function withTestSubscription(context: BrowserContext, test: TestSu
   }, test.subscription);
 }
 
-/** This device's id for the server's schedule, once the app made one. */
-export function deviceIdOf(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
+/** This device's id for the server's schedule, once the app has made one. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
     const text = localStorage.getItem("pushDeviceId");
     return text === null ? null : (JSON.parse(text) as string);
   });
+  return (await handle.jsonValue()) as string;
 }
 
 export interface ScheduledOnServer {
@@ -62,23 +64,31 @@ export interface ScheduledOnServer {
   next: string;
 }
 
+/** The device's schedule on the server; empty while the app has not registered the device yet. */
 export async function serverSchedule(page: Page, deviceId: string): Promise<ScheduledOnServer[]> {
   const answer = await page.request.get(`/api/v1/push/devices/${deviceId}/schedule`);
+  if (answer.status() === 404) return [];
+  if (!answer.ok()) throw new Error(`schedule of ${deviceId}: ${answer.status()}`);
   return ((await answer.json()) as { notifications: ScheduledOnServer[] }).notifications;
 }
 
 /** Delivers a push message to the app's service worker, as a push service would. */
 export async function deliverPush(page: Page, data: string) {
+  // Only an active worker takes a push.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
   const registration = new Promise<string>((resolve) => {
     cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
-      const found = registrations.find((entry) => entry.scopeURL === `${baseURL}/`);
+      const found = registrations.find((entry) => entry.scopeURL === `${origin}/`);
       if (found) resolve(found.registrationId);
     });
   });
   await cdp.send("ServiceWorker.enable");
   await cdp.send("ServiceWorker.deliverPushMessage", {
-    origin: baseURL,
+    origin,
     registrationId: await registration,
     data,
   });

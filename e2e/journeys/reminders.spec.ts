@@ -1,11 +1,12 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import type { PushEndpoint } from "../../packages/server/test/push-endpoint.ts";
+import { clockOffsetMs, publishedValue } from "../run-environment.ts";
 import { freshAddress, snackbar, strongPassword, top } from "./account-support.ts";
 import {
   deliverPush,
   deviceIdOf,
+  receivedPushes,
   serverSchedule,
-  startJourneyPushService,
+  subscribeToPushService,
   withTestSubscription,
 } from "./push-support.ts";
 import {
@@ -92,33 +93,35 @@ interface SeedAlert {
   enabled: boolean;
 }
 
-let push: PushEndpoint;
-test.beforeAll(async () => {
-  push = await startJourneyPushService();
-});
-test.afterAll(() => push.close());
-
-/** A parent with `alerts` in the cloud and on the device, on a phone whose pushes reach `push`. */
-async function parentWithReminders(browser: Browser, language: Language, alerts: SeedAlert[]) {
+/**
+ * A parent with `alerts` in the cloud and on the device, on a phone of `server` whose pushes
+ * reach the run's push service.
+ */
+async function parentWithReminders(
+  browser: Browser,
+  language: Language,
+  alerts: SeedAlert[],
+  server = baseURL,
+) {
   // Winter in Paris: UTC+1, so the server's instants are an hour before the local times.
   const context = await browser.newContext({
     locale: language === "fr" ? "fr-FR" : "en-US",
     timezoneId: "Europe/Paris",
-    baseURL,
+    baseURL: server,
   });
   context.on("weberror", (error) => console.error(`page error: ${error.error().message}`));
-  const subscription = push.subscribe();
-  await withTestSubscription(context, subscription);
+  const subscription = await subscribeToPushService();
+  await withTestSubscription(context, server, subscription);
   const email = freshAddress("reminders");
   const signUp = await context.request.post("/api/v1/auth/sign-up", {
     data: { email, password: strongPassword },
-    headers: { origin: baseURL },
+    headers: { origin: server },
   });
   expect(signUp.ok()).toBe(true);
   const uid = ((await signUp.json()) as { user: { uid: string } }).user.uid;
   const stored = await context.request.patch(`/api/v1/docs/users/${uid}`, {
     data: { alerts: alerts.map(({ enabled: _enabled, ...alert }) => alert) },
-    headers: { origin: baseURL },
+    headers: { origin: server },
   });
   expect(stored.ok()).toBe(true);
   await withPreferences(context, {
@@ -196,8 +199,7 @@ for (const language of ["fr", "en"] as const) {
       "aria-checked",
       "false",
     );
-    await expect.poll(() => deviceIdOf(page)).not.toBeNull();
-    const deviceId = (await deviceIdOf(page)) as string;
+    const deviceId = await deviceIdOf(page);
     await expect
       .poll(async () =>
         (await serverSchedule(page, deviceId)).map((n) => `${n.body} ${n.match}`).sort(),
@@ -354,7 +356,7 @@ for (const language of ["fr", "en"] as const) {
     await expect
       .poll(() => tileTexts(page))
       .toEqual([`01:00 | ${t.brushTeeth} | ${t.once}`, `10:00 | ${t.washHands} | ${t.once}`]);
-    const deviceId = (await deviceIdOf(page)) as string;
+    const deviceId = await deviceIdOf(page);
     await expect
       .poll(async () =>
         (await serverSchedule(page, deviceId)).map((n) => n.payload.split("\u0001")[1]).sort(),
@@ -417,28 +419,33 @@ function parisTime(at: Date): { hour: number; minutes: number } {
 test("a reminder rings at its time: sent by the server, shown by the service worker, and its tap opens home with the skill", async ({
   browser,
 }) => {
-  test.setTimeout(150_000);
-  // 30 to 90 seconds ahead: scheduled before it passes, rung within the test.
-  const { hour, minutes } = parisTime(new Date(Date.now() + 90_000));
+  // Minutes ahead for the phone, which schedules it for today; already due for the server whose
+  // clock is further ahead, which sends it at its next look.
+  const { hour, minutes } = parisTime(new Date(Date.now() + clockOffsetMs / 2));
   const time = `${String(hour).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
-  const { context, page, subscription } = await parentWithReminders(browser, "fr", [
-    {
-      skillId: "put-on-shoes",
-      skillName: "Mettre ses chaussures",
-      repeat: 0,
-      hour,
-      minutes,
-      enabled: false,
-    },
-  ]);
+  const server = publishedValue("clockServerUrl");
+  const { context, page, subscription } = await parentWithReminders(
+    browser,
+    "fr",
+    [
+      {
+        skillId: "put-on-shoes",
+        skillName: "Mettre ses chaussures",
+        repeat: 0,
+        hour,
+        minutes,
+        enabled: false,
+      },
+    ],
+    server,
+  );
   await page.goto("/alerts");
   await top(page)
     .getByRole("switch", { name: texts.fr.switchOf(time) })
     .click();
 
-  const received = () => push.received.filter((entry) => entry.name === subscription.name);
-  await expect.poll(() => received().length, { timeout: 120_000, intervals: [1000] }).toBe(1);
-  const message = received()[0]?.message;
+  await expect.poll(async () => (await receivedPushes(subscription)).length).toBe(1);
+  const message = (await receivedPushes(subscription))[0]?.message;
   expect(message).toEqual({
     title: "Ruvo Dorvi",
     body: "Mettre ses chaussures",
@@ -446,16 +453,20 @@ test("a reminder rings at its time: sent by the server, shown by the service wor
     payload: "Mettre ses chaussures\u0001put-on-shoes",
   });
 
-  await deliverPush(page, JSON.stringify(message));
-  // A busy machine may start the stopped worker slowly before it shows the notification.
+  // Delivered again while nothing is shown, as a push service delivers until the phone takes
+  // it: on a busy machine a push sent this soon after the worker's start is now and then lost.
+  // The tag keeps one notification however many arrive.
   await expect
     .poll(
-      () =>
-        page.evaluate(async () =>
+      async () => {
+        const shown = await page.evaluate(async () =>
           (await (await navigator.serviceWorker.ready).getNotifications()).map(
             (notification) => `${notification.title}: ${notification.body}`,
           ),
-        ),
+        );
+        if (shown.length === 0) await deliverPush(page, JSON.stringify(message));
+        return shown;
+      },
       { timeout: 20_000 },
     )
     .toEqual(["Ruvo Dorvi: Mettre ses chaussures"]);

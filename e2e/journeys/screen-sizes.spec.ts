@@ -1,9 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import {
   accountOfSomeoneElse,
-  freshAddress,
   type Language,
   logIn,
   strongPassword,
@@ -30,13 +27,14 @@ const more = {
   en: { next: "NEXT", reminders: "Reminders", cancel: "Cancel" },
 } as const;
 
-const folder = join(import.meta.dirname, "..", "screenshots", "sizes");
-mkdirSync(folder, { recursive: true });
-
-/** A screenshot of what is shown, and no serious accessibility fault on it. */
+/**
+ * What is shown matches its kept picture (`__screenshots__/`, drawn by Debian's Chromium; after a
+ * wanted change, `npm run e2e -w @dorvi/e2e -- screen-sizes --update-snapshots`), and has no
+ * serious accessibility fault.
+ */
 async function look(page: Page, name: string) {
   await settled(page);
-  await page.screenshot({ path: join(folder, `${name}.png`) });
+  await expect(page).toHaveScreenshot(`${name}.png`);
   await expectAccessible(page);
 }
 
@@ -60,105 +58,120 @@ async function expectNoSidewaysOverflow(page: Page) {
 for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
   const t = texts[language];
   const m = more[language];
+  const locale = language === "fr" ? "fr-FR" : "en-GB";
   for (const size of sizes) {
     const tag = `${size.width}x${size.height}-${language}`;
 
-    test(`every screen at ${size.width} × ${size.height} (${language})`, async ({ browser }) => {
-      test.setTimeout(120_000);
-      const locale = language === "fr" ? "fr-FR" : "en-GB";
+    test.describe(`at ${size.width} × ${size.height} (${language})`, () => {
+      test("the first start: the slides, their text above the navigation row", async ({
+        browser,
+      }) => {
+        const context = await device(browser, locale);
+        const page = await context.newPage();
+        await page.setViewportSize(size);
+        await page.goto("/");
+        const next = page.getByRole("dialog").getByRole("button", { name: m.next });
+        await expect(next).toBeVisible();
+        const slide = page.locator('[aria-roledescription="slide"]:not([inert])');
+        await expect(slide.getByRole("heading")).toBeVisible();
+        const row = await next.boundingBox();
+        const scroller = await slide.boundingBox();
+        expect((scroller?.y ?? 0) + (scroller?.height ?? 0)).toBeLessThanOrEqual((row?.y ?? 0) + 1);
+        await look(page, `onboarding-${tag}`);
+        await context.close();
+      });
 
-      // The first start: the slides, their text above the navigation row.
-      const first = await device(browser, locale);
-      const start = await first.newPage();
-      await start.setViewportSize(size);
-      await start.goto("/");
-      const next = start.getByRole("dialog").getByRole("button", { name: m.next });
-      await expect(next).toBeVisible();
-      const slide = start.locator('[aria-roledescription="slide"]:not([inert])');
-      await expect(slide.getByRole("heading")).toBeVisible();
-      const row = await next.boundingBox();
-      const scroller = await slide.boundingBox();
-      expect((scroller?.y ?? 0) + (scroller?.height ?? 0)).toBeLessThanOrEqual((row?.y ?? 0) + 1);
-      await look(start, `onboarding-${tag}`);
-      await first.close();
-
-      // Signed out: the account screens.
-      const { context, page } = await logInScreenAt(browser, language, size);
-      await look(page, `login-${tag}`);
-      await top(page).getByRole("button", { name: t.register }).click();
-      await expect(page).toHaveURL(/\/register$/);
-      await look(page, `register-${tag}`);
-      await top(page).getByRole("button", { name: t.termsLink }).click();
-      await expect(top(page).getByRole("heading").first()).toBeVisible();
-      await look(page, `terms-registration-${tag}`);
-      await page.goBack();
-      await page.goBack();
-      await top(page).getByRole("button", { name: t.forgot }).click();
-      await expect(page).toHaveURL(/\/reset$/);
-      await look(page, `reset-${tag}`);
-      await expectNoSidewaysOverflow(page);
-
-      // Anonymous: the frame, the log-in invitation, settings and its pages.
-      await signInAnonymously(page);
-      await page.goto("/home");
-      await expect(page.getByRole("navigation")).toBeVisible();
-      await look(page, `home-${tag}`);
-      await page.getByRole("button", { name: m.reminders }).click();
-      await expect(page.getByRole("dialog")).toBeVisible();
-      await look(page, `login-invitation-${tag}`);
-      await page.keyboard.press("Escape");
-      await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
-      await expect(page).toHaveURL(/\/settings$/);
-      await look(page, `settings-anonymous-${tag}`);
-      await top(page).getByRole("button", { name: t.language }).click();
-      await expect(page.getByRole("dialog")).toBeVisible();
-      await look(page, `language-dialog-${tag}`);
-      await page.keyboard.press("Escape");
-      for (const [entry, name] of [
-        [t.terms, "terms"],
-        [t.credits, "credits"],
-      ] as const) {
-        await top(page).getByRole("button", { name: entry }).click();
+      test("signed out: the account screens", async ({ browser }) => {
+        const { context, page } = await logInScreenAt(browser, language, size);
+        await look(page, `login-${tag}`);
+        await top(page).getByRole("button", { name: t.register }).click();
+        await expect(page).toHaveURL(/\/register$/);
+        await look(page, `register-${tag}`);
+        await top(page).getByRole("button", { name: t.termsLink }).click();
         await expect(top(page).getByRole("heading").first()).toBeVisible();
-        await look(page, `${name}-${tag}`);
-        await expectNoSidewaysOverflow(page);
+        await look(page, `terms-registration-${tag}`);
         await page.goBack();
-        await expect(page).toHaveURL(/\/settings$/);
-      }
-      await page.goto("/ruvodorvi");
-      await expect(top(page).getByTestId("page-screen").getByRole("heading").first()).toBeVisible();
-      await look(page, `ruvo-${tag}`);
-      await context.close();
+        await page.goBack();
+        await top(page).getByRole("button", { name: t.forgot }).click();
+        await expect(page).toHaveURL(/\/reset$/);
+        await look(page, `reset-${tag}`);
+        await expectNoSidewaysOverflow(page);
+        await context.close();
+      });
 
-      // Signed in: the account entries, the sign-out question, the change screens.
-      const email = freshAddress(`sizes-${tag}`);
-      await accountOfSomeoneElse(browser, email);
-      const { context: signedIn, page: parent } = await logInScreenAt(browser, language, size);
-      await logIn(parent, language, email, strongPassword);
-      await expect(parent).toHaveURL(/\/home$/);
-      await parent.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
-      await look(parent, `settings-signed-in-${tag}`);
-      await top(parent).getByRole("button", { name: t.signOut }).click();
-      const question = parent.getByRole("dialog");
-      const widths = await question
-        .getByRole("button")
-        .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
-      expect(new Set(widths.map(Math.round)).size).toBe(1);
-      await look(parent, `sign-out-question-${tag}`);
-      await question.getByRole("button", { name: m.cancel }).click();
-      await top(parent).getByRole("button", { name: t.changeEmail }).click();
-      await expect(parent).toHaveURL(/\/update-email$/);
-      await look(parent, `update-email-${tag}`);
-      await parent.goBack();
-      await top(parent).getByRole("button", { name: t.changePassword }).click();
-      await expect(parent).toHaveURL(/\/update-password$/);
-      await look(parent, `update-password-${tag}`);
-      await top(parent).getByLabel(t.currentPassword, { exact: true }).fill(strongPassword);
-      await top(parent).getByRole("button", { name: t.modify }).click();
-      await expect(top(parent).getByLabel(t.confirmNewPassword, { exact: true })).toBeVisible();
-      await look(parent, `update-password-step-2-${tag}`);
-      await expectNoSidewaysOverflow(parent);
-      await signedIn.close();
+      test("anonymous: the frame, the log-in invitation, settings and its pages", async ({
+        browser,
+      }) => {
+        const { context, page } = await logInScreenAt(browser, language, size);
+        await signInAnonymously(page);
+        await page.goto("/home");
+        await expect(page.getByRole("navigation")).toBeVisible();
+        await look(page, `home-${tag}`);
+        await page.getByRole("button", { name: m.reminders }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await look(page, `login-invitation-${tag}`);
+        await page.keyboard.press("Escape");
+        await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
+        await expect(page).toHaveURL(/\/settings$/);
+        await look(page, `settings-anonymous-${tag}`);
+        await top(page).getByRole("button", { name: t.language }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await look(page, `language-dialog-${tag}`);
+        await page.keyboard.press("Escape");
+        // The credits list the bundled packages, which change with any dependency: no kept picture.
+        for (const [entry, picture] of [
+          [t.terms, `terms-${tag}`],
+          [t.credits, undefined],
+        ] as const) {
+          await top(page).getByRole("button", { name: entry }).click();
+          await expect(top(page).getByRole("heading").first()).toBeVisible();
+          if (picture) await look(page, picture);
+          else await expectAccessible(page);
+          await expectNoSidewaysOverflow(page);
+          await page.goBack();
+          await expect(page).toHaveURL(/\/settings$/);
+        }
+        await page.goto("/ruvodorvi");
+        await expect(
+          top(page).getByTestId("page-screen").getByRole("heading").first(),
+        ).toBeVisible();
+        await look(page, `ruvo-${tag}`);
+        await context.close();
+      });
+
+      test("signed in: the account entries, the sign-out question, the change screens", async ({
+        browser,
+      }) => {
+        // The same address every run (each run has a fresh server), so the pictures match.
+        const email = `sizes-${tag}@example.fr`;
+        await accountOfSomeoneElse(browser, email);
+        const { context, page } = await logInScreenAt(browser, language, size);
+        await logIn(page, language, email, strongPassword);
+        await expect(page).toHaveURL(/\/home$/);
+        await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
+        await look(page, `settings-signed-in-${tag}`);
+        await top(page).getByRole("button", { name: t.signOut }).click();
+        const question = page.getByRole("dialog");
+        const widths = await question
+          .getByRole("button")
+          .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
+        expect(new Set(widths.map(Math.round)).size).toBe(1);
+        await look(page, `sign-out-question-${tag}`);
+        await question.getByRole("button", { name: m.cancel }).click();
+        await top(page).getByRole("button", { name: t.changeEmail }).click();
+        await expect(page).toHaveURL(/\/update-email$/);
+        await look(page, `update-email-${tag}`);
+        await page.goBack();
+        await top(page).getByRole("button", { name: t.changePassword }).click();
+        await expect(page).toHaveURL(/\/update-password$/);
+        await look(page, `update-password-${tag}`);
+        await top(page).getByLabel(t.currentPassword, { exact: true }).fill(strongPassword);
+        await top(page).getByRole("button", { name: t.modify }).click();
+        await expect(top(page).getByLabel(t.confirmNewPassword, { exact: true })).toBeVisible();
+        await look(page, `update-password-step-2-${tag}`);
+        await expectNoSidewaysOverflow(page);
+        await context.close();
+      });
     });
   }
 }

@@ -1,8 +1,9 @@
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, expect, type Page } from "@playwright/test";
+import { mainPort } from "../run-environment.ts";
 
-export const baseURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8181)}`;
+export const baseURL = `http://127.0.0.1:${mainPort}`;
 
 /** A fresh device: its own storage and cookies, set to one language. */
 export async function device(browser: Browser, locale: string): Promise<BrowserContext> {
@@ -83,6 +84,15 @@ export async function settled(page: Page) {
           animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
+}
+
+/**
+ * Waits for the history entry an open dialog adds, which the phone's back pops to close it. The
+ * app adds it just after the dialog's first frame, long before a hand can press back; a test
+ * sees the dialog sooner, and its back would leave the page instead.
+ */
+export async function untilBackClosesTheDialog(page: Page) {
+  await page.waitForFunction(() => window.history.state?.dorviBackGuard === true);
 }
 
 export async function screenshot(page: Page, name: string) {

@@ -16,7 +16,7 @@ import { RateLimiter } from "./auth/rate-limiter.ts";
 import { registerResetPage } from "./auth/reset-page.ts";
 import { Sessions } from "./auth/sessions.ts";
 import { registerConfigRoutes } from "./config/config-routes.ts";
-import type { Config } from "./config.ts";
+import type { AuthRateLimits, Config } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
 import { isUniqueViolation, migrateToLatest, openStore, type Store } from "./db/database.ts";
 import { Repositories } from "./db/repositories.ts";
@@ -41,19 +41,6 @@ import { createPushSender } from "./push/push-sender.ts";
 import { PushService, pushLimits } from "./push/push-service.ts";
 import { PushWorker } from "./push/push-worker.ts";
 import { loadVapidKeys } from "./push/vapid-keys.ts";
-
-/** Attempts of sign-in, sign-up, reset and re-authentication allowed per window. */
-export interface AuthRateLimits {
-  perClient: number;
-  perAddress: number;
-  windowMs: number;
-}
-
-export const defaultAuthRateLimits: AuthRateLimits = {
-  perClient: 100,
-  perAddress: 10,
-  windowMs: 15 * 60 * 1000,
-};
 
 export interface AppOptions {
   authRateLimits?: AuthRateLimits;
@@ -123,7 +110,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.addHook("onClose", () => store.close());
   const repositories = new Repositories(store);
   const sessions = new Sessions(repositories.accounts, config.publicUrl.protocol === "https:");
-  const limits = options.authRateLimits ?? defaultAuthRateLimits;
+  const limits = options.authRateLimits ?? config.authRateLimits;
   const limiter = (name: string, limit: number, windowMs: number) => {
     const counter = new RateLimiter(store, name, limit, windowMs);
     app.addHook("onClose", () => counter.close());
@@ -140,7 +127,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     }
   }
 
-  const clock = options.clock ?? Date.now;
+  const clock = options.clock ?? (() => Date.now() + config.clockOffsetMs);
   const vapidKeys = await loadVapidKeys(config.push.vapidKeys, config.dataDir);
   const pushService = new PushService(
     repositories,
@@ -184,7 +171,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     repositories,
     mailer: createMailer({
       smtpUrl: config.smtpUrl,
-      outboxDir: path.join(config.dataDir, "outbox"),
+      outboxDir: config.outboxDir,
       log: app.log,
     }),
     publicUrl: config.publicUrl,

@@ -23,6 +23,26 @@ describe("configuration", () => {
     expect(config.mediaUrl).toBeUndefined();
     expect(config.workers).toBeGreaterThanOrEqual(1);
     expect(config.workers).toBeLessThanOrEqual(8);
+    expect(config.authRateLimits).toEqual({ perClient: 100, perAddress: 10, windowMs: 900_000 });
+    expect(config.clockOffsetMs).toBe(0);
+    expect(config.outboxDir).toBe(path.resolve("data/outbox"));
+  });
+
+  it("reads the settings test runs give: a higher client limit, an outbox, a clock ahead", () => {
+    const config = readConfig({
+      DORVI_DATA_DIR: "/srv/dorvi",
+      DORVI_OUTBOX_DIR: "/tmp/journeys-outbox",
+      DORVI_AUTH_ATTEMPTS_PER_CLIENT: "100000",
+      DORVI_CLOCK_OFFSET_MS: "-90000",
+    });
+    expect(config.authRateLimits).toEqual({
+      perClient: 100_000,
+      perAddress: 10,
+      windowMs: 900_000,
+    });
+    expect(config.outboxDir).toBe("/tmp/journeys-outbox");
+    expect(readConfig({ DORVI_DATA_DIR: "/srv/dorvi" }).outboxDir).toBe("/srv/dorvi/outbox");
+    expect(config.clockOffsetMs).toBe(-90_000);
   });
 
   it.each([
@@ -55,6 +75,13 @@ describe("configuration", () => {
     [{ TRUST_PROXY: "proxy.example" }, "TRUST_PROXY must be"],
     [{ TRUST_PROXY: "2" }, "TRUST_PROXY must be"],
     [{ DORVI_MEDIA_URL: "cdn.example.com" }, "DORVI_MEDIA_URL must be"],
+    [{ DORVI_AUTH_ATTEMPTS_PER_CLIENT: "99" }, "DORVI_AUTH_ATTEMPTS_PER_CLIENT may only raise"],
+    [{ DORVI_AUTH_ATTEMPTS_PER_CLIENT: "many" }, "DORVI_AUTH_ATTEMPTS_PER_CLIENT may only raise"],
+    [{ DORVI_CLOCK_OFFSET_MS: "1.5" }, "DORVI_CLOCK_OFFSET_MS must be a whole number"],
+    [
+      { DORVI_CLOCK_OFFSET_MS: "60000", PUBLIC_URL: "https://dorvi.example" },
+      "DORVI_CLOCK_OFFSET_MS is for tests",
+    ],
   ])("refuses %o with a clear message", (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);

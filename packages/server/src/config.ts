@@ -36,6 +36,20 @@ export const defaultPushServices = [
   "https://*.notify.windows.com",
 ];
 
+/** Attempts of sign-in, sign-up, reset and re-authentication allowed per window. */
+export interface AuthRateLimits {
+  perClient: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+/** The product's limits; `DORVI_AUTH_ATTEMPTS_PER_CLIENT` may only raise the per-client one. */
+export const defaultAuthRateLimits: AuthRateLimits = {
+  perClient: 100,
+  perAddress: 10,
+  windowMs: 15 * 60 * 1000,
+};
+
 export interface Config {
   port: number;
   host: string;
@@ -44,8 +58,10 @@ export interface Config {
   databaseUrl: string | undefined;
   /** Origin of the links in mails and of the same-origin check. */
   publicUrl: URL;
-  /** Unset: mails are written to `<dataDir>/outbox`. */
+  /** Unset: mails are written to `outboxDir`. */
   smtpUrl: string | undefined;
+  /** Where mails become `.eml` files without SMTP; `<dataDir>/outbox` by default. */
+  outboxDir: string;
   contentDir: string;
   appDir: string;
   /** Values the app reads through its remote configuration, all as text. */
@@ -58,7 +74,10 @@ export interface Config {
   anonymousSignUpsPerHour: number;
   /** An anonymous account nobody has used for this long is erased with all it holds. */
   anonymousRetentionDays: number;
+  authRateLimits: AuthRateLimits;
   push: PushConfig;
+  /** Added to the push worker's now, so tests reach a reminder's time at once; 0 in production. */
+  clockOffsetMs: number;
   /** One line per answered request; errors are logged either way. */
   accessLog: boolean;
   /** How stale the cached library answers may be after an import by another process. */
@@ -145,6 +164,26 @@ export function readConfig(env: Env = process.env): Config {
       `DORVI_ANONYMOUS_RETENTION_DAYS must be a whole number of days, 1 or more, got "${env.DORVI_ANONYMOUS_RETENTION_DAYS}"`,
     );
   }
+  const authAttemptsPerClient = Number(
+    text("DORVI_AUTH_ATTEMPTS_PER_CLIENT", String(defaultAuthRateLimits.perClient)),
+  );
+  if (
+    !Number.isInteger(authAttemptsPerClient) ||
+    authAttemptsPerClient < defaultAuthRateLimits.perClient
+  ) {
+    problems.push(
+      `DORVI_AUTH_ATTEMPTS_PER_CLIENT may only raise the limit: a whole number of ${defaultAuthRateLimits.perClient} or more, got "${env.DORVI_AUTH_ATTEMPTS_PER_CLIENT}"`,
+    );
+  }
+  const clockOffsetMs = Number(text("DORVI_CLOCK_OFFSET_MS", "0"));
+  if (!Number.isInteger(clockOffsetMs)) {
+    problems.push(
+      `DORVI_CLOCK_OFFSET_MS must be a whole number of milliseconds, got "${env.DORVI_CLOCK_OFFSET_MS}"`,
+    );
+  } else if (clockOffsetMs !== 0 && publicUrl.protocol === "https:") {
+    // A served site's reminders ring on the real time.
+    problems.push("DORVI_CLOCK_OFFSET_MS is for tests: it is refused when PUBLIC_URL is https");
+  }
   const accessLog = text("DORVI_ACCESS_LOG", "off");
   if (accessLog !== "on" && accessLog !== "off") {
     problems.push(`DORVI_ACCESS_LOG must be on or off, got "${accessLog}"`);
@@ -198,13 +237,15 @@ export function readConfig(env: Env = process.env): Config {
     throw new ConfigError(`Invalid configuration:\n  - ${problems.join("\n  - ")}`);
   }
 
+  const dataDir = path.resolve(text("DORVI_DATA_DIR", "./data"));
   return {
     port,
     host,
-    dataDir: path.resolve(text("DORVI_DATA_DIR", "./data")),
+    dataDir,
     databaseUrl,
     publicUrl,
     smtpUrl,
+    outboxDir: path.resolve(text("DORVI_OUTBOX_DIR", path.join(dataDir, "outbox"))),
     contentDir: path.resolve(text("DORVI_CONTENT_DIR", path.join(repoRoot, "content/demo"))),
     appDir: path.resolve(text("DORVI_APP_DIR", path.join(repoRoot, "packages/app/dist"))),
     remoteValues: {
@@ -226,7 +267,9 @@ export function readConfig(env: Env = process.env): Config {
     eventsRetentionDays,
     anonymousSignUpsPerHour,
     anonymousRetentionDays,
+    authRateLimits: { ...defaultAuthRateLimits, perClient: authAttemptsPerClient },
     push,
+    clockOffsetMs,
     accessLog: accessLog === "on",
     libraryRefreshMs,
     requestTimeoutMs,

@@ -377,6 +377,24 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     ).toBe("2026-06-11T05:30:00.000Z");
   });
 
+  it("reads now through the server's clock offset: a reminder an hour ahead rings at once", async () => {
+    now = Date.now();
+    const { client, deviceId } = await parentDevice();
+    const [hours = "", minutes = ""] = parisTime(now + hour)
+      .slice(-5)
+      .split(":");
+    await schedule(client, deviceId, [reminder({ hour: Number(hours), minutes: Number(minutes) })]);
+    expect(await server.app.pushWorker.runOnce()).toBe(0);
+
+    const ahead = await buildApp(
+      { ...server.config, clockOffsetMs: 2 * hour },
+      { pushWorker: "manual" },
+    );
+    extraApps.push(ahead);
+    expect(await ahead.pushWorker.runOnce()).toBe(1);
+    expect(endpoint.received.map((push) => push.message.body)).toEqual(["Se laver les mains"]);
+  });
+
   it("never sends one notification twice from two workers at once", async () => {
     now = Date.parse("2026-06-09T03:00:00Z");
     const { client, deviceId } = await parentDevice();
