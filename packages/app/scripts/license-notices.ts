@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import license from "rollup-plugin-license";
 import type { Plugin } from "vite";
+import { afterBuild } from "./after-build.ts";
 
 /** One licence notice and the bundled packages it covers. */
 export interface LicenseNotice {
@@ -56,21 +57,9 @@ export function licenseNotices(): { app: Plugin[]; worker: Plugin } {
         },
       },
     }) as Plugin;
-  let outDir = "";
-  const writer: Plugin = {
-    name: "dorvi-license-notices",
-    apply: "build",
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    // After the worker's build, which runs when the app's bundle is closed.
-    closeBundle: {
-      sequential: true,
-      handler() {
-        const notices = groupNotices([...bundled.app, ...bundled.worker]);
-        writeFileSync(join(process.cwd(), outDir, "licenses.json"), JSON.stringify({ notices }));
-      },
-    },
-  };
+  const writer = afterBuild("dorvi-license-notices", (outDir) => {
+    const notices = groupNotices([...bundled.app, ...bundled.worker]);
+    writeFileSync(join(outDir, "licenses.json"), JSON.stringify({ notices }));
+  });
   return { app: [collect("app"), writer], worker: collect("worker") };
 }
