@@ -10,6 +10,9 @@ import { gzipSync } from "node:zlib";
 import { chromiumPath, repoRoot, startBenchServer } from "../../../scripts/bench-support.mjs";
 
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const lighthouseVersion = JSON.parse(
+  readFileSync(join(repoRoot, "node_modules/lighthouse/package.json"), "utf8"),
+).version;
 const dist = join(appDir, "dist");
 const port = Number(process.env.BENCH_PORT ?? 8290);
 const budgetKb = 90;
@@ -84,7 +87,7 @@ async function lighthouse(url) {
 }
 
 async function measure(label, origin) {
-  console.log(`\nLighthouse 12.2.3, mobile, ${label}:`);
+  console.log(`\nLighthouse ${lighthouseVersion}, mobile, ${label}:`);
   for (const [name, path] of [
     ["landing", "/"],
     ["/login", "/login"],
