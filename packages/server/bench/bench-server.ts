@@ -217,7 +217,14 @@ async function wrk(entry: Load, seconds: number): Promise<Result> {
 async function autocannonLoad(entry: Load, seconds: number): Promise<Result> {
   // Without wrk, every request goes to the first account.
   const { url, method, headers, body } = entry;
-  const result = await autocannon({ url, method, headers, body, connections, duration: seconds });
+  const result = await autocannon({
+    url,
+    method: method ?? "GET",
+    headers,
+    body,
+    connections,
+    duration: seconds,
+  });
   if (result.non2xx + result.errors > 0) {
     throw new Error(`${entry.url}: failed requests during the run`);
   }
