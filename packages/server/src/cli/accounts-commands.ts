@@ -3,7 +3,7 @@ import { eraseAccount } from "../auth/account-retention.ts";
 import { emailKey } from "../auth/accounts-repository.ts";
 import type { Config } from "../config.ts";
 import { Repositories } from "../db/repositories.ts";
-import { type CommandIo, CommandError } from "./command-io.ts";
+import { CommandError, type CommandIo } from "./command-io.ts";
 import { withStore } from "./with-store.ts";
 
 export const accountsUsage = `  main.ts accounts find <email>    print an account: uid, creation, anonymous or not, child profiles, devices

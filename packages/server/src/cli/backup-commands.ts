@@ -1,5 +1,5 @@
 import type { Config } from "../config.ts";
-import { type CommandIo, CommandError } from "./command-io.ts";
+import { CommandError, type CommandIo } from "./command-io.ts";
 import { backupSqlite, restoreSqlite } from "./sqlite-backup.ts";
 
 export const backupUsage = `  main.ts backup <file>            copy the store, while the service runs, into a new file
