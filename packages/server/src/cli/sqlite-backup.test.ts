@@ -1,6 +1,6 @@
 import { execFile } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
-import { copyFile, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
@@ -201,6 +201,17 @@ describe("backup and restore refusals", () => {
     const hints = restored.prepare("select count(*) from documents where collection = 'hints'");
     expect(hints.pluck().get()).toBeGreaterThan(0);
     restored.close();
+    expect(integrityOf(sqliteFile(target))).toBe("ok");
+  });
+
+  it("replaces a store that cannot be read when forced", async () => {
+    const target = path.join(scratch, "damaged");
+    await mkdir(target);
+    await writeFile(sqliteFile(target), "garbage where the store was");
+    await expect(restoreSqlite(target, backup, { force: false })).rejects.toMatchObject({
+      code: "store-not-empty",
+    });
+    await restoreSqlite(target, backup, { force: true });
     expect(integrityOf(sqliteFile(target))).toBe("ok");
   });
 

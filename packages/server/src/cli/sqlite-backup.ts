@@ -64,10 +64,12 @@ export async function restoreSqlite(
   const target = sqliteFile(dataDir);
   if (existsSync(target)) {
     const current = readCurrentStore(target);
-    if (!options.force && current.documents + current.accounts > 0) {
+    if (!options.force && (current === "unreadable" || current.documents + current.accounts > 0)) {
       throw new CommandError(
         "store-not-empty",
-        `The store in ${dataDir} holds ${current.documents} documents and ${current.accounts} accounts: add --force to replace them.`,
+        current === "unreadable"
+          ? `The store in ${dataDir} cannot be read: add --force to replace it.`
+          : `The store in ${dataDir} holds ${current.documents} documents and ${current.accounts} accounts: add --force to replace them.`,
       );
     }
   }
@@ -113,9 +115,10 @@ async function checkBackup(staged: string, file: string): Promise<StoreContents>
   }
 }
 
-function readCurrentStore(target: string): StoreContents {
+/** A damaged store is what a restore is often for: it is replaced too, when forced. */
+function readCurrentStore(target: string): StoreContents | "unreadable" {
   const store = new SQLite(target, { fileMustExist: true });
-  let contents: StoreContents;
+  let contents: StoreContents | "unreadable";
   try {
     const tables = readRows<{ name: string }>(
       store,
@@ -123,6 +126,9 @@ function readCurrentStore(target: string): StoreContents {
       "select name from sqlite_master where type = 'table' and name in ('documents', 'accounts')",
     );
     contents = tables.length === 2 ? contentsOf(store) : { documents: 0, accounts: 0 };
+  } catch (error) {
+    if (!(error instanceof CommandError)) throw error;
+    contents = "unreadable";
   } finally {
     store.close();
   }
