@@ -36,18 +36,23 @@ export async function backupSqlite(dataDir: string, file: string): Promise<Store
   } finally {
     store.close();
   }
+  try {
+    return finishCopy(file);
+  } catch (error) {
+    await rm(file, { force: true });
+    throw error;
+  }
+}
+
+/** One self-contained file, with no WAL beside it to forget, checked as a restore checks it. */
+function finishCopy(file: string): StoreContents {
   const copy = new SQLite(file, { fileMustExist: true });
   try {
-    // One self-contained file, with no WAL beside it to forget.
     copy.pragma("journal_mode = DELETE");
     checkIntegrity(copy, file);
     return contentsOf(copy);
-  } catch (error) {
-    copy.close();
-    await rm(file, { force: true });
-    throw error;
   } finally {
-    if (copy.open) copy.close();
+    copy.close();
   }
 }
 
