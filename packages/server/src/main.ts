@@ -1,16 +1,21 @@
 import cluster, { type Worker } from "node:cluster";
 import pino from "pino";
 import { buildApp, loggerOptions, prepareStore } from "./app.ts";
+import { accountsUsage, runAccountsCommand } from "./cli/accounts-commands.ts";
+import { backupUsage, runBackupCommand } from "./cli/backup-commands.ts";
+import { CommandError, consoleIo } from "./cli/command-io.ts";
+import { withStore } from "./cli/with-store.ts";
 import { type Config, ConfigError, readConfig } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
-import { migrateToLatest, openStore } from "./db/database.ts";
 import { DocumentsRepository } from "./docs/documents-repository.ts";
 import { EventsRepository } from "./events/events-repository.ts";
 
 const usage = `Usage:
   main.ts start                    start the server (configured by the environment)
   main.ts content import <folder>  replace the library with a content folder
-  main.ts events report            print the number of analytics events per event and day`;
+  main.ts events report            print the number of analytics events per event and day
+${backupUsage}
+${accountsUsage}`;
 
 /** Set by the primary for the one worker that runs the timed work of the service. */
 const jobsWorkerVariable = "DORVI_RUNS_BACKGROUND_JOBS";
@@ -89,20 +94,6 @@ async function startPrimary(config: Config): Promise<void> {
   console.log(`Dorvi is running at ${config.publicUrl.origin}/ (${config.workers} workers)`);
 }
 
-/** Runs one task on the store without starting the server. */
-async function withStore<T>(
-  config: Config,
-  task: (store: ReturnType<typeof openStore>) => Promise<T>,
-) {
-  const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
-  try {
-    await migrateToLatest(store.db);
-    return await task(store);
-  } finally {
-    await store.close();
-  }
-}
-
 async function main(args: string[]): Promise<number> {
   const config = readConfig();
   const [verb, ...rest] = args;
@@ -124,6 +115,10 @@ async function main(args: string[]): Promise<number> {
     for (const { day, name, count } of counts) console.log(`${day}  ${name.padEnd(18)} ${count}`);
     return 0;
   }
+  const code =
+    (await runBackupCommand(config, args, consoleIo)) ??
+    (await runAccountsCommand(config, args, consoleIo));
+  if (code !== undefined) return code;
   console.error(usage);
   return 2;
 }
@@ -133,7 +128,11 @@ main(process.argv.slice(2)).then(
     if (code >= 0) process.exit(code);
   },
   (error: unknown) => {
-    if (error instanceof ConfigError || error instanceof ContentImportError) {
+    if (
+      error instanceof ConfigError ||
+      error instanceof ContentImportError ||
+      error instanceof CommandError
+    ) {
       console.error(error.message);
     } else {
       console.error(error);

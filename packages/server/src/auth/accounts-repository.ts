@@ -54,6 +54,16 @@ export class AccountsRepository {
     return row && toAccount(row);
   }
 
+  /** When the account was made (epoch ms). */
+  async createdAt(uid: string): Promise<number | undefined> {
+    const row = await this.store.db
+      .selectFrom("accounts")
+      .select("created_at")
+      .where("uid", "=", uid)
+      .executeTakeFirst();
+    return row?.created_at;
+  }
+
   async createEmailAccount(
     uid: string,
     email: string,

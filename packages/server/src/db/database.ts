@@ -39,6 +39,11 @@ export interface Store {
 
 const int8Oid = 20;
 
+/** The SQLite store of a data directory (with its `-wal` and `-shm` files beside it). */
+export function sqliteFile(dataDir: string): string {
+  return path.join(dataDir, "dorvi.sqlite");
+}
+
 export function openStore(options: { databaseUrl: string | undefined; dataDir: string }): Store {
   if (options.databaseUrl !== undefined) {
     const pool = new pg.Pool({
@@ -65,7 +70,7 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
     };
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const fileName = path.join(options.dataDir, "dorvi.sqlite");
+  const fileName = sqliteFile(options.dataDir);
   // Accounts and sessions live in the file: only its owner reads it. SQLite gives the WAL and
   // shared-memory files the mode of the database file; older files are narrowed too.
   closeSync(openSync(fileName, "a", 0o600));
