@@ -130,7 +130,7 @@ export function buildDocuments(skills: SkillSource[]): void {
     locales: { en: { content: pageText("terms-of-use.en.md") } },
   });
   write(documentPath("page", { pageId: "privacy" }), {
-    content: pageText("privacy.fr.md"),
+    content: fr(pageText("privacy.fr.md")),
     locales: { en: { content: pageText("privacy.en.md") } },
   });
   write(documentPath("page", { pageId: "ruvoDorvi" }), {
