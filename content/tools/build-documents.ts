@@ -129,6 +129,10 @@ export function buildDocuments(skills: SkillSource[]): void {
     content: pageText("terms-of-use.fr.md"),
     locales: { en: { content: pageText("terms-of-use.en.md") } },
   });
+  write(documentPath("page", { pageId: "privacy" }), {
+    content: fr(pageText("privacy.fr.md")),
+    locales: { en: { content: pageText("privacy.en.md") } },
+  });
   write(documentPath("page", { pageId: "ruvoDorvi" }), {
     image: media.ruvo,
     content: pageText("ruvo-dorvi.fr.md"),

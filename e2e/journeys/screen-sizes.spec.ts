@@ -121,6 +121,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
         // The credits list the bundled packages, which change with any dependency: no kept picture.
         for (const [entry, picture] of [
           [t.terms, `terms-${tag}`],
+          [t.privacy, `privacy-${tag}`],
           [t.credits, undefined],
         ] as const) {
           await top(page).getByRole("button", { name: entry }).click();

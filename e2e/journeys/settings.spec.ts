@@ -3,8 +3,19 @@ import { expectAccessibleScreen, type Language, openLogIn, texts, top } from "./
 import { onboardingSkip, screenshot } from "./support.ts";
 
 const frameTitle = {
-  fr: { settings: "PARAMÈTRES", terms: "CONDITIONS GÉNÉRALES D'UTILISATION", credits: "CRÉDITS" },
-  en: { settings: "SETTINGS", terms: "TERMS OF USE", credits: "CREDITS" },
+  fr: {
+    settings: "PARAMÈTRES",
+    terms: "CONDITIONS GÉNÉRALES D'UTILISATION",
+    privacy: "CONFIDENTIALITÉ",
+    credits: "CRÉDITS",
+  },
+  en: { settings: "SETTINGS", terms: "TERMS OF USE", privacy: "PRIVACY", credits: "CREDITS" },
+} as const;
+
+/** Lines of the privacy page that a parent must find: the account and the anonymous one. */
+const privacyLines = {
+  fr: ["jusqu’à ce que vous supprimiez votre compte", "396 jours"],
+  en: ["until you delete your account", "396 days"],
 } as const;
 
 const other = (language: Language): Language => (language === "fr" ? "en" : "fr");
@@ -22,7 +33,14 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/settings$/);
     const entries = top(page).getByRole("button");
     // The mascot page is switched off on this server: its entry is absent.
-    await expect(entries).toHaveText([t.logIn, t.terms, t.credits, t.tutorial, t.language]);
+    await expect(entries).toHaveText([
+      t.logIn,
+      t.terms,
+      t.privacy,
+      t.credits,
+      t.tutorial,
+      t.language,
+    ]);
     await screenshot(page, `settings-anonymous-${language}`);
     await expectAccessibleScreen(page);
 
@@ -33,6 +51,21 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     ).toBeVisible();
     await expect(top(page).getByRole("heading").first()).toBeVisible();
     await screenshot(page, `settings-terms-${language}`);
+    await expectAccessibleScreen(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/settings$/);
+
+    await top(page).getByRole("button", { name: t.privacy }).click();
+    await expect(page).toHaveURL(/\/privacy$/);
+    await expect(
+      page.getByRole("heading", { level: 1, name: frameTitle[language].privacy, exact: true }),
+    ).toBeVisible();
+    const privacy = top(page).getByTestId("page-screen");
+    await expect(
+      privacy.getByRole("heading", { level: 1, name: t.privacy, exact: true }),
+    ).toBeVisible();
+    for (const line of privacyLines[language]) await expect(privacy).toContainText(line);
+    await screenshot(page, `settings-privacy-${language}`);
     await expectAccessibleScreen(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/settings$/);
@@ -86,6 +119,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(top(page).getByRole("button")).toHaveText([
       u.logIn,
       u.terms,
+      u.privacy,
       u.credits,
       u.tutorial,
       u.language,

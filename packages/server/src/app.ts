@@ -35,6 +35,7 @@ import { requireSameOriginJson } from "./http/same-origin.ts";
 import { securityHeaders, sendSecurityHeaders } from "./http/security-headers.ts";
 import { scheduleHourly } from "./jobs/hourly-job.ts";
 import { createMailer } from "./mail/mailer.ts";
+import { pruneOutbox } from "./mail/outbox-retention.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
 import { registerPushRoutes } from "./push/push-routes.ts";
 import { createPushSender } from "./push/push-sender.ts";
@@ -199,6 +200,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     }));
     scheduleHourly(app, "account pruning", () =>
       pruneAccounts(repositories, Date.now(), daysAgo(config.anonymousRetentionDays)),
+    );
+    scheduleHourly(app, "outbox pruning", () =>
+      pruneOutbox(config.outboxDir, daysAgo(config.outboxRetentionDays)),
     );
   }
   registerHealth(app, store);

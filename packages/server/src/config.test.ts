@@ -26,6 +26,11 @@ describe("configuration", () => {
     expect(config.authRateLimits).toEqual({ perClient: 100, perAddress: 10, windowMs: 900_000 });
     expect(config.clockOffsetMs).toBe(0);
     expect(config.outboxDir).toBe(path.resolve("data/outbox"));
+    expect(config).toMatchObject({
+      eventsRetentionDays: 90,
+      anonymousRetentionDays: 396,
+      outboxRetentionDays: 30,
+    });
   });
 
   it("reads the settings test runs give: a higher client limit, an outbox, a clock ahead", () => {
@@ -72,6 +77,9 @@ describe("configuration", () => {
     [{ DORVI_OFFLINE_VIDEO_MB: "0" }, "DORVI_OFFLINE_VIDEO_MB must be a whole number"],
     [{ DORVI_OFFLINE_VIDEO_MB: "1.5" }, "DORVI_OFFLINE_VIDEO_MB must be a whole number"],
     [{ DORVI_ACCESS_LOG: "yes" }, "DORVI_ACCESS_LOG must be on or off"],
+    [{ DORVI_EVENTS_RETENTION_DAYS: "0" }, "DORVI_EVENTS_RETENTION_DAYS must be a whole number"],
+    [{ DORVI_ANONYMOUS_RETENTION_DAYS: "1.5" }, "DORVI_ANONYMOUS_RETENTION_DAYS must be a whole"],
+    [{ DORVI_OUTBOX_RETENTION_DAYS: "a month" }, "DORVI_OUTBOX_RETENTION_DAYS must be a whole"],
     [{ TRUST_PROXY: "proxy.example" }, "TRUST_PROXY must be"],
     [{ TRUST_PROXY: "2" }, "TRUST_PROXY must be"],
     [{ DORVI_MEDIA_URL: "cdn.example.com" }, "DORVI_MEDIA_URL must be"],

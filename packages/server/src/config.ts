@@ -62,6 +62,8 @@ export interface Config {
   smtpUrl: string | undefined;
   /** Where mails become `.eml` files without SMTP; `<dataDir>/outbox` by default. */
   outboxDir: string;
+  /** A mail file of the outbox older than this is deleted. */
+  outboxRetentionDays: number;
   contentDir: string;
   appDir: string;
   /** Values the app reads through its remote configuration, all as text. */
@@ -144,12 +146,14 @@ export function readConfig(env: Env = process.env): Config {
     problems.push(`LOG_LEVEL must be one of ${logLevels.join(", ")}, got "${logLevel}"`);
   }
 
-  const eventsRetentionDays = Number(text("DORVI_EVENTS_RETENTION_DAYS", "90"));
-  if (!Number.isInteger(eventsRetentionDays) || eventsRetentionDays < 1) {
-    problems.push(
-      `DORVI_EVENTS_RETENTION_DAYS must be a whole number of days, 1 or more, got "${env.DORVI_EVENTS_RETENTION_DAYS}"`,
-    );
-  }
+  const days = (name: string, fallback: number) => {
+    const value = Number(text(name, String(fallback)));
+    if (Number.isInteger(value) && value >= 1) return value;
+    problems.push(`${name} must be a whole number of days, 1 or more, got "${env[name]}"`);
+    return fallback;
+  };
+  const eventsRetentionDays = days("DORVI_EVENTS_RETENTION_DAYS", 90);
+  const outboxRetentionDays = days("DORVI_OUTBOX_RETENTION_DAYS", 30);
   const push = readPushConfig(env, text, publicUrl, problems);
 
   const anonymousSignUpsPerHour = Number(text("DORVI_ANONYMOUS_SIGNUPS_PER_HOUR", "20"));
@@ -158,12 +162,7 @@ export function readConfig(env: Env = process.env): Config {
       `DORVI_ANONYMOUS_SIGNUPS_PER_HOUR must be a whole number, 1 or more, got "${env.DORVI_ANONYMOUS_SIGNUPS_PER_HOUR}"`,
     );
   }
-  const anonymousRetentionDays = Number(text("DORVI_ANONYMOUS_RETENTION_DAYS", "396"));
-  if (!Number.isInteger(anonymousRetentionDays) || anonymousRetentionDays < 1) {
-    problems.push(
-      `DORVI_ANONYMOUS_RETENTION_DAYS must be a whole number of days, 1 or more, got "${env.DORVI_ANONYMOUS_RETENTION_DAYS}"`,
-    );
-  }
+  const anonymousRetentionDays = days("DORVI_ANONYMOUS_RETENTION_DAYS", 396);
   const authAttemptsPerClient = Number(
     text("DORVI_AUTH_ATTEMPTS_PER_CLIENT", String(defaultAuthRateLimits.perClient)),
   );
@@ -246,6 +245,7 @@ export function readConfig(env: Env = process.env): Config {
     publicUrl,
     smtpUrl,
     outboxDir: path.resolve(text("DORVI_OUTBOX_DIR", path.join(dataDir, "outbox"))),
+    outboxRetentionDays,
     contentDir: path.resolve(text("DORVI_CONTENT_DIR", path.join(repoRoot, "content/demo"))),
     appDir: path.resolve(text("DORVI_APP_DIR", path.join(repoRoot, "packages/app/dist"))),
     remoteValues: {

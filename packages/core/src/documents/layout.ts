@@ -70,7 +70,7 @@ export const documentLayout = {
     document: "pages/{pageId}",
     read: ContentPage.fromJson,
     access: "public",
-    fixedIds: ["termsOfUse", "ruvoDorvi"],
+    fixedIds: ["termsOfUse", "privacy", "ruvoDorvi"],
   },
   onboarding: { document: "onboarding/{slideId}", read: Onboarding.fromJson, access: "public" },
   parent: {

@@ -102,7 +102,7 @@ describe("the demo library", () => {
           .filter((row) => row.collection === "pages")
           .map((row) => row.id)
           .sort(),
-      ).toEqual(["ruvoDorvi", "termsOfUse"]);
+      ).toEqual(["privacy", "ruvoDorvi", "termsOfUse"]);
     },
   );
 });

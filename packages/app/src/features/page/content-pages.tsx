@@ -17,6 +17,11 @@ export function TermsOfUseRegistration() {
   );
 }
 
+/** What is kept, why and for how long, from the settings. */
+export function PrivacyScreen() {
+  return <PageScreen pageId="privacy" />;
+}
+
 /** The page presenting the mascot. */
 export function RuvoDorviScreen() {
   return <PageScreen pageId="ruvoDorvi" />;

@@ -6,7 +6,7 @@ import { pageMessages } from "./page-messages.ts";
 import { pageProvider } from "./page-providers.ts";
 import styles from "./page-screen.module.css";
 
-export type PageId = "termsOfUse" | "ruvoDorvi";
+export type PageId = "termsOfUse" | "privacy" | "ruvoDorvi";
 
 /** A content page: its optional image card, then its text in the active language as Markdown. */
 export function PageScreen({ pageId }: { readonly pageId: PageId }) {

@@ -1,7 +1,7 @@
 import { ContentPage } from "@dorvi/core";
 import type { CloudStore } from "../../platform/index.ts";
 
-/** Reads the content pages ("termsOfUse", "ruvoDorvi") from the `pages` collection. */
+/** Reads the content pages ("termsOfUse", "privacy", "ruvoDorvi") from the `pages` collection. */
 export class PageService {
   constructor(private readonly store: CloudStore) {}
 

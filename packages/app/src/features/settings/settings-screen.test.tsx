@@ -80,7 +80,14 @@ describe("SettingsScreen entries", () => {
       "an anonymous user",
       { uid: "a", email: null, isAnonymous: true },
       "",
-      ["Log in", "General terms of use", "Credits", "Onboarding instructions", "Language settings"],
+      [
+        "Log in",
+        "General terms of use",
+        "Privacy",
+        "Credits",
+        "Onboarding instructions",
+        "Language settings",
+      ],
     ],
     [
       "nobody signed in, with the mascot page switched on",
@@ -89,6 +96,7 @@ describe("SettingsScreen entries", () => {
       [
         "Log in",
         "General terms of use",
+        "Privacy",
         "Discover Ruvo the Dorvi",
         "Credits",
         "Onboarding instructions",
@@ -103,6 +111,7 @@ describe("SettingsScreen entries", () => {
         "Change e-mail",
         "Change password",
         "General terms of use",
+        "Privacy",
         "Credits",
         "Onboarding instructions",
         "Language settings",
@@ -127,6 +136,7 @@ describe("SettingsScreen entries", () => {
     ["Change e-mail", "push /update-email"],
     ["Change password", "push /update-password"],
     ["General terms of use", "push /terms-of-use"],
+    ["Privacy", "push /privacy"],
     ["Credits", "push /license"],
   ])("%s opens its page", async (label, move) => {
     const { moves } = renderSettings({ user: label === "Log in" ? null : parent });

@@ -114,6 +114,10 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
           label={t.termsOfUse}
           onPressed={() => Screens.TermsOfUseScreen.navigateTo(navigator)}
         />
+        <Secondary
+          label={t.privacy}
+          onPressed={() => Screens.PrivacyScreen.navigateTo(navigator)}
+        />
         {showRuvo && (
           <Secondary
             label={t.discoverRuvo}

@@ -47,6 +47,7 @@ export const Screens = {
   LicenseScreen: pushTo(RoutePaths.license),
   RuvoDorviScreen: pushTo(RoutePaths.ruvodorvi),
   TermsOfUseScreen: pushTo(RoutePaths.termsOfUse),
+  PrivacyScreen: pushTo(RoutePaths.privacy),
   UpdateEmailScreen: pushTo(RoutePaths.updateEmail),
   UpdatePasswordScreen: pushTo(RoutePaths.updatePassword),
   TermsOfUseRegistration: pushTo(RoutePaths.termsOfUseRegistration),

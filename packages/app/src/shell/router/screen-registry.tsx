@@ -122,6 +122,7 @@ const screens: Partial<Record<ScreenName, ComponentType | Later<object>>> = {
   UpdatePasswordScreen: later(auth, (module) => module.UpdatePasswordScreen),
   LicenseScreen: later(settings, (module) => module.LicenseScreen),
   TermsOfUseScreen: later(pages, (module) => module.TermsOfUseScreen),
+  PrivacyScreen: later(pages, (module) => module.PrivacyScreen),
   RuvoDorviScreen: later(pages, (module) => module.RuvoDorviScreen),
   VideoScreen: Video,
   ChildProfileScreen: ChildProfile,

@@ -46,6 +46,7 @@ describe("routeFrame: fixed titles in both languages", () => {
     [17, "/child-profile/skill/activities", "ACTIVITÉS", "ACTIVITIES"],
     [18, "/nowhere", "NON APPLIQUÉ", "NOT IMPLEMENTED"],
     [19, "/child-profile/report", "BILAN DE PROGRÈS", "PROGRESS REPORT"],
+    [20, "/privacy", "CONFIDENTIALITÉ", "PRIVACY"],
   ])("row %i: %s", (row, path, fr, en) => {
     expect(frame(path, { lang: "fr" })).toMatchObject({ row, title: fr });
     expect(frame(path, { lang: "en" })).toMatchObject({ row, title: en });

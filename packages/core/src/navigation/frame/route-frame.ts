@@ -9,7 +9,7 @@ export type RouteFrameActions = "none" | "childProfile" | "home" | "skill" | "mo
 
 /** What the common route frame shows for the current path. */
 export interface RouteFrame {
-  /** The row of the frame table that matched, 1 to 19. */
+  /** The row of the frame table that matched, 1 to 20. */
   readonly row: number;
   readonly title: string;
   /** `default`: the display-large style. */
@@ -47,6 +47,7 @@ const titles = {
   license: { fr: "Crédits", en: "Credits" },
   termsOfUse: { fr: "CONDITIONS GÉNÉRALES D'UTILISATION", en: "TERMS OF USE" },
   ruvodorvi: { fr: "Découvrir Ruvo le Dorvi", en: "Discover Ruvo the Dorvi" },
+  privacy: { fr: "Confidentialité", en: "Privacy" },
   favorites: { fr: "Favoris", en: "Favorites" },
   alerts: { fr: "RAPPELS", en: "REMINDERS" },
   activities: { fr: "Activités", en: "Activities" },
@@ -128,5 +129,6 @@ export function routeFrame(input: RouteFrameInput): RouteFrame {
   if (path.endsWith(SkillRoutePaths.activities))
     return backFrame(17, caps(titles.activities[lang]));
   if (path === RoutePaths.progressReport) return backFrame(19, caps(titles.progressReport[lang]));
+  if (path === RoutePaths.privacy) return backFrame(20, caps(titles.privacy[lang]));
   return backFrame(18, placeholder);
 }

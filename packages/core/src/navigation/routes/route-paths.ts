@@ -18,6 +18,7 @@ export const RoutePaths = Object.freeze({
   updatePassword: "/update-password",
   license: "/license",
   termsOfUse: "/terms-of-use",
+  privacy: "/privacy",
   ruvodorvi: "/ruvodorvi",
 } as const);
 

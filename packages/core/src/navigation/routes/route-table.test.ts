@@ -12,6 +12,7 @@ describe("findRoute", () => {
     ["/competence-tree", "CompetenceTreeScreen", "/child-profile"],
     ["/child-profile/report", "ProgressReportScreen", "/child-profile"],
     ["/update-password", "UpdatePasswordScreen", "/settings"],
+    ["/privacy", "PrivacyScreen", "/settings"],
     ["/favorites/skill", "SkillScreen", "/favorites"],
     ["/home/skill/activities/pdf", "PdfScreen", "/home/skill/activities"],
     ["/child-profile/skill/hints/single-hint", "SingleHintScreen", "/child-profile/skill/hints"],

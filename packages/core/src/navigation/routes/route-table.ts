@@ -19,6 +19,7 @@ export type ScreenName =
   | "UpdatePasswordScreen"
   | "LicenseScreen"
   | "TermsOfUseScreen"
+  | "PrivacyScreen"
   | "RuvoDorviScreen"
   | "SkillScreen"
   | "PdfScreen"
@@ -237,6 +238,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   settingsPage(RoutePaths.updatePassword, "UpdatePasswordScreen"),
   settingsPage(RoutePaths.license, "LicenseScreen"),
   settingsPage(RoutePaths.termsOfUse, "TermsOfUseScreen"),
+  settingsPage(RoutePaths.privacy, "PrivacyScreen"),
   settingsPage(RoutePaths.ruvodorvi, "RuvoDorviScreen"),
 ]);
 
