@@ -1,6 +1,7 @@
 import cluster, { type Worker } from "node:cluster";
 import pino from "pino";
 import { buildApp, loggerOptions, prepareStore } from "./app.ts";
+import { exportCommand, exportUsage } from "./cli/export-command.ts";
 import { type Config, ConfigError, readConfig } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
 import { migrateToLatest, openStore } from "./db/database.ts";
@@ -10,7 +11,8 @@ import { EventsRepository } from "./events/events-repository.ts";
 const usage = `Usage:
   main.ts start                    start the server (configured by the environment)
   main.ts content import <folder>  replace the library with a content folder
-  main.ts events report            print the number of analytics events per event and day`;
+  main.ts events report            print the number of analytics events per event and day
+  ${exportUsage}`;
 
 /** Set by the primary for the one worker that runs the timed work of the service. */
 const jobsWorkerVariable = "DORVI_RUNS_BACKGROUND_JOBS";
@@ -124,6 +126,8 @@ async function main(args: string[]): Promise<number> {
     for (const { day, name, count } of counts) console.log(`${day}  ${name.padEnd(18)} ${count}`);
     return 0;
   }
+  if (verb === "accounts" && rest[0] === "export")
+    return exportCommand(rest.slice(1), (task) => withStore(config, task));
   console.error(usage);
   return 2;
 }
