@@ -4,6 +4,7 @@ import { buildApp, loggerOptions, prepareStore } from "./app.ts";
 import { accountsUsage, runAccountsCommand } from "./cli/accounts-commands.ts";
 import { backupUsage, runBackupCommand } from "./cli/backup-commands.ts";
 import { CommandError, consoleIo } from "./cli/command-io.ts";
+import { exportCommand, exportUsage } from "./cli/export-command.ts";
 import { withStore } from "./cli/with-store.ts";
 import { type Config, ConfigError, readConfig } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
@@ -15,7 +16,8 @@ const usage = `Usage:
   main.ts content import <folder>  replace the library with a content folder
   main.ts events report            print the number of analytics events per event and day
 ${backupUsage}
-${accountsUsage}`;
+${accountsUsage}
+${exportUsage}`;
 
 /** Set by the primary for the one worker that runs the timed work of the service. */
 const jobsWorkerVariable = "DORVI_RUNS_BACKGROUND_JOBS";
@@ -115,6 +117,8 @@ async function main(args: string[]): Promise<number> {
     for (const { day, name, count } of counts) console.log(`${day}  ${name.padEnd(18)} ${count}`);
     return 0;
   }
+  if (verb === "accounts" && rest[0] === "export")
+    return exportCommand(rest.slice(1), (task) => withStore(config, task));
   const code =
     (await runBackupCommand(config, args, consoleIo)) ??
     (await runAccountsCommand(config, args, consoleIo));

@@ -66,6 +66,30 @@ describe("the auth client", () => {
     expect(auth.currentUser()).toBeNull();
   });
 
+  it("saves the export under the server's file name, and carries a refusal's code", async () => {
+    let recent = true;
+    const fetch = vi.fn(async (url: string) => {
+      if (!url.includes("/export")) return answer(200, { user: parent });
+      if (!recent) {
+        return answer(403, { error: { code: "requires-recent-login", message: "Log in again." } });
+      }
+      return new Response('{ "readme": "…" }', {
+        headers: { "content-disposition": 'attachment; filename="dorvi-2026-12-21.json"' },
+      });
+    });
+    vi.stubGlobal("fetch", fetch);
+    const auth = createHttpAuthClient();
+    const file = await auth.exportData("fr");
+    expect(fetch).toHaveBeenLastCalledWith("/api/v1/auth/export?lang=fr", expect.anything());
+    expect(file.name).toBe("dorvi-2026-12-21.json");
+    expect(JSON.parse(await file.text())).toEqual({ readme: "…" });
+    recent = false;
+    await expect(auth.exportData("en")).rejects.toMatchObject({
+      code: "requires-recent-login",
+      status: 403,
+    });
+  });
+
   it("follows a sign-in made in another tab", async () => {
     const fake = server(null);
     const here = createHttpAuthClient();

@@ -1,4 +1,5 @@
-import { HttpError, networkErrorCode, requestJson } from "./http.ts";
+import type { LanguageCode } from "@dorvi/core";
+import { downloadFile, HttpError, networkErrorCode, requestJson } from "./http.ts";
 
 export interface AuthUser {
   readonly uid: string;
@@ -25,6 +26,8 @@ export interface AuthClient {
   updateEmail(email: string): Promise<AuthUser>;
   updatePassword(password: string): Promise<AuthUser>;
   deleteAccount(): Promise<void>;
+  /** The signed-in account's copy of its data, as a JSON file; needs a recent sign-in. */
+  exportData(languageCode: LanguageCode): Promise<File>;
   signOut(): Promise<void>;
 }
 
@@ -168,6 +171,11 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
       await requestJson(`${base}/account`, { method: "DELETE" });
       apply(null);
     },
+    exportData: async (languageCode) => {
+      const { bytes, headers } = await downloadFile(`${base}/export?lang=${languageCode}`);
+      const name = /filename="([^"]+)"/.exec(headers.get("content-disposition") ?? "")?.[1];
+      return new File([bytes], name ?? "dorvi.json", { type: "application/json" });
+    },
     signOut: async () => {
       await call("sign-out");
       apply(null);
@@ -223,6 +231,10 @@ export function createMemoryAuthClient(initial: AuthUser | null = null): AuthCli
     deleteAccount: async () => {
       requireUser();
       state.set(null);
+    },
+    exportData: async () => {
+      const account = requireUser();
+      return new File([JSON.stringify({ account })], "dorvi.json", { type: "application/json" });
     },
     signOut: async () => {
       state.set(null);

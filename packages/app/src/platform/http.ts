@@ -40,29 +40,34 @@ export async function exchangeJson<T>(
   url: string,
   init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
 ): Promise<{ body: T; headers: Headers }> {
-  let response: Response;
+  const response = await send(url, {
+    method: init.method ?? "GET",
+    headers: {
+      ...(init.body === undefined ? {} : { "content-type": "application/json" }),
+      ...init.headers,
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  const body: unknown = text ? safeParse(text) : undefined;
+  if (!response.ok) throw refusal(response, body);
+  return { body: body as T, headers: response.headers };
+}
+
+async function send(url: string, init: RequestInit = {}): Promise<Response> {
   try {
-    response = await fetch(url, {
-      method: init.method ?? "GET",
-      credentials: "same-origin",
-      headers: {
-        ...(init.body === undefined ? {} : { "content-type": "application/json" }),
-        ...init.headers,
-      },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
+    return await fetch(url, { ...init, credentials: "same-origin" });
   } catch (error) {
     throw new HttpError(networkErrorCode, String(error), 0);
   }
-  const text = await response.text();
-  const body: unknown = text ? safeParse(text) : undefined;
-  if (!response.ok) {
-    const error = (body as ErrorBody | undefined)?.error;
-    const code = typeof error?.code === "string" ? error.code : `http-${response.status}`;
-    const message = typeof error?.message === "string" ? error.message : response.statusText;
-    throw new HttpError(code, message, response.status);
-  }
-  return { body: body as T, headers: response.headers };
+}
+
+/** The server's error code and message when its answer names them, else the status. */
+function refusal(response: Response, body: unknown): HttpError {
+  const error = (body as ErrorBody | undefined)?.error;
+  const code = typeof error?.code === "string" ? error.code : `http-${response.status}`;
+  const message = typeof error?.message === "string" ? error.message : response.statusText;
+  return new HttpError(code, message, response.status);
 }
 
 function safeParse(text: string): unknown {
@@ -78,13 +83,14 @@ function safeParse(text: string): unknown {
  * is the server's error page, not the document asked for.
  */
 export async function downloadBytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
-  let response: Response;
-  try {
-    response = await fetch(url, { credentials: "same-origin" });
-  } catch (error) {
-    throw new HttpError(networkErrorCode, String(error), 0);
-  }
-  if (!response.ok)
-    throw new HttpError(`http-${response.status}`, response.statusText, response.status);
-  return new Uint8Array(await response.arrayBuffer());
+  return (await downloadFile(url)).bytes;
+}
+
+/** As `downloadBytes`, with the answer's headers (the file name it suggests, say). */
+export async function downloadFile(
+  url: string,
+): Promise<{ bytes: Uint8Array<ArrayBuffer>; headers: Headers }> {
+  const response = await send(url);
+  if (!response.ok) throw refusal(response, safeParse(await response.text()));
+  return { bytes: new Uint8Array(await response.arrayBuffer()), headers: response.headers };
 }

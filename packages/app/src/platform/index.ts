@@ -16,6 +16,7 @@ export {
   newDocumentId,
 } from "./cloud-store.ts";
 export { DorviAnalytics } from "./dorvi-analytics.ts";
+export { type ShareMethod, shareOrDownload } from "./file-sharing.ts";
 export { downloadBytes, HttpError, networkErrorCode } from "./http.ts";
 export {
   createMemoryNotificationScheduler,

@@ -64,6 +64,40 @@ export class AccountsRepository {
     return row?.created_at;
   }
 
+  /** The account's row as kept, with the times of its sessions and reset links (no token). */
+  async describe(uid: string) {
+    const account = await this.store.db
+      .selectFrom("accounts")
+      .select(["uid", "email", "is_anonymous", "created_at"])
+      .where("uid", "=", uid)
+      .executeTakeFirst();
+    if (account === undefined) return undefined;
+    const sessions = await this.store.db
+      .selectFrom("sessions")
+      .select(["created_at", "authenticated_at", "expires_at"])
+      .where("uid", "=", uid)
+      .orderBy("created_at")
+      .execute();
+    const resetLinks = await this.store.db
+      .selectFrom("password_resets")
+      .select("expires_at")
+      .where("uid", "=", uid)
+      .orderBy("expires_at")
+      .execute();
+    return {
+      uid: account.uid,
+      email: account.email,
+      isAnonymous: account.is_anonymous === 1,
+      createdAt: account.created_at,
+      sessions: sessions.map((row) => ({
+        createdAt: row.created_at,
+        authenticatedAt: row.authenticated_at,
+        expiresAt: row.expires_at,
+      })),
+      resetLinks: resetLinks.map((row) => ({ expiresAt: row.expires_at })),
+    };
+  }
+
   async createEmailAccount(
     uid: string,
     email: string,

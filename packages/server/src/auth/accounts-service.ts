@@ -1,7 +1,13 @@
-import { collectionPath, isValidEmailFormat, validatePassword } from "@dorvi/core";
+import {
+  collectionPath,
+  isValidEmailFormat,
+  type LanguageCode,
+  validatePassword,
+} from "@dorvi/core";
 import type { FastifyBaseLogger } from "fastify";
 import type { Repositories } from "../db/repositories.ts";
 import type { Mailer } from "../mail/mailer.ts";
+import { type AccountExport, exportAccount } from "./account-export.ts";
 import { eraseAccount } from "./account-retention.ts";
 import {
   type Account,
@@ -209,6 +215,16 @@ export class AccountsService {
     const session = await signedIn(caller);
     requireRecent(session);
     await eraseAccount(this.deps.repositories, session.account.uid);
+  }
+
+  /** The caller's own copy of what the service keeps (`exportAccount`), after a recent sign-in. */
+  async exportData(caller: Caller, language: LanguageCode): Promise<AccountExport> {
+    const session = await signedIn(caller);
+    requireRecent(session);
+    const copy = await exportAccount(this.deps.repositories, session.account.uid, language);
+    // The session's account was just read: it can only be missing if erased in between.
+    if (copy === undefined) throw authErrors.unauthenticated();
+    return copy;
   }
 
   /** Every attempt counts against the client; uses of an address count against the address. */

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
 import { type TProperties, Type } from "typebox";
+import { exportFileName, exportText } from "./account-export.ts";
 import { type AccountsService, toUser } from "./accounts-service.ts";
 import type { Sessions } from "./sessions.ts";
 
@@ -141,6 +142,26 @@ export function registerAuthRoutes(
     async (request) => ({
       user: toUser(await accounts.changePassword(sessions.caller(request), request.body.password)),
     }),
+  );
+
+  routes.get(
+    "/api/v1/auth/export",
+    {
+      schema: {
+        querystring: Type.Object(
+          { lang: Type.Optional(Type.Union([Type.Literal("fr"), Type.Literal("en")])) },
+          { additionalProperties: false },
+        ),
+      },
+    },
+    async (request, reply) => {
+      const copy = await accounts.exportData(sessions.caller(request), request.query.lang ?? "fr");
+      reply
+        .header("cache-control", "no-store")
+        .header("content-disposition", `attachment; filename="${exportFileName(copy.exportedAt)}"`)
+        .type("application/json; charset=utf-8");
+      return exportText(copy);
+    },
   );
 
   routes.delete("/api/v1/auth/account", { schema: userAnswer }, async (request, reply) => {

@@ -137,6 +137,17 @@ export class DocumentsRepository {
     await this.store.db.deleteFrom("documents").where(inTree(collection, id)).execute();
   }
 
+  /** A document and every document under it, as `deleteTree` would erase them. */
+  async listTree(collection: string, id: string): Promise<DocumentRow[]> {
+    const rows = await this.store.db
+      .selectFrom("documents")
+      .select(["collection", "id", "data"])
+      .where(inTree(collection, id))
+      .orderBy(this.store.idOrder)
+      .execute();
+    return rows.map((row) => ({ collection: row.collection, ...toDocument(row) }));
+  }
+
   /** The characters of JSON held by a document and every document under it. */
   async treeSize(collection: string, id: string): Promise<number> {
     const row = await this.store.db

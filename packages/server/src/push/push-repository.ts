@@ -163,6 +163,25 @@ export class PushRepository {
       .execute();
   }
 
+  /** The account's devices with the size of their schedules; no key or endpoint. */
+  async devicesOf(uid: string) {
+    const rows = await this.store.db
+      .selectFrom("push_devices")
+      .select(["device_id", "time_zone", "updated_at"])
+      .select((eb) =>
+        eb
+          .selectFrom("push_schedules")
+          .select(eb.fn.countAll<number>().as("count"))
+          .whereRef("push_schedules.uid", "=", "push_devices.uid")
+          .whereRef("push_schedules.device_id", "=", "push_devices.device_id")
+          .as("notifications"),
+      )
+      .where("uid", "=", uid)
+      .orderBy("device_id")
+      .execute();
+    return rows.map((row) => ({ ...row, notifications: Number(row.notifications ?? 0) }));
+  }
+
   /** Every device of an account and their schedules; run it in a transaction. */
   async deleteDevicesOf(uid: string): Promise<void> {
     await this.store.db.deleteFrom("push_schedules").where("uid", "=", uid).execute();

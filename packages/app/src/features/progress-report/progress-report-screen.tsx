@@ -15,6 +15,7 @@ import {
   analyticsProvider,
   authStateProvider,
   cloudStoreProvider,
+  shareOrDownload,
   timeZoneProvider,
 } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
@@ -28,7 +29,7 @@ import styles from "./progress-report.module.css";
 import { type ProgressReportTexts, progressReportMessages } from "./progress-report-messages.ts";
 import { ProgressReportService, type ReportLibrary } from "./progress-report-service.ts";
 import { ReportView } from "./report-view.tsx";
-import { reportImages, shareOrDownload } from "./share-report.ts";
+import { reportImages } from "./share-report.ts";
 
 export const progressReportServiceProvider = atom(
   (get) => new ProgressReportService(get(cloudStoreProvider)),

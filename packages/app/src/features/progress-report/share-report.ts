@@ -1,8 +1,5 @@
 import type { ProgressReport } from "@dorvi/core";
 
-/** How the PDF left the app; null when the parent closed the share sheet. */
-export type ShareMethod = "share" | "download";
-
 const pictureSide = 176;
 
 /**
@@ -50,34 +47,4 @@ async function squarePng(url: string): Promise<Uint8Array> {
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
   if (!blob) throw new Error("no PNG");
   return new Uint8Array(await blob.arrayBuffer());
-}
-
-/**
- * Hands the file to the system share sheet when the browser can share files, else downloads
- * it. A share the browser refuses (no user gesture left, no target) falls back to the download.
- */
-export async function shareOrDownload(file: File, title: string): Promise<ShareMethod | null> {
-  if (typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
-    try {
-      await navigator.share({ files: [file], title });
-      return "share";
-    } catch (error) {
-      if (error instanceof DOMException && error.name === "AbortError") return null;
-    }
-  }
-  download(file);
-  return "download";
-}
-
-function download(file: File) {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download reads the address after this task; a minute is far more than it needs.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

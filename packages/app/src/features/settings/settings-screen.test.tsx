@@ -1,7 +1,7 @@
-import { AuthResultStatus, DorviException, type LanguageCode } from "@dorvi/core";
+import { AuthResultStatus, Child, DorviException, type LanguageCode } from "@dorvi/core";
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";
 import {
   type AuthUser,
@@ -9,7 +9,9 @@ import {
   createMemoryNotificationScheduler,
   createMemoryPreferences,
   createMemoryRemoteConfig,
+  HttpError,
 } from "../../platform/index.ts";
+import { childProvider } from "../../state/index.ts";
 import { renderApp } from "../../testing/render.tsx";
 import { type AccountOperations, SettingsScreen } from "./settings-screen.tsx";
 
@@ -115,6 +117,7 @@ describe("SettingsScreen entries", () => {
         "Credits",
         "Onboarding instructions",
         "Language settings",
+        "Download my data",
         "Sign out",
         "Delete account",
       ],
@@ -192,6 +195,46 @@ describe("sign-out and deletion", () => {
     await waitFor(() => expect(snackbars()).toEqual(["An undefined error happened."]));
     expect(moves).toEqual([]);
     expect(cancelAll).not.toHaveBeenCalled();
+  });
+});
+
+describe("Download my data", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("hands the account's file, in the screen's language, to the share sheet", async () => {
+    const share = vi.fn(async (_data: ShareData) => {});
+    vi.stubGlobal(
+      "navigator",
+      Object.assign(Object.create(navigator), { canShare: () => true, share }),
+    );
+    const { authClient } = renderSettings();
+    const file = new File(["{}"], "dorvi-2026-12-21.json", { type: "application/json" });
+    const exportData = vi.spyOn(authClient, "exportData").mockResolvedValue(file);
+    await click("Download my data");
+    await waitFor(() => expect(share).toHaveBeenCalledOnce());
+    expect(exportData).toHaveBeenCalledWith("en");
+    expect(share.mock.calls[0]?.[0].files).toEqual([file]);
+  });
+
+  it("shows a refusal (no recent log-in) and can be tried again", async () => {
+    const { authClient, snackbars } = renderSettings();
+    const refusal = new HttpError("requires-recent-login", "Sign in again.", 403);
+    const exportData = vi.spyOn(authClient, "exportData").mockRejectedValue(refusal);
+    await click("Download my data");
+    await waitFor(() => expect(snackbars()).toEqual(["An undefined error happened."]));
+    await click("Download my data");
+    expect(exportData).toHaveBeenCalledTimes(2);
+  });
+
+  it("offers the progress report beside it once a child profile exists", async () => {
+    const { store, moves, entries } = renderSettings();
+    expect(entries()).not.toContain("Progress report (PDF)");
+    store.set(childProvider, Child.fromJson({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
+    await user().click(await screen.findByRole("button", { name: "Progress report (PDF)" }));
+    expect(moves).toEqual(["push /child-profile/report"]);
+    expect(entries().indexOf("Progress report (PDF)")).toBe(
+      entries().indexOf("Download my data") + 1,
+    );
   });
 });
 

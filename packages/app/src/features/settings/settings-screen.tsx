@@ -14,6 +14,7 @@ import {
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { DataExportEntry } from "./data-export-entry.tsx";
 import { settingsMessages } from "./settings-messages.ts";
 import styles from "./settings-screen.module.css";
 
@@ -130,6 +131,7 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
         />
         <Secondary label={t.tutorial} onPressed={() => void showTutorial(dialogs)} />
         <Secondary label={t.language} onPressed={() => void changeLanguage()} />
+        {!anonymous && <DataExportEntry />}
         {!anonymous && (
           <>
             <TextLink label={t.signOut} onPressed={() => void signOut()} />
