@@ -46,7 +46,7 @@ describe("accounts export", () => {
 
   it.each([
     [["nobody@example.com"], 1, /No account has the address nobody@example\.com/, true],
-    [[], 2, /Usage: main\.ts accounts export/, false],
+    [[], 2, /Usage:\n +main\.ts accounts export/, false],
     [["a@example.com", "de"], 2, /Usage/, false],
     [["a@example.com", "fr", "more"], 2, /Usage/, false],
   ])("refuses %j with exit code %i", async (args, code, message, opened) => {

@@ -22,7 +22,7 @@ export async function exportCommand(
 ): Promise<number> {
   const [email, language = "fr", ...extra] = args;
   if (email === undefined || !isLanguageCode(language) || extra.length > 0) {
-    err.write(`Usage: ${exportUsage}\n`);
+    err.write(`Usage:\n${exportUsage}\n`);
     return 2;
   }
   const copy = await withStore(async (store) => {
