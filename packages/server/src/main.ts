@@ -6,6 +6,7 @@ import { ContentImportError, importContent } from "./content/content-import.ts";
 import { migrateToLatest, openStore } from "./db/database.ts";
 import { DocumentsRepository } from "./docs/documents-repository.ts";
 import { EventsRepository } from "./events/events-repository.ts";
+import { serveClusterMetrics } from "./metrics/metrics-routes.ts";
 
 const usage = `Usage:
   main.ts start                    start the server (configured by the environment)
@@ -40,6 +41,7 @@ async function start(config: Config): Promise<void> {
 async function startPrimary(config: Config): Promise<void> {
   const log = pino(loggerOptions(config));
   await prepareStore(config, log);
+  await serveClusterMetrics(config, log);
   const runsJobs = new Map<Worker, boolean>();
   const listening = new Set<Worker>();
   let stopping = false;

@@ -6,6 +6,7 @@ import {
   type DatabaseConnection,
   type Driver,
   Kysely,
+  type Logger,
   PostgresDialect,
   type RawBuilder,
   type SqliteDatabase,
@@ -39,7 +40,12 @@ export interface Store {
 
 const int8Oid = 20;
 
-export function openStore(options: { databaseUrl: string | undefined; dataDir: string }): Store {
+export function openStore(options: {
+  databaseUrl: string | undefined;
+  dataDir: string;
+  /** Called once per statement with its time (the metrics' database histogram). */
+  onQuery?: Logger;
+}): Store {
   if (options.databaseUrl !== undefined) {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
@@ -51,7 +57,10 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
             : pg.types.getTypeParser(oid, format ?? "text")) as typeof pg.types.getTypeParser,
       },
     });
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool }),
+      log: options.onQuery,
+    });
     return {
       db,
       dialect: "postgres",
@@ -81,6 +90,7 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
   }
   const db = new Kysely<Database>({
     dialect: new ImmediateSqliteDialect({ database: reusingStatements(file) }),
+    log: options.onQuery,
   });
   return {
     db,
