@@ -37,9 +37,9 @@ import { scheduleHourly } from "./jobs/hourly-job.ts";
 import { createMailer } from "./mail/mailer.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
 import { registerMetrics } from "./metrics/metrics-routes.ts";
-import { pushQueue } from "./metrics/push-queue.ts";
+import { watchPushQueue } from "./metrics/push-queue.ts";
 import { registerReadiness } from "./metrics/readiness.ts";
-import { type LibraryLookup, ServiceMetrics } from "./metrics/service-metrics.ts";
+import { ServiceMetrics } from "./metrics/service-metrics.ts";
 import { registerPushRoutes } from "./push/push-routes.ts";
 import { createPushSender } from "./push/push-sender.ts";
 import { PushService, pushLimits } from "./push/push-service.ts";
@@ -159,19 +159,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }
   if (metrics) {
     registerMetrics(app, metrics, config);
-    if (options.backgroundJobs ?? true) {
-      const queue = () => pushQueue(store, clock());
-      metrics.gaugeFromStore(
-        "dorvi_push_due",
-        "Reminder notifications whose time has come",
-        async () => (await queue()).due,
-      );
-      metrics.gaugeFromStore(
-        "dorvi_push_failing",
-        "Reminder notifications being retried after a failed send",
-        async () => (await queue()).failing,
-      );
-    }
+    if (options.backgroundJobs ?? true) watchPushQueue(metrics, store, clock);
   }
 
   sendSecurityHeaders(app, security);
@@ -181,7 +169,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   requireSameOriginJson(app, config.publicUrl);
   refuseUnstorableText(app);
 
-  const counted = metrics && ((lookup: LibraryLookup) => metrics.libraryLookup(lookup));
+  const counted = metrics?.libraryLookup;
   const library = new LibraryCache(repositories.documents, {
     refreshMs: config.libraryRefreshMs,
     ...(counted ? { counted } : {}),

@@ -50,13 +50,13 @@ export class ServiceMetrics {
     this.requests.observe({ method, route, status_class: statusClass }, seconds);
   }
 
-  libraryLookup(lookup: LibraryLookup): void {
+  readonly libraryLookup = (lookup: LibraryLookup): void => {
     const [where, result] =
       lookup === "front-door-hit"
         ? ["front_door", "hit"]
         : ["route", lookup === "route-hit" ? "hit" : "miss"];
     this.library.inc({ where, result });
-  }
+  };
 
   /** Kysely's `log` option: called once per statement with its time. */
   readonly query = (event: LogEvent): void => {
