@@ -37,6 +37,10 @@ import { scheduleHourly } from "./jobs/hourly-job.ts";
 import { createMailer } from "./mail/mailer.ts";
 import { pruneOutbox } from "./mail/outbox-retention.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
+import { registerMetrics } from "./metrics/metrics-routes.ts";
+import { watchPushQueue } from "./metrics/push-queue.ts";
+import { registerReadiness } from "./metrics/readiness.ts";
+import { ServiceMetrics } from "./metrics/service-metrics.ts";
 import { registerPushRoutes } from "./push/push-routes.ts";
 import { createPushSender } from "./push/push-sender.ts";
 import { PushService, pushLimits } from "./push/push-service.ts";
@@ -107,7 +111,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
 
   if (config.accessLog) logAccess(app);
-  const store = openStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  const metrics = config.metrics === "off" ? undefined : new ServiceMetrics();
+  const store = openStore({
+    databaseUrl: config.databaseUrl,
+    dataDir: config.dataDir,
+    ...(metrics ? { onQuery: metrics.query } : {}),
+  });
   app.addHook("onClose", () => store.close());
   const repositories = new Repositories(store);
   const sessions = new Sessions(repositories.accounts, config.publicUrl.protocol === "https:");
@@ -149,6 +158,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   if (options.pushWorker !== "manual" && (options.backgroundJobs ?? true)) {
     pushWorker.start(config.push.intervalMs);
   }
+  if (metrics) {
+    registerMetrics(app, metrics, config);
+    if (options.backgroundJobs ?? true) watchPushQueue(metrics, store, clock);
+  }
 
   sendSecurityHeaders(app, security);
   answerUnavailableWhileClosing(app, config.closeDeadlineMs);
@@ -157,10 +170,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   requireSameOriginJson(app, config.publicUrl);
   refuseUnstorableText(app);
 
-  const library = new LibraryCache(repositories.documents, { refreshMs: config.libraryRefreshMs });
+  const counted = metrics?.libraryLookup;
+  const library = new LibraryCache(repositories.documents, {
+    refreshMs: config.libraryRefreshMs,
+    ...(counted ? { counted } : {}),
+  });
   // With the access log on, every read takes Fastify's way and is logged with its request id.
   if (!config.accessLog) {
-    const door = new LibraryFrontDoor(library, security);
+    const door = new LibraryFrontDoor(library, security, counted);
     frontDoor = door.answer;
     app.addHook("preClose", (done) => {
       door.close();
@@ -206,6 +223,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     );
   }
   registerHealth(app, store);
+  registerReadiness(app, store);
   await registerStaticRoutes(app, { mediaDir, mediaUrl: config.mediaUrl, appDir: config.appDir });
   return app;
 }

@@ -94,6 +94,8 @@ export interface Config {
   trustProxy: boolean | string[];
   /** Unset: media are served from `<dataDir>/media`; set: `/media/*` redirects there. */
   mediaUrl: URL | undefined;
+  /** `/metrics`: not served, on the service's port (to this machine only), or on its own port. */
+  metrics: "off" | "on" | number;
 }
 
 export class ConfigError extends Error {
@@ -232,6 +234,8 @@ export function readConfig(env: Env = process.env): Config {
     }
   }
 
+  const metrics = readMetrics(text("DORVI_METRICS", "off"), workers, problems);
+
   if (problems.length > 0) {
     throw new ConfigError(`Invalid configuration:\n  - ${problems.join("\n  - ")}`);
   }
@@ -277,7 +281,27 @@ export function readConfig(env: Env = process.env): Config {
     workers,
     trustProxy: trustProxy ?? false,
     mediaUrl,
+    metrics,
   };
+}
+
+function readMetrics(value: string, workers: number, problems: string[]): Config["metrics"] {
+  if (value === "off") return "off";
+  if (value === "on") {
+    // The worker a scrape reaches would answer for itself alone.
+    if (workers > 1) {
+      problems.push(
+        "DORVI_METRICS=on shows one process's figures: with DORVI_WORKERS above 1 give a port, where every worker's figures are summed",
+      );
+    }
+    return "on";
+  }
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535) {
+    problems.push(`DORVI_METRICS must be off, on or a port from 1 to 65535, got "${value}"`);
+    return "off";
+  }
+  return port;
 }
 
 function readPushConfig(

@@ -10,6 +10,7 @@ import { type Config, ConfigError, readConfig } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
 import { DocumentsRepository } from "./docs/documents-repository.ts";
 import { EventsRepository } from "./events/events-repository.ts";
+import { serveClusterMetrics } from "./metrics/metrics-routes.ts";
 
 const usage = `Usage:
   main.ts start                    start the server (configured by the environment)
@@ -47,6 +48,7 @@ async function start(config: Config): Promise<void> {
 async function startPrimary(config: Config): Promise<void> {
   const log = pino(loggerOptions(config));
   await prepareStore(config, log);
+  await serveClusterMetrics(config, log);
   const runsJobs = new Map<Worker, boolean>();
   const listening = new Set<Worker>();
   let stopping = false;

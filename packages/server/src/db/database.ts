@@ -6,6 +6,7 @@ import {
   type DatabaseConnection,
   type Driver,
   Kysely,
+  type Logger,
   PostgresDialect,
   type RawBuilder,
   type SqliteDatabase,
@@ -44,7 +45,12 @@ export function sqliteFile(dataDir: string): string {
   return path.join(dataDir, "dorvi.sqlite");
 }
 
-export function openStore(options: { databaseUrl: string | undefined; dataDir: string }): Store {
+export function openStore(options: {
+  databaseUrl: string | undefined;
+  dataDir: string;
+  /** Called once per statement with its time (the metrics' database histogram). */
+  onQuery?: Logger;
+}): Store {
   if (options.databaseUrl !== undefined) {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
@@ -56,7 +62,10 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
             : pg.types.getTypeParser(oid, format ?? "text")) as typeof pg.types.getTypeParser,
       },
     });
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool }),
+      log: options.onQuery,
+    });
     return {
       db,
       dialect: "postgres",
@@ -86,6 +95,7 @@ export function openStore(options: { databaseUrl: string | undefined; dataDir: s
   }
   const db = new Kysely<Database>({
     dialect: new ImmediateSqliteDialect({ database: reusingStatements(file) }),
+    log: options.onQuery,
   });
   return {
     db,

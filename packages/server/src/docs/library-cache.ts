@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import type { LibraryLookup } from "../metrics/service-metrics.ts";
 import type { DocumentsRepository } from "./documents-repository.ts";
 
 /** A library answer as sent: its JSON bytes and their ETag. */
@@ -35,7 +36,12 @@ export class LibraryCache {
 
   constructor(
     private readonly documents: DocumentsRepository,
-    private readonly options: { refreshMs: number; maxAnswers?: number; now?: () => number },
+    private readonly options: {
+      refreshMs: number;
+      maxAnswers?: number;
+      now?: () => number;
+      counted?: (lookup: LibraryLookup) => void;
+    },
   ) {}
 
   /** The cached answer of `key`, or the one `read` gives, kept for the next time. */
@@ -46,6 +52,7 @@ export class LibraryCache {
   ): Promise<SerialisedRead> {
     await this.checkRevision();
     const cached = this.answers.get(key);
+    this.options.counted?.(cached === undefined ? "route-miss" : "route-hit");
     if (cached !== undefined) {
       this.keepAddress(address, cached);
       return cached;

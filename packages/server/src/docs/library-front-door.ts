@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { SecurityHeaders } from "../http/security-headers.ts";
+import type { LibraryLookup } from "../metrics/service-metrics.ts";
 import { docsPrefix, jsonType, libraryCacheControl } from "./docs-routes.ts";
 import type { LibraryCache } from "./library-cache.ts";
 import { notModified } from "./not-modified.ts";
@@ -20,6 +21,7 @@ export class LibraryFrontDoor {
   constructor(
     private readonly library: LibraryCache,
     security: SecurityHeaders,
+    private readonly counted?: (lookup: LibraryLookup) => void,
   ) {
     this.security = Object.entries(security).flat();
   }
@@ -29,6 +31,8 @@ export class LibraryFrontDoor {
     if (!this.open || request.method !== "GET" || !url.startsWith(docsPrefix)) return false;
     const cached = this.library.cached(url);
     if (cached === undefined) return false;
+    // A miss goes on to the route, which counts it.
+    this.counted?.("front-door-hit");
     const headers = [...this.security, "etag", cached.etag, "cache-control", libraryCacheControl];
     if (notModified(request.headers, cached.etag)) {
       response.writeHead(304, headers);
