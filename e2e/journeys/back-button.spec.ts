@@ -9,7 +9,7 @@ import {
   texts,
   top,
 } from "./account-support.ts";
-import { device, expectAccessible, onboardingSkip, untilBackClosesTheDialog } from "./support.ts";
+import { device, expectAccessible, onboardingSkip } from "./support.ts";
 
 const onboardingNext = { fr: "SUIVANT", en: "NEXT" } as const;
 const reminders = { fr: "Rappels", en: "Reminders" } as const;
@@ -18,15 +18,20 @@ const confirmSignOut = {
   en: "Are you sure you want to sign out now?",
 } as const;
 
-/** Back closes the open dialog and moves nothing: the address stays, the page stays. */
-async function backClosesDialog(page: Page, path: RegExp) {
+/**
+ * Back pressed as soon as the dialog shows closes it and moves nothing: the address stays, the
+ * page stays. Opened again, the dialog is checked for accessibility and back closes it as well.
+ */
+async function backClosesDialog(page: Page, open: () => Promise<void>, path: RegExp) {
   const dialog = page.getByRole("dialog");
-  await expect(dialog).toHaveCount(1);
-  await expectAccessible(page);
-  await untilBackClosesTheDialog(page);
-  await page.goBack();
-  await expect(dialog).toHaveCount(0);
-  await expect(page).toHaveURL(path);
+  for (const check of [false, true]) {
+    await open();
+    await expect(dialog).toBeVisible();
+    if (check) await expectAccessible(page);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(path);
+  }
 }
 
 for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
@@ -55,16 +60,27 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     const { context, page } = await openLogIn(browser, language);
     await top(page).getByRole("button", { name: t.skip }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole("button", { name: reminders[language] }).click();
-    await backClosesDialog(page, /\/home$/);
+    await backClosesDialog(
+      page,
+      () => page.getByRole("button", { name: reminders[language] }).click(),
+      /\/home$/,
+    );
 
     await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
     await expect(page).toHaveURL(/\/settings$/);
-    await top(page).getByRole("button", { name: t.language }).click();
-    await backClosesDialog(page, /\/settings$/);
-    await top(page).getByRole("button", { name: t.tutorial }).click();
-    await expect(page.getByRole("button", { name: onboardingSkip[language] })).toBeVisible();
-    await backClosesDialog(page, /\/settings$/);
+    await backClosesDialog(
+      page,
+      () => top(page).getByRole("button", { name: t.language }).click(),
+      /\/settings$/,
+    );
+    await backClosesDialog(
+      page,
+      async () => {
+        await top(page).getByRole("button", { name: t.tutorial }).click();
+        await expect(page.getByRole("button", { name: onboardingSkip[language] })).toBeVisible();
+      },
+      /\/settings$/,
+    );
 
     // With nothing open, back moves the page again.
     await top(page).getByRole("button", { name: t.language }).click();
@@ -87,9 +103,14 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await logIn(page, language, email, strongPassword);
     await expect(page).toHaveURL(/\/home$/);
     await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
-    await top(page).getByRole("button", { name: t.signOut }).click();
-    await expect(page.getByRole("dialog")).toContainText(confirmSignOut[language]);
-    await backClosesDialog(page, /\/settings$/);
+    await backClosesDialog(
+      page,
+      async () => {
+        await top(page).getByRole("button", { name: t.signOut }).click();
+        await expect(page.getByRole("dialog")).toContainText(confirmSignOut[language]);
+      },
+      /\/settings$/,
+    );
     await expect(top(page).getByRole("button", { name: t.signOut })).toBeVisible();
     await context.close();
   });

@@ -10,7 +10,6 @@ import {
   baseURL,
   device,
   screenshot,
-  untilBackClosesTheDialog,
   withPreferences,
 } from "./support.ts";
 
@@ -177,7 +176,6 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // The phone's back closes the sheet first, and only then leaves the tree.
     await top(page).getByRole("button", { name: t.seeAcquired }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
-    await untilBackClosesTheDialog(page);
     await page.goBack();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page).toHaveURL(/\/competence-tree$/);

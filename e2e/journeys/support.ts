@@ -86,15 +86,6 @@ export async function settled(page: Page) {
   );
 }
 
-/**
- * Waits for the history entry an open dialog adds, which the phone's back pops to close it. The
- * app adds it just after the dialog's first frame, long before a hand can press back; a test
- * sees the dialog sooner, and its back would leave the page instead.
- */
-export async function untilBackClosesTheDialog(page: Page) {
-  await page.waitForFunction(() => window.history.state?.dorviBackGuard === true);
-}
-
 export async function screenshot(page: Page, name: string) {
   await settled(page);
   await page.screenshot({ path: join(import.meta.dirname, "..", "screenshots", `${name}.png`) });

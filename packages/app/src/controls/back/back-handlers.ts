@@ -1,5 +1,5 @@
 import { atom, useStore } from "jotai";
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 
 type Store = ReturnType<typeof useStore>;
 
@@ -40,7 +40,8 @@ export function useBackHandler(open: boolean, onClose: () => void): void {
   const store = useStore();
   const latest = useRef(onClose);
   latest.current = onClose;
-  useEffect(() => {
+  // Before the layer's first frame, so its history entry is there as soon as it shows.
+  useLayoutEffect(() => {
     if (!open) return;
     return addBackHandler(store, () => latest.current());
   }, [open, store]);

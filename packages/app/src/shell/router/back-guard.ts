@@ -18,7 +18,8 @@ export interface BackGuard {
 /**
  * Makes the back button close the top dialog or sheet first. While a layer is open, the
  * history holds one extra entry of the same address (the guard): a back press pops it, which
- * moves no page, and closes the top layer. A layer closed otherwise takes its guard with it
+ * moves no page, and closes the top layer. The guard is pushed as the layer opens, before it is
+ * drawn. A layer closed otherwise takes its guard with it
  * (before any navigation it leads to); a back that meets a guard with no layer open goes on.
  */
 export function createBackGuard(router: AnyRouter, store: Store): BackGuard {
@@ -51,7 +52,14 @@ export function createBackGuard(router: AnyRouter, store: Store): BackGuard {
     clearTimeout(timer);
     timer = setTimeout(sync, 0);
   };
-  const stopStore = store.sub(backHandlersProvider, syncSoon);
+  // An opening layer gets its guard at once, before it is drawn: no back can slip past it.
+  let layers = store.get(backHandlersProvider).length;
+  const stopStore = store.sub(backHandlersProvider, () => {
+    const opened = store.get(backHandlersProvider).length > layers;
+    layers = store.get(backHandlersProvider).length;
+    if (opened) sync();
+    else syncSoon();
+  });
   let wasOnGuard = onGuard();
   const stopHistory = history.subscribe(({ action }) => {
     const leftGuard = wasOnGuard;
