@@ -1,4 +1,4 @@
-import type { CaptionTrack, PlayerState, VideoPlayer } from "./video-player.ts";
+import type { CaptionTrack, PlayerState, VideoFailure, VideoPlayer } from "./video-player.ts";
 
 /**
  * A player driven by the test's own clock: `tick` moves a playing video forward, `seekTo` jumps,
@@ -24,7 +24,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   ) {
     this.current = {
       isInitialized: false,
-      hasError: false,
+      failure: null,
       isPlaying: false,
       isBuffering: false,
       positionMs: 0,
@@ -34,9 +34,9 @@ export class FakeVideoPlayer implements VideoPlayer {
     };
   }
 
-  /** Ends the initialization, successfully or not. */
-  finishInitialization(ok = true): void {
-    this.update(ok ? { isInitialized: true } : { hasError: true });
+  /** Ends the initialization, successfully or with the given failure. */
+  finishInitialization(failure: VideoFailure | null = null): void {
+    this.update(failure ? { failure } : { isInitialized: true });
     this.resolveInit();
   }
 

@@ -3,7 +3,7 @@ import type { PlayerState, VideoPlayer } from "./video-player.ts";
 
 const noPlayer: PlayerState = {
   isInitialized: false,
-  hasError: false,
+  failure: null,
   isPlaying: false,
   isBuffering: false,
   positionMs: 0,

@@ -4,6 +4,7 @@ export const videoMessages = defineMessages({
   fr: {
     fetchFailed: "Impossible d'afficher la vidéo, veuillez réessayer plus tard.",
     loadFailed: "La vidéo n’a pas pu être chargée. Vérifiez votre connexion.",
+    unavailable: "Cette vidéo n’est pas disponible pour le moment.",
     retry: "Réessayer",
     video: "Vidéo",
     loading: "Chargement de la vidéo",
@@ -34,6 +35,7 @@ export const videoMessages = defineMessages({
   en: {
     fetchFailed: "Video display failed, try again later or contact the administrator.",
     loadFailed: "The video could not be loaded. Check your connection.",
+    unavailable: "This video is not available at the moment.",
     retry: "Try again",
     video: "Video",
     loading: "Loading the video",

@@ -1,9 +1,15 @@
+/**
+ * A failed load: `network` when the video's address could not be reached at all, `unavailable`
+ * when the server answered (a missing or unreadable file), so the connection is not to blame.
+ */
+export type VideoFailure = "network" | "unavailable";
+
 /** What the screen, its checks and the controls read from the player at each change. */
 export interface PlayerState {
   /** The stream's length is known and its first frame can be drawn. */
   readonly isInitialized: boolean;
-  /** The stream could not be loaded (network error, unreadable file). */
-  readonly hasError: boolean;
+  /** Why the stream could not be loaded, null while it has not failed. */
+  readonly failure: VideoFailure | null;
   readonly isPlaying: boolean;
   /** Playing is asked for but waits for data. */
   readonly isBuffering: boolean;
@@ -58,8 +64,17 @@ const notifyingEvents = [
   "ended",
   "progress",
   "ratechange",
-  "error",
 ] as const;
+
+/** Asks the server about a video that failed: any answer means the connection works. */
+async function failureOf(url: string): Promise<VideoFailure> {
+  try {
+    await fetch(url, { method: "HEAD", cache: "no-store" });
+    return "unavailable";
+  } catch {
+    return "network";
+  }
+}
 
 const isHls = (url: string) => new URL(url, "http://x").pathname.endsWith(".m3u8");
 
@@ -70,7 +85,7 @@ export const createElementPlayer: CreateVideoPlayer = (url) => {
   video.preload = "auto";
   video.crossOrigin = "anonymous";
   const listeners = new Set<() => void>();
-  let failed = false;
+  let failure: VideoFailure | null = null;
   let wantsPlay = false;
   let caption = "";
   let track: HTMLTrackElement | null = null;
@@ -81,34 +96,41 @@ export const createElementPlayer: CreateVideoPlayer = (url) => {
   const clamp = (ms: number) => Math.min(Math.max(ms, 0), durationMs());
   const durationMs = () => (Number.isFinite(video.duration) ? video.duration * 1000 : 0);
   const onEvent = (event: Event) => {
-    if (event.type === "error") failed = true;
     if (event.type === "playing" || event.type === "pause") wantsPlay = !video.paused;
     notify();
   };
   for (const type of notifyingEvents) video.addEventListener(type, onEvent);
 
+  let settle = () => {};
   const initialized = new Promise<void>((resolve) => {
-    const done = () => {
-      video.removeEventListener("loadeddata", done);
-      video.removeEventListener("error", done);
-      resolve();
-    };
-    video.addEventListener("loadeddata", done);
-    video.addEventListener("error", done);
+    settle = resolve;
   });
+  video.addEventListener("loadeddata", () => settle(), { once: true });
+  // The failure is known once the server has been asked why; only then does it show.
+  let asked = false;
+  const onError = () => {
+    if (asked) return;
+    asked = true;
+    void failureOf(url).then((kind) => {
+      failure = kind;
+      notify();
+      settle();
+    });
+  };
+  video.addEventListener("error", onError);
 
   if (isHls(url) && !video.canPlayType("application/vnd.apple.mpegurl")) {
     // hls.js is large: it is fetched only when a stream needs it.
     void import("hls.js").then(({ default: Hls }) => {
       if (!Hls.isSupported()) {
-        failed = true;
-        video.dispatchEvent(new Event("error"));
+        failure = "unavailable";
+        notify();
+        settle();
         return;
       }
       const hls = new Hls();
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
-        failed = true;
         video.dispatchEvent(new Event("error"));
       });
       hls.loadSource(url);
@@ -127,8 +149,8 @@ export const createElementPlayer: CreateVideoPlayer = (url) => {
       const bufferedEnd = buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
       const duration = durationMs();
       return {
-        isInitialized: !failed && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
-        hasError: failed,
+        isInitialized: failure === null && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+        failure,
         isPlaying: !video.paused && !video.ended,
         isBuffering:
           wantsPlay && !video.paused && video.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
@@ -195,6 +217,7 @@ export const createElementPlayer: CreateVideoPlayer = (url) => {
     release() {
       listeners.clear();
       for (const type of notifyingEvents) video.removeEventListener(type, onEvent);
+      video.removeEventListener("error", onError);
       video.pause();
       releaseStream?.();
       video.removeAttribute("src");

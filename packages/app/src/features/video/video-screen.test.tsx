@@ -121,10 +121,25 @@ describe("VideoScreen opening", () => {
     ]);
   });
 
-  it("says when the video cannot be loaded and tries again on request", async () => {
+  it.each([
+    ["network", "fr", "La vidéo n’a pas pu être chargée. Vérifiez votre connexion."],
+    ["network", "en", "The video could not be loaded. Check your connection."],
+    ["unavailable", "fr", "Cette vidéo n’est pas disponible pour le moment."],
+    ["unavailable", "en", "This video is not available at the moment."],
+  ] as const)(
+    "names a %s failure (%s): only an unreached address speaks of the connection",
+    async (failure, language, text) => {
+      const video = renderVideo({ language });
+      await act(async () => video.player().finishInitialization(failure));
+      expect(screen.getByRole("alert").textContent).toBe(
+        `${text}${language === "fr" ? "Réessayer" : "Try again"}`,
+      );
+    },
+  );
+
+  it("tries a failed video again on request", async () => {
     const video = renderVideo({ language: "en" });
-    await act(async () => video.player().finishInitialization(false));
-    expect(screen.getByRole("alert").textContent).toContain("The video could not be loaded");
+    await act(async () => video.player().finishInitialization("network"));
     // Taps elsewhere on the screen leave the failure as it is.
     fireEvent.click(screen.getByTestId("video-screen"));
     expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();

@@ -121,7 +121,7 @@ export function VideoScreen({
       setPlayer(next);
       void next.initialize().then(() => {
         // A video that failed keeps the app bar, so the parent can leave or retry.
-        if (playerRef.current === next && !next.state().hasError) startHideTimer();
+        if (playerRef.current === next && next.state().failure === null) startHideTimer();
       });
       next.setLooping(false);
       detachChecks.current = attachVideoChecks(next, {
@@ -284,9 +284,11 @@ export function VideoScreen({
         ref={pictureBox}
         className={`${styles.picture} ${state.isInitialized ? "" : styles.waiting}`}
       />
-      {state.hasError ? (
+      {state.failure ? (
         <div className={styles.failure} role="alert" data-video-controls>
-          <p className="dorvi-body-large">{t.loadFailed}</p>
+          <p className="dorvi-body-large">
+            {state.failure === "network" ? t.loadFailed : t.unavailable}
+          </p>
           <button type="button" className={styles.retry} onClick={retry}>
             {t.retry}
           </button>
