@@ -6,12 +6,7 @@ import {
   snackbar,
   top,
 } from "./account-support.ts";
-import {
-  baseURL,
-  device,
-  screenshot,
-  withPreferences,
-} from "./support.ts";
+import { baseURL, device, screenshot, withPreferences } from "./support.ts";
 
 const texts = {
   fr: {
