@@ -16,13 +16,14 @@ import {
 import { type Navigator, NavigatorContext } from "../platform/navigation/index.ts";
 
 /** A navigator that records where the screen asked to go. */
-export function recordingNavigator(current = "/") {
+export function recordingNavigator(current = "/", previous: string | null = null) {
   const moves: string[] = [];
   const navigator: Navigator = {
     currentAddress: () => current,
     push: (address) => moves.push(`push ${address}`),
     replace: (address) => moves.push(`replace ${address}`),
     back: () => moves.push("back"),
+    previousAddress: () => previous,
     rememberedVideoAddress: () => null,
     rememberVideoAddress: () => {},
   };
@@ -35,6 +36,8 @@ export interface RenderOptions {
   platform?: Partial<Omit<Platform, "analytics">>;
   /** The address the recording navigator reports as current. */
   address?: string;
+  /** The one it reports as shown before. */
+  previousAddress?: string;
   /** Mounts the dialog and snackbar hosts beside `ui`. */
   hosts?: boolean;
   /** Fills cells before the first drawing, for screens that read them once when they open. */
@@ -47,14 +50,21 @@ export interface RenderOptions {
  */
 export function renderApp(
   ui: ReactNode,
-  { language = "fr", platform = {}, address = "/", hosts = false, prepare }: RenderOptions = {},
+  {
+    language = "fr",
+    platform = {},
+    address = "/",
+    previousAddress,
+    hosts = false,
+    prepare,
+  }: RenderOptions = {},
 ) {
   const store = createStore();
   const analytics = createMemoryAnalytics();
   providePlatform(store, createMemoryPlatform({ ...platform, analytics }));
   store.set(localeProvider, language);
   prepare?.(store);
-  const { navigator, moves } = recordingNavigator(address);
+  const { navigator, moves } = recordingNavigator(address, previousAddress);
   // Testing Library names Preact's types, the app's components React's: the same elements.
   const wrapper = ({ children }: { children?: ComponentChildren }) => (
     <Provider store={store}>

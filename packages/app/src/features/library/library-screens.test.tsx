@@ -22,7 +22,11 @@ import { SkillScreen } from "./skill/skill-screen.tsx";
 function renderAt(
   ui: ReactNode,
   address: { path: string; query?: Record<string, string> },
-  { language = "fr", user = null }: { language?: LanguageCode; user?: AuthUser | null } = {},
+  {
+    language = "fr",
+    user = null,
+    previousAddress,
+  }: { language?: LanguageCode; user?: AuthUser | null; previousAddress?: string } = {},
 ) {
   const cloudStore = createMemoryCloudStore({
     ...libraryDocuments,
@@ -32,7 +36,11 @@ function renderAt(
     <PageAddressContext value={{ path: address.path, query: address.query ?? {} }}>
       {ui}
     </PageAddressContext>,
-    { language, platform: { cloudStore, authClient: createMemoryAuthClient(user) } },
+    {
+      language,
+      previousAddress,
+      platform: { cloudStore, authClient: createMemoryAuthClient(user) },
+    },
   );
 }
 
@@ -129,9 +137,17 @@ describe("HomeScreen", () => {
 describe("SkillScreen", () => {
   async function openSkill(
     language: LanguageCode,
-    { path = "/home/skill", withCategory = true } = {},
+    {
+      path = "/home/skill",
+      withCategory = true,
+      previousAddress,
+    }: { path?: string; withCategory?: boolean; previousAddress?: string } = {},
   ) {
-    const view = renderAt(<SkillScreen />, { path, query: { id: "wash-hands" } }, { language });
+    const view = renderAt(
+      <SkillScreen />,
+      { path, query: { id: "wash-hands" } },
+      { language, previousAddress },
+    );
     if (withCategory) {
       const categories = await new LibraryService(
         createMemoryCloudStore(libraryDocuments),
@@ -167,15 +183,22 @@ describe("SkillScreen", () => {
   });
 
   it.each([
-    ["/home/skill", 1],
-    ["/favorites/skill", 1],
-    ["/child-profile/skill", 0],
-  ])("from %s logs the skill opening %i time(s)", async (path, count) => {
-    const { analytics } = await openSkill("fr", { path });
-    await waitFor(() =>
-      expect(analytics.events.filter((event) => event.name === "skill_open")).toHaveLength(count),
-    );
-  });
+    ["/home/skill", undefined, 1],
+    ["/favorites/skill", "/favorites", 1],
+    ["/home/skill", "/home/skill?id=other&name=x", 1],
+    ["/child-profile/skill", "/child-profile", 0],
+    // Back from the skill's video or from the question that follows it.
+    ["/home/skill", "/home/skill/video?url=%2Fmedia%2Fwash.mp4", 0],
+    ["/favorites/skill", "/child-progression?name=Se%20laver&id=wash-hands", 0],
+  ])(
+    "at %s, coming from %s, logs the skill opening %i time(s)",
+    async (path, previousAddress, count) => {
+      const { analytics } = await openSkill("fr", { path, previousAddress });
+      await waitFor(() =>
+        expect(analytics.events.filter((event) => event.name === "skill_open")).toHaveLength(count),
+      );
+    },
+  );
 
   it("shows a skill found nowhere as a video card without picture or play", async () => {
     const view = renderAt(<SkillScreen />, { path: "/home/skill", query: { id: "gone" } });

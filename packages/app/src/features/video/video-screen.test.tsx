@@ -48,6 +48,7 @@ function addressNavigator(start: string) {
       address = resolveAddress(address, to);
     },
     back: () => moves.push("back"),
+    previousAddress: () => null,
     rememberedVideoAddress: () => null,
     rememberVideoAddress: (remembered) => moves.push(`remember ${remembered}`),
   };

@@ -11,6 +11,7 @@ function fakeNavigator(): Navigator {
     push: vi.fn(),
     replace: vi.fn(),
     back: vi.fn(),
+    previousAddress: () => null,
     rememberedVideoAddress: () => null,
     rememberVideoAddress: vi.fn(),
   };

@@ -12,6 +12,8 @@ export interface Navigator {
   replace(address: string): void;
   /** The back action of the current route (the frame's back button uses it). */
   back(): void;
+  /** The address shown before the current one (path and query); null before any move. */
+  previousAddress(): string | null;
   /** The video address that led to "/child-progression", to come back to it. */
   rememberedVideoAddress(): string | null;
   rememberVideoAddress(address: string): void;

@@ -21,7 +21,15 @@ export function createRouterNavigator(
   const entries = new Map<number, string>();
   const index = () => Number(router.history.location.state.__TSR_index ?? 0);
   entries.set(index(), current());
-  router.history.subscribe(() => entries.set(index(), current()));
+  let shown = current();
+  let previous: string | null = null;
+  router.history.subscribe(() => {
+    entries.set(index(), current());
+    // A dialog's guard repeats the address: only a change of address is a move.
+    if (current() === shown) return;
+    previous = shown;
+    shown = current();
+  });
   const go = (address: string, replace: boolean) =>
     guard.beforeNavigating(() => {
       router.navigate({ href: resolveAddress(current(), address), replace });
@@ -31,6 +39,7 @@ export function createRouterNavigator(
     push: (address) => go(address, false),
     replace: (address) => go(address, true),
     back: () => guard.beforeNavigating(back),
+    previousAddress: () => previous,
     rememberedVideoAddress: () => videoAddress,
     rememberVideoAddress: (address) => {
       videoAddress = address;

@@ -198,3 +198,20 @@ describe("the library's reminders action", () => {
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("REMINDERS");
   });
 });
+
+describe("the previous address", () => {
+  it("is the one shown before a push, a replacement or a back; an entry of the same address is no move", async () => {
+    const { router, navigator, settle } = await start(["/home"]);
+    expect(navigator.previousAddress()).toBeNull();
+    await settle(() => navigator.push("/home/skill?id=s1&name=Laver"));
+    expect(navigator.previousAddress()).toBe("/home");
+    await settle(() => navigator.push("/home/skill/video"));
+    await settle(() => navigator.replace("/child-progression?name=Laver&id=s1"));
+    expect(navigator.previousAddress()).toBe("/home/skill/video");
+    // A dialog's history entry repeats the address it opens over.
+    await settle(() => router.history.push("/child-progression?name=Laver&id=s1"));
+    expect(navigator.previousAddress()).toBe("/home/skill/video");
+    await settle(() => router.history.go(-2));
+    expect(navigator.previousAddress()).toBe("/child-progression?name=Laver&id=s1");
+  });
+});

@@ -3,6 +3,8 @@ import {
   checkVideoCount,
   isAnonymousUser,
   type LanguageCode,
+  parseAddress,
+  RoutePaths,
   type Skill,
   SkillRoutePaths,
 } from "@dorvi/core";
@@ -45,12 +47,20 @@ export interface SkillScreenProps {
 /** Skills opened from these places count as opened from the library. */
 const libraryBases = ["/home", "/favorites"];
 
+/** Coming back from the skill's own pages (its video) or from the question is no new opening. */
+function comesBack(previous: string | null, skillPath: string): boolean {
+  if (previous === null) return false;
+  const { path } = parseAddress(previous);
+  return path.startsWith(`${skillPath}/`) || path === RoutePaths.childProgression;
+}
+
 /** One skill: its texts, its video card and its other resources. */
 export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScreenProps) {
   const { path, query } = usePageAddress();
   const id = query.id;
   const store = useStore();
   const snackbar = useSnackbar();
+  const navigator = useNavigator();
   const language = useLanguage();
   const t = skillMessages.useMessages();
   const skill = useAtomValue(skillProvider);
@@ -63,6 +73,10 @@ export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScree
   useEffect(() => {
     if (id === undefined) return;
     let shown = true;
+    // Read as the screen opens: by the time the skill is found the parent may have moved on.
+    const opened =
+      libraryBases.some((base) => path.startsWith(`${base}/`)) &&
+      !comesBack(navigator.previousAddress(), path);
     startWhatTheSkillWillShow(store, id);
     (async () => {
       const found = await store.get(libraryServiceProvider).getSkillById(id);
@@ -79,9 +93,7 @@ export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScree
           setLoaded(true);
         }
       }
-      if (libraryBases.some((base) => path.startsWith(`${base}/`))) {
-        void store.get(analyticsProvider).logSkillOpen(found);
-      }
+      if (opened) void store.get(analyticsProvider).logSkillOpen(found);
     })().catch(() => {
       if (shown)
         snackbar.showSnackbar(
@@ -91,7 +103,7 @@ export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScree
     return () => {
       shown = false;
     };
-  }, [id, path, store, snackbar]);
+  }, [id, path, store, snackbar, navigator]);
 
   if (!isLoaded) {
     return <DorviProgressIndicator />;
