@@ -91,6 +91,22 @@ describe("HomeScreen", () => {
   });
 
   it.each([
+    ["the space between the skills", (card: HTMLElement) => card.querySelector("ul")],
+    ["a skill's row, beside its button", (card: HTMLElement) => card.querySelector("li")],
+    ["the card's margin", (card: HTMLElement) => card.querySelector("ul")?.parentElement],
+  ])("closes an open card on a tap on %s", async (_place, placeOf) => {
+    renderAt(<HomeScreen />, { path: "/home" }, { language: "en" });
+    const header = await screen.findByRole("button", { name: /Hygiene/ });
+    fireEvent.click(header);
+    const card = header.parentElement;
+    const place = card && placeOf(card);
+    if (!place) throw new Error("the open card has no such place");
+    fireEvent.click(place);
+    expect(screen.getByRole("button", { name: /Hygiene/, expanded: false })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Washing hands" })).toBeNull();
+  });
+
+  it.each([
     [{ id: "wash-hands", name: "Se laver les mains" }, "hygiene", null],
     [{ id: "gone", name: "Disparue" }, null, "Cette compétence n’est plus dans la bibliothèque."],
   ])(

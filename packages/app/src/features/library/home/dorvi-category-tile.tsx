@@ -96,11 +96,12 @@ export function DorviExpansionTile({ title, content }: { title: ReactNode; conte
   const flip = () => setCollapsed((collapsed) => !collapsed);
   return (
     <TrapezoidCardShadow {...cardProps(cardParameterSets.categoryCard)}>
-      {/* The whole card flips it; the header button carries the state for assistive technology. */}
+      {/* A tap anywhere on the card flips it, but on a skill's button, which opens the skill; the
+          header button carries the state for assistive technology. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the header button is the keyboard way */}
       <div
         onClick={(event) => {
-          if (!(event.target as Element).closest(`.${styles.skills}`)) flip();
+          if (!(event.target as Element).closest("button")) flip();
         }}
       >
         <button
