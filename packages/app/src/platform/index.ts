@@ -17,7 +17,7 @@ export {
 } from "./cloud-store.ts";
 export { DorviAnalytics } from "./dorvi-analytics.ts";
 export { type ShareMethod, shareOrDownload } from "./file-sharing.ts";
-export { downloadBytes, HttpError, networkErrorCode } from "./http.ts";
+export { downloadBytes, HttpError, isUnreachable, networkErrorCode } from "./http.ts";
 export {
   createMemoryNotificationScheduler,
   type NotificationPermissionState,

@@ -10,12 +10,25 @@ export type PageState = LoadState<ContentPage | null>;
 
 const pageCells = new Map<string, LoadOnceCell<ContentPage | null>>();
 
-/** One cell per page: read the first time a screen shows it, then kept for the run. */
-export function pageProvider(pageId: string): LoadOnceCell<ContentPage | null> {
-  let cell = pageCells.get(pageId);
+/** How many times each page was asked for again after a failure. */
+export const pageAttemptsProvider = atom<Readonly<Record<string, number>>>({});
+
+/** Asks for a page again: its next attempt reads it anew. */
+export const retryPageProvider = atom(null, (get, set, pageId: string) => {
+  const attempts = get(pageAttemptsProvider);
+  set(pageAttemptsProvider, { ...attempts, [pageId]: (attempts[pageId] ?? 0) + 1 });
+});
+
+/**
+ * One cell per page and attempt: read the first time a screen shows it, then kept for the run,
+ * a failure included until a retry moves on to the next attempt.
+ */
+export function pageProvider(pageId: string, attempt = 0): LoadOnceCell<ContentPage | null> {
+  const key = `${pageId}#${attempt}`;
+  let cell = pageCells.get(key);
   if (!cell) {
     cell = loadOnceCell((get) => get(pageServiceProvider).getHintById(pageId));
-    pageCells.set(pageId, cell);
+    pageCells.set(key, cell);
   }
   return cell;
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/preact";
+import { fireEvent, render, screen } from "@testing-library/preact";
 import { createStore, Provider } from "jotai";
 import { describe, expect, it, vi } from "vitest";
 import { safeUrl } from "../../controls/markdown/markdown-text.tsx";
@@ -6,6 +6,8 @@ import { localeProvider } from "../../i18n/index.ts";
 import {
   createMemoryCloudStore,
   createMemoryPlatform,
+  HttpError,
+  networkErrorCode,
   providePlatform,
 } from "../../platform/index.ts";
 import { PageScreen } from "./page-screen.tsx";
@@ -17,9 +19,14 @@ const markdown = [
   '<script>window.hacked = true</script><b onclick="x()">gras brut</b>',
 ].join("\n");
 
-function renderPage(pages: Record<string, object>, language: "fr" | "en" = "fr") {
+function renderPage(
+  pages: Record<string, object>,
+  language: "fr" | "en" = "fr",
+  firstFailure?: Error,
+) {
   const cloudStore = createMemoryCloudStore(pages as never);
   const getDocument = vi.spyOn(cloudStore, "getDocument");
+  if (firstFailure) getDocument.mockRejectedValueOnce(firstFailure);
   const store = createStore();
   providePlatform(store, createMemoryPlatform({ cloudStore }));
   store.set(localeProvider, language);
@@ -55,18 +62,35 @@ describe("PageScreen", () => {
     expect(await screen.findByText("Hello")).toBeTruthy();
   });
 
-  it("shows a database failure as Error: and its text", async () => {
-    const cloudStore = createMemoryCloudStore();
-    cloudStore.getDocument = () => Promise.reject(new Error("store unreachable"));
-    const store = createStore();
-    providePlatform(store, createMemoryPlatform({ cloudStore }));
-    render(
-      <Provider store={store}>
-        <PageScreen pageId="ruvoDorvi" />
-      </Provider>,
-    );
-    expect(await screen.findByText("Error: Error: store unreachable")).toBeTruthy();
-  });
+  it.each([
+    [
+      "fr",
+      new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0),
+      "La page n’a pas pu être chargée. Vérifiez votre connexion.",
+    ],
+    [
+      "en",
+      new HttpError(networkErrorCode, "TypeError: Failed to fetch", 0),
+      "The page could not be loaded. Check your connection.",
+    ],
+    ["fr", new HttpError("internal", "boom", 500), "La page n’a pas pu être chargée."],
+    ["en", new HttpError("internal", "boom", 500), "The page could not be loaded."],
+  ] as const)(
+    "says in %s that the page failed (%s), and reads it again on retry",
+    async (language, error, text) => {
+      const { getDocument } = renderPage(
+        { "pages/termsOfUse": { content: "Enfin" } },
+        language,
+        error,
+      );
+      expect((await screen.findByRole("alert")).querySelector("p")?.textContent).toBe(text);
+      fireEvent.click(
+        screen.getByRole("button", { name: language === "fr" ? "Réessayer" : "Try again" }),
+      );
+      expect(await screen.findByText("Enfin")).toBeTruthy();
+      expect(getDocument).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("reads the database once for two openings in one run", async () => {
     const { getDocument, view, unmount } = renderPage({
