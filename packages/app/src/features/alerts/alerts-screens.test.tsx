@@ -246,14 +246,34 @@ describe("NewAlertsScreen", () => {
     const hours = await screen.findByRole("spinbutton", { name: "Hours" });
     await userEvent.type(
       hours,
-      "{Home}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}",
+      "{Home}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}",
     );
-    await userEvent.type(screen.getByRole("spinbutton", { name: "Minutes" }), "{End}{ArrowDown}");
+    await userEvent.type(screen.getByRole("spinbutton", { name: "Minutes" }), "{End}{ArrowUp}");
     await userEvent.click(within(top()).getByRole("button", { name: "Save" }));
     expect(row(/^Time/).textContent).toContain("07:00");
 
     await userEvent.click(within(top()).getByRole("button", { name: "Add" }));
     await waitFor(() => expect(result()).toBe("spoon|31|Au dîner|spoon"));
+  });
+
+  it("steps the time wheels with the keys as spin buttons do: up is more, wrapping round", async () => {
+    renderEditor({ alert: reminder({ hour: 6, minutes: 30 }) });
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    await userEvent.click(await screen.findByRole("button", { name: /^Time/ }));
+    const hours = await screen.findByRole("spinbutton", { name: "Hours" });
+    const steps = [
+      ["{ArrowUp}", "7"],
+      ["{ArrowDown}{ArrowDown}", "5"],
+      ["{PageUp}", "15"],
+      ["{PageDown}{PageDown}", "19"],
+      ["{End}{ArrowUp}", "0"],
+      ["{ArrowDown}", "23"],
+      ["{Home}", "0"],
+    ];
+    for (const [keys, now] of steps) {
+      await userEvent.type(hours, keys ?? "");
+      expect([keys, hours.getAttribute("aria-valuenow")]).toEqual([keys, now]);
+    }
   });
 
   it("shows the skill it was opened for, keeps an emptied label, and leaves a row unchanged when its sheet is dismissed", async () => {
