@@ -234,7 +234,7 @@ for (const language of ["fr", "en"] as const) {
     );
     await screenshot(page, `alert-time-sheet-${language}`);
     await expectAccessible(page);
-    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowUp");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowDown");
     await sheet(page).getByRole("button", { name: t.save }).click();
     await sheet(page)
       .getByRole("button", { name: startsWith(t.repeat) })
@@ -320,7 +320,7 @@ for (const language of ["fr", "en"] as const) {
       .getByRole("button", { name: startsWith(t.time) })
       .click();
     await sheet(page).getByRole("spinbutton", { name: t.hours }).press("Home");
-    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("PageDown");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("PageUp");
     await sheet(page).getByRole("spinbutton", { name: "Minutes" }).press("Home");
     await sheet(page).getByRole("button", { name: t.save }).click();
     await sheet(page).getByRole("button", { name: t.addAction, exact: true }).click();
@@ -349,7 +349,7 @@ for (const language of ["fr", "en"] as const) {
       .getByRole("button", { name: startsWith(t.time) })
       .click();
     await sheet(page).getByRole("spinbutton", { name: t.hours }).press("Home");
-    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowDown");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowUp");
     await sheet(page).getByRole("spinbutton", { name: "Minutes" }).press("Home");
     await sheet(page).getByRole("button", { name: t.save }).click();
     await sheet(page).getByRole("button", { name: t.addAction, exact: true }).click();
