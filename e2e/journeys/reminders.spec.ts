@@ -484,3 +484,52 @@ test("a reminder rings at its time: sent by the server, shown by the service wor
   await expect(top(page).getByRole("heading", { name: texts.fr.video })).toBeVisible();
   await context.close();
 });
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+for (const language of ["fr", "en"] as const) {
+  const t = texts[language];
+
+  test(`a long reminder list scrolls, in view and in edit mode, its last tile clear of the add button (${language})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const { context, page } = await parentWithReminders(
+      browser,
+      language,
+      Array.from({ length: 8 }, (_, index) => ({
+        skillId: "wash-hands",
+        skillName: t.washHands,
+        repeat: 127,
+        hour: 8 + index,
+        minutes: 0,
+        enabled: true,
+      })),
+    );
+    await page.goto("/alerts");
+    await expect.poll(async () => (await tileTexts(page)).length).toBe(8);
+    const addButton = page.getByRole("button", { name: t.add });
+    const lastTile = top(page).getByRole("listitem").last();
+    for (const { width, height } of sizes) {
+      await page.setViewportSize({ width, height });
+      for (const editing of [false, true]) {
+        if (editing) await page.getByRole("button", { name: t.modify }).click();
+        // A parent's swipe, which a clipped list ignores (a script's scroll would not).
+        await page.mouse.move(width / 2, height / 2);
+        await page.mouse.wheel(0, 2000);
+        await expect(lastTile).toBeInViewport({ ratio: 1 });
+        const tile = await lastTile.boundingBox();
+        const button = await addButton.boundingBox();
+        if (tile === null || button === null) throw new Error("the tile and the button are drawn");
+        expect(tile.y + tile.height).toBeLessThanOrEqual(button.y);
+        await screenshot(page, `alerts-long-${width}${editing ? "-editing" : ""}-${language}`);
+        await expectAccessible(page);
+        if (editing) await page.getByRole("button", { name: t.done, exact: true }).click();
+      }
+    }
+    await context.close();
+  });
+}
