@@ -14,6 +14,7 @@ import {
   device,
   expectAccessible,
   screenshot,
+  settled,
   signInAnonymously,
   withPreferences,
 } from "./support.ts";
@@ -48,6 +49,7 @@ const texts = {
     video: "Vidéo",
     blocked: "Les notifications sont bloquées pour Dorvi",
     logInForReminders: "Vous devez vous connecter pour configurer des rappels.",
+    back: "Retour",
   },
   en: {
     title: "REMINDERS",
@@ -78,6 +80,7 @@ const texts = {
     video: "Video",
     blocked: "Notifications are blocked for Dorvi",
     logInForReminders: "Log in to create reminders.",
+    back: "Back",
   },
 } as const;
 
@@ -530,6 +533,23 @@ for (const language of ["fr", "en"] as const) {
         if (editing) await page.getByRole("button", { name: t.done, exact: true }).click();
       }
     }
+
+    // Two quick deletions: one bar, the newest, and the back button stays clear.
+    await page.getByRole("button", { name: t.modify }).click();
+    await top(page)
+      .getByRole("button", { name: t.deleteOf("15:00") })
+      .click();
+    await top(page)
+      .getByRole("button", { name: t.deleteOf("14:00") })
+      .click();
+    await expect.poll(async () => (await tileTexts(page)).length).toBe(6);
+    await expect(page.getByTestId("snackbar")).toHaveCount(1);
+    // Measured once it has slid in.
+    await settled(page);
+    const bar = await snackbar(page, t.removed).boundingBox();
+    const back = await page.getByRole("button", { name: t.back }).boundingBox();
+    if (bar === null || back === null) throw new Error("the bar and the back button are drawn");
+    expect(bar.y).toBeGreaterThanOrEqual(back.y + back.height);
     await context.close();
   });
 }
