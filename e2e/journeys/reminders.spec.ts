@@ -14,6 +14,7 @@ import {
   device,
   expectAccessible,
   screenshot,
+  settled,
   signInAnonymously,
   withPreferences,
 } from "./support.ts";
@@ -48,6 +49,7 @@ const texts = {
     video: "Vidéo",
     blocked: "Les notifications sont bloquées pour Dorvi",
     logInForReminders: "Vous devez vous connecter pour configurer des rappels.",
+    back: "Retour",
   },
   en: {
     title: "REMINDERS",
@@ -78,6 +80,7 @@ const texts = {
     video: "Video",
     blocked: "Notifications are blocked for Dorvi",
     logInForReminders: "Log in to create reminders.",
+    back: "Back",
   },
 } as const;
 
@@ -234,7 +237,7 @@ for (const language of ["fr", "en"] as const) {
     );
     await screenshot(page, `alert-time-sheet-${language}`);
     await expectAccessible(page);
-    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowUp");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowDown");
     await sheet(page).getByRole("button", { name: t.save }).click();
     await sheet(page)
       .getByRole("button", { name: startsWith(t.repeat) })
@@ -320,7 +323,7 @@ for (const language of ["fr", "en"] as const) {
       .getByRole("button", { name: startsWith(t.time) })
       .click();
     await sheet(page).getByRole("spinbutton", { name: t.hours }).press("Home");
-    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("PageDown");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("PageUp");
     await sheet(page).getByRole("spinbutton", { name: "Minutes" }).press("Home");
     await sheet(page).getByRole("button", { name: t.save }).click();
     await sheet(page).getByRole("button", { name: t.addAction, exact: true }).click();
@@ -349,7 +352,7 @@ for (const language of ["fr", "en"] as const) {
       .getByRole("button", { name: startsWith(t.time) })
       .click();
     await sheet(page).getByRole("spinbutton", { name: t.hours }).press("Home");
-    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowDown");
+    await sheet(page).getByRole("spinbutton", { name: t.hours }).press("ArrowUp");
     await sheet(page).getByRole("spinbutton", { name: "Minutes" }).press("Home");
     await sheet(page).getByRole("button", { name: t.save }).click();
     await sheet(page).getByRole("button", { name: t.addAction, exact: true }).click();
@@ -484,3 +487,69 @@ test("a reminder rings at its time: sent by the server, shown by the service wor
   await expect(top(page).getByRole("heading", { name: texts.fr.video })).toBeVisible();
   await context.close();
 });
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+for (const language of ["fr", "en"] as const) {
+  const t = texts[language];
+
+  test(`a long reminder list scrolls, in view and in edit mode, its last tile clear of the add button (${language})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const { context, page } = await parentWithReminders(
+      browser,
+      language,
+      Array.from({ length: 8 }, (_, index) => ({
+        skillId: "wash-hands",
+        skillName: t.washHands,
+        repeat: 127,
+        hour: 8 + index,
+        minutes: 0,
+        enabled: true,
+      })),
+    );
+    await page.goto("/alerts");
+    await expect.poll(async () => (await tileTexts(page)).length).toBe(8);
+    const addButton = page.getByRole("button", { name: t.add });
+    const lastTile = top(page).getByRole("listitem").last();
+    for (const { width, height } of sizes) {
+      await page.setViewportSize({ width, height });
+      for (const editing of [false, true]) {
+        if (editing) await page.getByRole("button", { name: t.modify }).click();
+        // A parent's swipe, which a clipped list ignores (a script's scroll would not).
+        await page.mouse.move(width / 2, height / 2);
+        await page.mouse.wheel(0, 2000);
+        await expect(lastTile).toBeInViewport({ ratio: 1 });
+        const tile = await lastTile.boundingBox();
+        const button = await addButton.boundingBox();
+        if (tile === null || button === null) throw new Error("the tile and the button are drawn");
+        expect(tile.y + tile.height).toBeLessThanOrEqual(button.y);
+        await screenshot(page, `alerts-long-${width}${editing ? "-editing" : ""}-${language}`);
+        await expectAccessible(page);
+        if (editing) await page.getByRole("button", { name: t.done, exact: true }).click();
+      }
+    }
+
+    // Two quick deletions: one bar, the newest, and the back button stays clear.
+    await page.getByRole("button", { name: t.modify }).click();
+    await top(page)
+      .getByRole("button", { name: t.deleteOf("15:00") })
+      .click();
+    await top(page)
+      .getByRole("button", { name: t.deleteOf("14:00") })
+      .click();
+    await expect.poll(async () => (await tileTexts(page)).length).toBe(6);
+    await expect(page.getByTestId("snackbar")).toHaveCount(1);
+    // Measured once it has slid in.
+    await settled(page);
+    const bar = await snackbar(page, t.removed).boundingBox();
+    const back = await page.getByRole("button", { name: t.back }).boundingBox();
+    if (bar === null || back === null) throw new Error("the bar and the back button are drawn");
+    expect(bar.y).toBeGreaterThanOrEqual(back.y + back.height);
+    await context.close();
+  });
+}

@@ -9,6 +9,7 @@ export {
   buildNotificationRequests,
   type NotificationMatch,
   type NotificationRequest,
+  onceReminderRingsAt,
   UnknownTimeZoneError,
 } from "./notification-requests.ts";
 export {

@@ -77,6 +77,18 @@ export function buildNotificationRequests(
   return requests;
 }
 
+/**
+ * When a once reminder switched on now will ring, so that it can be switched off once that
+ * instant has passed; undefined for any other reminder, or one that cannot be placed.
+ */
+export function onceReminderRingsAt(alert: Alert, now: Date, timeZone: string): Date | undefined {
+  const time = timeOfDay(alert);
+  if (alert.repeat !== repeatOnce || time === undefined) return undefined;
+  const current = zonedNow(now, timeZone);
+  const when = current.toPlainDate().toZonedDateTime({ timeZone, plainTime: time });
+  return new Date(notBefore(current, when, 1).epochMilliseconds);
+}
+
 function zonedNow(now: Date, timeZone: string): Temporal.ZonedDateTime {
   const instant = Temporal.Instant.fromEpochMilliseconds(now.getTime());
   try {

@@ -9,7 +9,7 @@ const leaveMs = 200;
 /** A swipe further than this share of the bar's width dismisses it. */
 const dismissShare = 0.3;
 
-/** Draws the snackbars at the top of the screen, above every route and dialog. Mounted once. */
+/** Draws the snackbar under the app bar, above every route and dialog. Mounted once. */
 export function DorviSnackbarHost() {
   const entries = useAtomValue(snackbarsProvider);
   return (

@@ -19,20 +19,19 @@ describe("DorviSnackbar", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("shows each message with its own timer and removes it after 3 s on screen", () => {
+  it("shows a new message in place of the one showing, with a fresh 3 s on screen", () => {
     const snackbar = setUp();
-    act(() => snackbar.showSnackbar("Mot de passe incorrect"));
+    act(() => snackbar.showSnackbar("Rappel supprimé."));
     act(() => void vi.advanceTimersByTime(1000));
     act(() => snackbar.showSnackbar("Réseau indisponible"));
-    expect(screen.getAllByTestId("snackbar")).toHaveLength(2);
+    expect(screen.getAllByTestId("snackbar").map((bar) => bar.textContent)).toEqual([
+      "Réseau indisponible",
+    ]);
 
-    // 250 ms in, 3 s shown, 200 ms out.
-    act(() => void vi.advanceTimersByTime(2449));
-    expect(screen.getAllByTestId("snackbar")).toHaveLength(2);
-    act(() => void vi.advanceTimersByTime(2));
-    expect(screen.queryByText("Mot de passe incorrect")).toBeNull();
+    // 250 ms in, 3 s shown, 200 ms out, counted from the second message.
+    act(() => void vi.advanceTimersByTime(3449));
     expect(screen.getByText("Réseau indisponible")).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(2));
     expect(screen.queryAllByTestId("snackbar")).toHaveLength(0);
   });
 

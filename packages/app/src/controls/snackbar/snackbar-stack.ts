@@ -7,13 +7,13 @@ export interface SnackbarEntry {
   readonly action?: ReactNode;
 }
 
-/** The bars on screen, oldest first. */
+/** The bar on screen: at most one, so quick messages never pile up over the screen. */
 export const snackbarsProvider = atom<readonly SnackbarEntry[]>([]);
 
 let nextId = 1;
 
 export interface DorviSnackbar {
-  /** Shows a message at the top, above every route, for 3 seconds; several may show at once. */
+  /** Shows a message under the app bar, above every route, for 3 seconds, in place of the one showing. */
   showSnackbar(message: string, action?: ReactNode): void;
 }
 
@@ -23,7 +23,7 @@ export function useSnackbar(): DorviSnackbar {
     () => ({
       showSnackbar(message, action) {
         const entry: SnackbarEntry = { id: nextId++, message, action };
-        store.set(snackbarsProvider, [...store.get(snackbarsProvider), entry]);
+        store.set(snackbarsProvider, [entry]);
       },
     }),
     [store],

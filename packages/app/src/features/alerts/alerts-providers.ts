@@ -2,9 +2,13 @@ import {
   type Alert,
   applyReminderChange,
   expireAlerts,
+  onceReminderRingsAt,
   type ReminderChange,
+  repeatOnce,
   type SkillPreview,
+  sameStoredReminder,
   sortAlerts,
+  UnknownTimeZoneError,
 } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
 import { loadable } from "jotai/utils";
@@ -19,7 +23,7 @@ import {
   sharedPrefProvider,
   timeZoneProvider,
 } from "../../platform/index.ts";
-import { defaultNewAlert } from "./alert-values.ts";
+import { copyAlert, defaultNewAlert } from "./alert-values.ts";
 import { AlertsService } from "./alerts-service.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
@@ -77,7 +81,7 @@ export class AlertsNotifier {
 
   add(alert: Alert, skill?: SkillPreview): void {
     this.askPermissionFor(alert.enabled);
-    this.change({ kind: "reminderAdd", alert: alert.toJson() });
+    this.change({ kind: "reminderAdd", alert: this.withRingTime(alert).toJson() });
     if (skill !== undefined) void this.analytics().logAddNotification(skill);
   }
 
@@ -87,12 +91,25 @@ export class AlertsNotifier {
 
   update(old: Alert, next: Alert): void {
     this.askPermissionFor(next.enabled);
-    this.change({ kind: "reminderReplace", old: old.toJson(), next: next.toJson() });
+    this.change({
+      kind: "reminderReplace",
+      old: old.toJson(),
+      next: this.withRingTime(next).toJson(),
+    });
   }
 
   toggle(alert: Alert, enabled: boolean): void {
     this.askPermissionFor(enabled);
-    this.change({ kind: "reminderSwitch", alert: alert.toJson(), enabled });
+    // Switched on again, a once reminder rings at its next time, not the one already passed.
+    this.change(
+      enabled && alert.repeat === repeatOnce
+        ? {
+            kind: "reminderReplace",
+            old: alert.toJson(),
+            next: this.withRingTime(copyAlert(alert, { enabled })).toJson(),
+          }
+        : { kind: "reminderSwitch", alert: alert.toJson(), enabled },
+    );
   }
 
   private current(): readonly Alert[] {
@@ -104,9 +121,25 @@ export class AlertsNotifier {
    * list as stored, so a reminder another phone saved meanwhile stays.
    */
   private change(change: ReminderChange): void {
-    const alerts = applyReminderChange(this.current(), change, (a, b) => a.equals(b));
+    // A once reminder that has rung is off before the list is saved and scheduled again.
+    const current = expireAlerts(this.current(), new Date());
+    // Whatever its switch: one shown before it was switched off must still be found.
+    const alerts = applyReminderChange(current, change, sameStoredReminder);
     this.store.set(changedAlerts, { account: this.store.get(accountProvider), alerts });
     void this.service().setAlerts(alerts, change);
+  }
+
+  /** A switched-on once reminder keeps when it rings; the list switches it off after that. */
+  private withRingTime(alert: Alert): Alert {
+    if (!alert.enabled || alert.repeat !== repeatOnce) return alert;
+    let scheduled: Date | undefined;
+    try {
+      scheduled = onceReminderRingsAt(alert, new Date(), this.store.get(timeZoneProvider).name());
+    } catch (error) {
+      // A zone the time-zone database does not know schedules nothing either.
+      if (!(error instanceof UnknownTimeZoneError)) throw error;
+    }
+    return copyAlert(alert, { scheduled });
   }
 
   /** Inside the tap that switches a reminder on: browsers only prompt from a gesture. */

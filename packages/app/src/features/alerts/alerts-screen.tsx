@@ -1,21 +1,18 @@
-import { useAtomValue, useSetAtom } from "jotai";
-import { useEffect } from "react";
+import { useAtomValue } from "jotai";
 import { useAlertTileActions } from "./alert-actions.tsx";
 import { alertsMessages } from "./alerts-messages.ts";
-import { alertsProvider, editEnabledProvider } from "./alerts-providers.ts";
+import { alertsProvider } from "./alerts-providers.ts";
 import styles from "./alerts-screen.module.css";
 import { DorviAlarmTile } from "./dorvi-alarm-tile.tsx";
 import { NotificationPermissionNotice } from "./notification-permission-notice.tsx";
+import { useListEditMode } from "./use-list-edit-mode.ts";
 
 /** "/alerts": every reminder, earliest first; the frame brings the edit toggle and the add button. */
 export function AlertsScreen() {
   const t = alertsMessages.useMessages();
   const alerts = useAtomValue(alertsProvider);
-  const editEnabled = useAtomValue(editEnabledProvider);
-  const setEditEnabled = useSetAtom(editEnabledProvider);
+  const editEnabled = useListEditMode(alerts.length);
   const actions = useAlertTileActions();
-  // Edit mode starts off each time the list is opened.
-  useEffect(() => () => setEditEnabled(false), [setEditEnabled]);
 
   return (
     <div className={styles.screen}>

@@ -1,4 +1,4 @@
-import { Alert, AlertList, SkillPreview } from "@dorvi/core";
+import { Alert, AlertList, Skill, SkillPreview } from "@dorvi/core";
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
@@ -15,6 +15,7 @@ import { AddAlertButton } from "./add-alert-button.tsx";
 import { AlertsScreen } from "./alerts-screen.tsx";
 import { ModifyButton } from "./modify-button.tsx";
 import { type NewAlertResult, NewAlertsScreen } from "./new-alerts-screen.tsx";
+import { SkillAlertsSection } from "./skill-alerts-section.tsx";
 import { type SkillChoices, skillChoicesProvider } from "./skill-choices.tsx";
 
 const parent = { uid: "u1", email: "parent@example.com", isAnonymous: false };
@@ -28,33 +29,36 @@ const reminder = (fields: Partial<Alert>) =>
     ...fields,
   });
 
-function renderList(alerts: Alert[], permission: NotificationPermissionState = "granted") {
+function renderList(
+  alerts: Alert[],
+  permission: NotificationPermissionState = "granted",
+  view = (
+    <>
+      <ModifyButton />
+      <AlertsScreen />
+      <AddAlertButton />
+    </>
+  ),
+) {
   const json = alerts.map((alert) => alert.toJson());
   const notifications = createMemoryNotificationScheduler(null, permission);
   const cloudStore = createMemoryCloudStore({
     "users/u1": { id: "u1", email: parent.email, alerts: json },
   });
-  const view = renderApp(
-    <>
-      <ModifyButton />
-      <AlertsScreen />
-      <AddAlertButton />
-    </>,
-    {
-      language: "en",
-      hosts: true,
-      platform: {
-        authClient: createMemoryAuthClient(parent),
-        cloudStore,
-        notifications,
-        preferences: createMemoryPreferences({
-          alerts: JSON.stringify(new AlertList({ items: alerts }).toJson()),
-        }),
-      },
+  const rendered = renderApp(view, {
+    language: "en",
+    hosts: true,
+    platform: {
+      authClient: createMemoryAuthClient(parent),
+      cloudStore,
+      notifications,
+      preferences: createMemoryPreferences({
+        alerts: JSON.stringify(new AlertList({ items: alerts }).toJson()),
+      }),
     },
-  );
-  view.store.set(skillChoicesProvider, { Choices: SpoonChoice });
-  return { ...view, notifications, cloudStore };
+  });
+  rendered.store.set(skillChoicesProvider, { Choices: SpoonChoice });
+  return { ...rendered, notifications, cloudStore };
 }
 
 const spoon = new SkillPreview({
@@ -162,6 +166,20 @@ describe("AlertsScreen", () => {
 });
 
 /** Opens the editor from a button, and shows what it returned. */
+describe("SkillAlertsSection", () => {
+  it("leaves edit mode with its last reminder, so the next one shows its switch", async () => {
+    const wash = new Skill({ id: "wash", name: "Se laver les mains" });
+    renderList([reminder({ hour: 7 })], "granted", <SkillAlertsSection skill={wash} />);
+    await userEvent.click(await screen.findByRole("button", { name: /Modify/ }));
+    await userEvent.click(screen.getByRole("button", { name: "Delete the 07:00 reminder" }));
+    expect(screen.queryByRole("button", { name: /Modify|DONE/ })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Undo" }));
+    expect(await screen.findByRole("switch")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Delete the 07:00 reminder" })).toBeNull();
+    expect(screen.getByRole("button", { name: /Modify/ })).toBeTruthy();
+  });
+});
+
 function EditorOpener(props: Parameters<typeof NewAlertsScreen.show>[1]) {
   const dialogs = useDialogs();
   return (
@@ -228,14 +246,34 @@ describe("NewAlertsScreen", () => {
     const hours = await screen.findByRole("spinbutton", { name: "Hours" });
     await userEvent.type(
       hours,
-      "{Home}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}",
+      "{Home}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}",
     );
-    await userEvent.type(screen.getByRole("spinbutton", { name: "Minutes" }), "{End}{ArrowDown}");
+    await userEvent.type(screen.getByRole("spinbutton", { name: "Minutes" }), "{End}{ArrowUp}");
     await userEvent.click(within(top()).getByRole("button", { name: "Save" }));
     expect(row(/^Time/).textContent).toContain("07:00");
 
     await userEvent.click(within(top()).getByRole("button", { name: "Add" }));
     await waitFor(() => expect(result()).toBe("spoon|31|Au dîner|spoon"));
+  });
+
+  it("steps the time wheels with the keys as spin buttons do: up is more, wrapping round", async () => {
+    renderEditor({ alert: reminder({ hour: 6, minutes: 30 }) });
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    await userEvent.click(await screen.findByRole("button", { name: /^Time/ }));
+    const hours = await screen.findByRole("spinbutton", { name: "Hours" });
+    const steps = [
+      ["{ArrowUp}", "7"],
+      ["{ArrowDown}{ArrowDown}", "5"],
+      ["{PageUp}", "15"],
+      ["{PageDown}{PageDown}", "19"],
+      ["{End}{ArrowUp}", "0"],
+      ["{ArrowDown}", "23"],
+      ["{Home}", "0"],
+    ];
+    for (const [keys, now] of steps) {
+      await userEvent.type(hours, keys ?? "");
+      expect([keys, hours.getAttribute("aria-valuenow")]).toEqual([keys, now]);
+    }
   });
 
   it("shows the skill it was opened for, keeps an emptied label, and leaves a row unchanged when its sheet is dismissed", async () => {

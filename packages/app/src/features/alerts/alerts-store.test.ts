@@ -1,6 +1,6 @@
 import { Alert, AlertList, SkillPreview } from "@dorvi/core";
 import { createStore } from "jotai";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   authClientProvider,
   type Connectivity,
@@ -235,6 +235,88 @@ describe("AlertsNotifier", () => {
     await expect
       .poll(() => notifications.scheduled.map((request) => request.when.hour))
       .toEqual([8]);
+  });
+});
+
+describe("a once reminder that has rung", () => {
+  // Wednesday 20 March 2024, 08:00 in Paris.
+  const now = new Date("2024-03-20T07:00:00Z");
+  const once = (hour: number, minutes: number, scheduled?: string) =>
+    reminder(hour, minutes, {
+      repeat: 0,
+      scheduled: scheduled === undefined ? undefined : new Date(scheduled),
+    });
+  const storedSwitches = (preferences: ReturnType<typeof createMemoryPreferences>) =>
+    times(AlertList.fromJson(JSON.parse(preferences.getString("alerts") ?? "")).items);
+  const scheduledAt = (notifications: ReturnType<typeof createMemoryNotificationScheduler>) =>
+    notifications.scheduled.map((request) => request.when.toString({ timeZoneName: "never" }));
+
+  async function running(alerts: Alert[], loadedAt = now) {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(loadedAt);
+    const setup = setUp({ cloud: alerts, device: alerts });
+    setup.store.sub(alertsProvider, () => {});
+    await setup.store.get(rawAlertsProvider);
+    await settle();
+    vi.setSystemTime(now);
+    return setup;
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["rang earlier today", once(7, 30, "2024-03-20T06:30:00Z"), ["7:30 off"], []],
+    [
+      "rang yesterday, at a time still to come today",
+      once(9, 15, "2024-03-19T08:15:00Z"),
+      ["9:15 off"],
+      [],
+    ],
+    [
+      "is still to ring today",
+      once(9, 15, "2024-03-20T08:15:00Z"),
+      ["9:15"],
+      ["2024-03-20T09:15:00+01:00"],
+    ],
+    // Switched on after its time today: it rings tomorrow, not yet.
+    [
+      "is to ring tomorrow at a time passed today",
+      once(7, 30, "2024-03-21T06:30:00Z"),
+      ["7:30"],
+      ["2024-03-21T07:30:00+01:00"],
+    ],
+  ])(
+    "when it %s: editing another reminder leaves it as it should be",
+    async (_case, alert, stored, when) => {
+      // Loaded before the clock passed its time, so the list still shows it on.
+      const setup = await running([alert], new Date("2024-03-19T00:00:00Z"));
+      setup.notifier.add(reminder(20, 0));
+      await settle();
+      expect(storedSwitches(setup.preferences)).toEqual([...stored, "20:0"]);
+      expect(scheduledAt(setup.notifications)).toEqual([...when, "2024-03-20T20:00:00+01:00"]);
+    },
+  );
+
+  it("keeps when it rings from the tap that switches it on, so it is off once that has passed", async () => {
+    const { store, notifier, preferences, notifications } = await running([reminder(20, 0)]);
+    notifier.add(once(7, 30));
+    await settle();
+    expect(scheduledAt(notifications)).toEqual([
+      "2024-03-21T07:30:00+01:00",
+      "2024-03-20T20:00:00+01:00",
+    ]);
+    vi.setSystemTime(new Date("2024-03-21T07:00:00Z"));
+    notifier.toggle(reminder(20, 0), false);
+    await settle();
+    expect(storedSwitches(preferences)).toEqual(["7:30 off", "20:0 off"]);
+    expect(notifications.scheduled).toEqual([]);
+    const [rung] = store.get(alertsProvider);
+    if (rung === undefined) throw new Error("the once reminder is listed");
+    notifier.toggle(rung, true);
+    await settle();
+    expect(storedSwitches(preferences)).toEqual(["7:30", "20:0 off"]);
+    expect(scheduledAt(notifications)).toEqual(["2024-03-22T07:30:00+01:00"]);
   });
 });
 

@@ -94,7 +94,8 @@ function Wheel({
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const step: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -10, PageDown: 10 };
+    // As a spin button: up is more, even though the later rows are further down the wheel.
+    const step: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
     let next: number | undefined;
     if (event.key in step) next = (value + (step[event.key] ?? 0) + count * 10) % count;
     if (event.key === "Home") next = 0;

@@ -1,6 +1,5 @@
 import { isAnonymousUser, type Skill, SkillPreview } from "@dorvi/core";
-import { useAtomValue, useSetAtom } from "jotai";
-import { useEffect } from "react";
+import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
@@ -8,11 +7,12 @@ import { useLanguage } from "../../i18n/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { useAlertsNotifier, useAlertTileActions } from "./alert-actions.tsx";
 import { alertsMessages } from "./alerts-messages.ts";
-import { alertsProvider, editEnabledProvider } from "./alerts-providers.ts";
+import { alertsProvider } from "./alerts-providers.ts";
 import { DorviAlarmTile } from "./dorvi-alarm-tile.tsx";
 import { ModifyButton } from "./modify-button.tsx";
 import { NewAlertsScreen } from "./new-alerts-screen.tsx";
 import styles from "./skill-alerts-section.module.css";
+import { useListEditMode } from "./use-list-edit-mode.ts";
 
 /** The skill screen's reminders: its tiles, or a card that sets the first one (veiled for visitors). */
 export function SkillAlertsSection({ skill }: { skill: Skill }) {
@@ -21,11 +21,9 @@ export function SkillAlertsSection({ skill }: { skill: Skill }) {
   const dialogs = useDialogs();
   const notifier = useAlertsNotifier();
   const actions = useAlertTileActions();
-  const editEnabled = useAtomValue(editEnabledProvider);
-  const setEditEnabled = useSetAtom(editEnabledProvider);
   const alerts = useAtomValue(alertsProvider).filter((alert) => alert.skillId === skill.id);
   const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
-  useEffect(() => () => setEditEnabled(false), [setEditEnabled]);
+  const editEnabled = useListEditMode(alerts.length);
 
   const addFirst = async () => {
     const initialSkill = new SkillPreview({ id: skill.id, name: skill.nameLocale(language) });

@@ -41,13 +41,12 @@ describe("FavoritesScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retirer Deuxième des favoris" }));
     expect(names()).toEqual(["Troisième"]);
 
+    // The second removal's bar replaces the first; its undo restores the list just before it.
     const bars = screen.getAllByTestId("snackbar");
     expect(bars.map((bar) => bar.textContent)).toEqual([
       "La compétence a été supprimée des favoris.Annuler",
-      "La compétence a été supprimée des favoris.Annuler",
     ]);
-    // The second removal's undo restores the list as it was just before it.
-    fireEvent.click(within(bars[1] as HTMLElement).getByRole("button", { name: "Annuler" }));
+    fireEvent.click(within(bars[0] as HTMLElement).getByRole("button", { name: "Annuler" }));
     expect(store.get(favoritesProvider).map((one) => one.id)).toEqual(["b", "c"]);
   });
 
