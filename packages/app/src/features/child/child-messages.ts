@@ -25,6 +25,8 @@ export const childMessages = defineMessages({
     modify: "Modifier",
     create: "Créer",
     notAWholeNumber: (text: string) => `L’année « ${text} » n’est pas un nombre entier.`,
+    yearsAccepted: (first: number, last: number) =>
+      `Indiquez une année de naissance de ${first} à ${last}.`,
     created: "Profil enfant créé avec succès.",
     modified: "Le profil enfant a bien été modifié.",
     logInToCreate: "Vous devez vous connecter pour créer un profil enfant.",
@@ -70,6 +72,8 @@ export const childMessages = defineMessages({
     modify: "Modify",
     create: "Create",
     notAWholeNumber: (text: string) => `The year "${text}" is not a whole number.`,
+    yearsAccepted: (first: number, last: number) =>
+      `Enter a year of birth from ${first} to ${last}.`,
     created: "Child profile was successfully created.",
     modified: "Child profile was successfully modified.",
     logInToCreate: "Log in to create child profile.",
