@@ -137,7 +137,7 @@ function renderProfile({
     };
   }
   const query: Record<string, string> = status ? { status } : {};
-  return renderApp(
+  const view = renderApp(
     <PageAddressContext value={{ path: "/child-profile", query }}>
       <ChildProfileScreen skillImage={skillImage} />
     </PageAddressContext>,
@@ -147,6 +147,7 @@ function renderProfile({
       prepare: (store) => store.set(childProvider, held),
     },
   );
+  return { ...view, cloudStore };
 }
 
 describe("ChildProfileScreen", () => {
@@ -215,6 +216,21 @@ describe("ChildProfileScreen", () => {
     expect(await screen.findByText(text)).toBeTruthy();
     await userEvent.setup().click(screen.getByRole("button", { name: label }));
     expect(moves).toEqual([move]);
+  });
+
+  it("after a failed read offers a retry, never the invitation, and shows the child once read", async () => {
+    const { snackbars, cloudStore } = renderProfile({ stored: lea, failLoad: true });
+    const retry = await screen.findByRole("button", { name: "Réessayer" });
+    expect(
+      screen.getByText("Le profil enfant n’a pas pu être lu. Vérifiez votre connexion."),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Créer" })).toBeNull();
+    expect(snackbars()).toEqual(["Une erreur s'est produite. Merci de réessayer plus tard."]);
+    cloudStore.getCollection = createMemoryCloudStore({
+      [`users/u1/children/${lea.id}`]: lea.toJson(),
+    }).getCollection;
+    await userEvent.setup().click(retry);
+    expect(await screen.findByText("Arbre de compétences")).toBeTruthy();
   });
 
   it("keeps the child it held when the load fails, and says why", async () => {
