@@ -9,8 +9,8 @@ import {
 } from "@dorvi/core";
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
-import { DorviTextFormField } from "../../controls/form/index.ts";
 import { FormField } from "../../controls/form/form-field.tsx";
+import { DorviTextFormField } from "../../controls/form/index.ts";
 import { DorviIcons } from "../../controls/icons/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
 import { useSubmit } from "../../controls/loading-button/use-submit.ts";
