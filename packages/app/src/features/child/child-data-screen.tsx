@@ -69,6 +69,8 @@ export function ChildDataScreen() {
     if (yearOfBirth !== null && !isYearOfBirthAccepted(yearOfBirth, now)) {
       const { first, last } = yearsOfBirth(now);
       setYearRefused(t.yearsAccepted(first, last));
+      // The button started loading at the press; nothing is sent.
+      button.reset();
       return;
     }
     void submit();
