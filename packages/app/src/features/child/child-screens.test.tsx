@@ -98,7 +98,7 @@ describe("ChildDataScreen", () => {
       await user.click(submit(button));
       const error = await screen.findByText(`${said} ${thisYear}.`);
       expect(field.getAttribute("aria-describedby")).toBe(error.id);
-    expect(submit(button).getAttribute("aria-busy")).toBe("false");
+      expect(submit(button).getAttribute("aria-busy")).toBe("false");
       expect(snackbars()).toEqual([]);
       expect(moves).toEqual([]);
       expect(cloudStore.documents.size).toBe(0);
