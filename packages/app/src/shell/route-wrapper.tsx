@@ -4,7 +4,7 @@ import { useEffect, useMemo } from "react";
 import { activeLanguageProvider } from "../i18n/index.ts";
 import { authClientProvider } from "../platform/index.ts";
 import { NavigatorContext, navigatorProvider } from "../platform/navigation/index.ts";
-import { childProvider } from "../state/index.ts";
+import { childProvider, readChildProvider } from "../state/index.ts";
 import { createBackGuard } from "./router/back-guard.ts";
 import { createRouterNavigator, followBackBehaviours } from "./router/browser-navigator.ts";
 import { type AppRouter, createAppRouter } from "./router/router.tsx";
@@ -20,7 +20,11 @@ export function RouteWrapper({ router: given }: { router?: AppRouter }) {
   const navigator = useMemo(() => {
     const created = createRouterNavigator(router, guard);
     router.options.context.navigator = created;
-    router.options.context.hasChild = () => store.get(childProvider) !== null;
+    // On a reload nothing has read the child yet: read it rather than send the parent away.
+    router.options.context.hasChild = async () =>
+      store.get(childProvider) !== null ||
+      (await store.set(readChildProvider, store.get(activeLanguageProvider)).catch(() => null)) !==
+        null;
     return created;
   }, [router, store, guard]);
 

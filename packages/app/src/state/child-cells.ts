@@ -1,4 +1,4 @@
-import type { Child } from "@dorvi/core";
+import type { Child, LanguageCode } from "@dorvi/core";
 import { atom } from "jotai";
 import {
   authClientProvider,
@@ -21,3 +21,22 @@ export const childProfileServiceProvider = atom(
       get(pendingChangesProvider),
     ),
 );
+
+/**
+ * How the last `readChildProvider` ended. Only "read" with no child means the account has none:
+ * a failed read must never pass for a missing child, or a second child gets created.
+ */
+export const childReadProvider = atom<"unread" | "read" | "failed">("unread");
+
+/** Reads the account's child into `childProvider`; a failure keeps the child held and is thrown. */
+export const readChildProvider = atom(null, async (get, set, language: LanguageCode) => {
+  try {
+    const child = await get(childProfileServiceProvider).fetchChildProfileData(language);
+    set(childProvider, child);
+    set(childReadProvider, "read");
+    return child;
+  } catch (error) {
+    set(childReadProvider, "failed");
+    throw error;
+  }
+});

@@ -1,7 +1,9 @@
 export {
   childProfileServiceProvider,
   childProvider,
+  childReadProvider,
   isChildCreatedProvider,
+  readChildProvider,
 } from "./child-cells.ts";
 export {
   categoriesProvider,

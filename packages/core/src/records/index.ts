@@ -13,3 +13,4 @@ export { Skill, SkillLocale } from "./skill.ts";
 export { SkillPreview } from "./skill-preview.ts";
 export { Timestamp } from "./timestamp.ts";
 export { VideoStorageObject } from "./video-storage-object.ts";
+export { isYearOfBirthAccepted, yearsOfBirth } from "./year-of-birth.ts";

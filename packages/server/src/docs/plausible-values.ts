@@ -1,12 +1,12 @@
+import { isYearOfBirthAccepted, yearsOfBirth } from "@dorvi/core";
 import { ApiError } from "../http/api-error.ts";
 
 /** Fields of the account records that hold an address the app opens or plays. */
 const addressFields = new Set(["url", "urlAlt", "photoUrl", "lastViewedThumbnail"]);
-const firstYearOfBirth = 1990;
 
 /**
- * Values that read as their type but no parent could mean: a year of birth outside 1990 to this
- * year, an address that is neither on this site ("/…") nor http(s). Checked on the record as
+ * Values that read as their type but no parent could mean: a year of birth outside the accepted
+ * years, an address that is neither on this site ("/…") nor http(s). Checked on the record as
  * it will be stored, so every write path is covered.
  */
 export function checkPlausibleValues(json: unknown, key = "(document)"): void {
@@ -24,11 +24,10 @@ export function checkPlausibleValues(json: unknown, key = "(document)"): void {
 }
 
 function checkYearOfBirth(path: string, year: number): void {
-  // The latest time zone is 14 hours ahead of UTC: a child born there today counts.
-  const thisYear = new Date(Date.now() + 14 * 3_600_000).getUTCFullYear();
-  if (year < firstYearOfBirth || year > thisYear) {
-    throw invalid(`${path}: a year of birth from ${firstYearOfBirth} to ${thisYear}.`);
-  }
+  const now = Date.now();
+  if (isYearOfBirthAccepted(year, now)) return;
+  const { first, last } = yearsOfBirth(now);
+  throw invalid(`${path}: a year of birth from ${first} to ${last}.`);
 }
 
 function checkAddress(path: string, address: string): void {

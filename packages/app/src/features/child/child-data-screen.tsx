@@ -1,6 +1,15 @@
-import { buildAddress, DorviException, QueryKeys, QueryValues, RoutePaths } from "@dorvi/core";
+import {
+  buildAddress,
+  DorviException,
+  isYearOfBirthAccepted,
+  QueryKeys,
+  QueryValues,
+  RoutePaths,
+  yearsOfBirth,
+} from "@dorvi/core";
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
+import { FormField } from "../../controls/form/form-field.tsx";
 import { DorviTextFormField } from "../../controls/form/index.ts";
 import { DorviIcons } from "../../controls/icons/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
@@ -32,6 +41,8 @@ export function ChildDataScreen() {
   // Filled once, from the child loaded when the screen opens.
   const [nickname, setNickname] = useState(() => store.get(childProvider)?.name ?? "");
   const [year, setYear] = useState(() => String(store.get(childProvider)?.yearOfBirth ?? ""));
+  // Set at the press when the year is out of range, so typing a year does not flag it midway.
+  const [yearRefused, setYearRefused] = useState<string | undefined>();
 
   const { controller: button, submit } = useSubmit(
     async () => {
@@ -51,6 +62,20 @@ export function ChildDataScreen() {
     },
   );
 
+  // The server refuses the same years; saying so under the field beats its generic failure.
+  const press = () => {
+    const yearOfBirth = parseYear(year);
+    const now = Date.now();
+    if (yearOfBirth !== null && !isYearOfBirthAccepted(yearOfBirth, now)) {
+      const { first, last } = yearsOfBirth(now);
+      setYearRefused(t.yearsAccepted(first, last));
+      // The button started loading at the press; nothing is sent.
+      button.reset();
+      return;
+    }
+    void submit();
+  };
+
   const canSubmit = nickname.length > 0 && year.length > 0;
   return (
     <DorviScaffold showBackButton title={t.childProfileTitle}>
@@ -66,15 +91,19 @@ export function ChildDataScreen() {
             autoComplete="off"
           />
           <div className={styles.gap32} />
-          <DorviTextFormField
+          <FormField
             fieldKey="yearOfBirth"
             label={t.yearOfBirth}
             prefixIcon={DorviIcons.yearOfBirth}
             hint={t.yearHint}
-            keyboardType="number"
+            inputMode="numeric"
             value={year}
-            onChange={setYear}
+            onChange={(text) => {
+              setYear(text);
+              setYearRefused(undefined);
+            }}
             autoComplete="off"
+            errorText={yearRefused}
           />
         </form>
         <div className={styles.submit}>
@@ -82,7 +111,7 @@ export function ChildDataScreen() {
             label={child ? t.modify : t.create}
             controller={button}
             primary
-            onPressed={canSubmit ? () => void submit() : undefined}
+            onPressed={canSubmit ? press : undefined}
           />
         </div>
       </div>

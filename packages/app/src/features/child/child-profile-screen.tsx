@@ -7,12 +7,13 @@ import {
   QueryValues,
   videosInProgress,
 } from "@dorvi/core";
-import { useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useAtomValue, useSetAtom } from "jotai";
+import { useCallback, useEffect } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import { CreateProfileCard } from "../../controls/create-profile-card/create-profile-card.tsx";
 import { DorviImage } from "../../controls/image/dorvi-image.tsx";
 import { DorviNavigationButton } from "../../controls/navigation-button/dorvi-navigation-button.tsx";
+import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { cardProps, TrapezoidCard } from "../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
@@ -20,7 +21,7 @@ import { useLanguage } from "../../i18n/index.ts";
 import { DorviContainer } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { Screens, useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
-import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
+import { childProvider, childReadProvider, readChildProvider } from "../../state/index.ts";
 import { childMessages } from "./child-messages.ts";
 import styles from "./child-profile-screen.module.css";
 import { CompetenceTreeCard } from "./competence-tree/competence-tree-card.tsx";
@@ -35,26 +36,42 @@ export type SkillImage = (skillId: string) => string | undefined;
 export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
   const t = childMessages.useMessages();
   const language = useLanguage();
-  const store = useStore();
   const navigator = useNavigator();
   const snackbar = useSnackbar();
   const { query } = usePageAddress();
-  const service = useAtomValue(childProfileServiceProvider);
+  const readChild = useSetAtom(readChildProvider);
+  const read = useAtomValue(childReadProvider);
   const account = useAtomValue(authStateProvider);
   const child = useAtomValue(childProvider);
   const anonymous = isAnonymousUser(account);
+
+  const load = useCallback(() => {
+    readChild(language).catch((error: unknown) =>
+      snackbar.showSnackbar(errorMessage(error, language)),
+    );
+  }, [readChild, language, snackbar]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each opening of the tab loads the child once.
   useEffect(() => {
     const status = query[QueryKeys.status];
     if (status === QueryValues.created) snackbar.showSnackbar(t.created);
     if (status === QueryValues.modified) snackbar.showSnackbar(t.modified);
-    if (anonymous) return;
-    service.fetchChildProfileData(language).then(
-      (loaded) => store.set(childProvider, loaded),
-      (error: unknown) => snackbar.showSnackbar(errorMessage(error, language)),
-    );
+    if (!anonymous) load();
   }, []);
+
+  if (!child && !anonymous && read !== "read") {
+    return (
+      <DorviContainer>
+        <div className={styles.centred}>
+          {read === "failed" ? (
+            <CreateProfileCard text={t.readFailed} buttonLabel={t.retry} action={load} />
+          ) : (
+            <DorviProgressIndicator />
+          )}
+        </div>
+      </DorviContainer>
+    );
+  }
 
   if (!child) {
     return (

@@ -17,7 +17,11 @@ import {
   HttpError,
   networkErrorCode,
 } from "../../platform/index.ts";
-import { type Navigator, NavigatorContext } from "../../platform/navigation/index.ts";
+import {
+  type Navigator,
+  NavigatorContext,
+  PageAddressContext,
+} from "../../platform/navigation/index.ts";
 import { childProvider } from "../../state/index.ts";
 import { recordingNavigator, renderApp } from "../../testing/render.tsx";
 import { ChildProgressionScreen } from "./child-progression-screen.tsx";
@@ -57,7 +61,14 @@ function setUp(
     failSave,
     holdSave,
     connectivity,
-  }: { failSave?: HttpError; holdSave?: Promise<void>; connectivity?: Connectivity } = {},
+    reloadedOn,
+  }: {
+    failSave?: HttpError;
+    holdSave?: Promise<void>;
+    connectivity?: Connectivity;
+    /** No skill is being viewed: the address names this one. */
+    reloadedOn?: string;
+  } = {},
 ) {
   const child = new Child({ id: "c1", name: "léa", yearOfBirth: 2021, ...lists });
   const cloudStore = createMemoryCloudStore({ [childPath]: child.toJson() });
@@ -77,7 +88,14 @@ function setUp(
   const { navigator, moves } = recordingNavigator("/child-progression");
   const view = renderApp(
     <NavigatorContext value={fromVideo(navigator)}>
-      <ChildProgressionScreen skill={skill} />
+      <PageAddressContext
+        value={{ path: "/child-progression", query: reloadedOn ? { id: reloadedOn } : {} }}
+      >
+        <ChildProgressionScreen
+          skill={reloadedOn ? undefined : skill}
+          findSkill={async (id) => (id === skill.id ? skill : null)}
+        />
+      </PageAddressContext>
     </NavigatorContext>,
     {
       hosts: true,
@@ -88,7 +106,8 @@ function setUp(
       },
     },
   );
-  view.store.set(childProvider, child);
+  // A reload empties the cells: the screen reads the child itself.
+  if (!reloadedOn) view.store.set(childProvider, child);
   const stored = () => Child.fromJson(cloudStore.documents.get(childPath));
   const restoreSaves = () => {
     cloudStore.update = save;
@@ -188,6 +207,28 @@ describe("ChildProgressionScreen answer table", () => {
     restoreSaves();
     connectivity.setOnline(true);
     await waitFor(() => expect(stored().videosDoneOnce).toEqual([entry]));
+  });
+
+  it("after a reload reads the skill from the address, shows the child's standing and saves", async () => {
+    const { stored, moves } = setUp({ videosDoneOnce: [entry] }, { reloadedOn: "s1" });
+    expect(await screen.findByText("Léa")).toBeTruthy();
+    expect(await screen.findByRole("img", { name: "1 réussite sur 3" })).toBeTruthy();
+    await answer("Oui");
+    await waitFor(() => expect(moves).toEqual(["back"]));
+    expect(stored().videosDoneTwice.map((done) => done.id)).toEqual(["s1"]);
+  });
+
+  it("after a reload on a skill found nowhere says why at the press and saves nothing", async () => {
+    const { stored, moves, snackbars } = setUp({}, { reloadedOn: "gone" });
+    await screen.findByText("Léa");
+    await answer("Oui");
+    await waitFor(() =>
+      expect(snackbars()).toEqual([
+        "Votre réponse n’a pas été enregistrée : la compétence de cette page est introuvable.",
+      ]),
+    );
+    expect(moves).toEqual([]);
+    expect(stored().videosDoneOnce).toEqual([]);
   });
 
   it("takes no second press while the save runs, so it goes back once", async () => {

@@ -22,7 +22,7 @@ import { DorviTrophyProgress } from "../../controls/trophy-progress/dorvi-trophy
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
 import { conflictCode, HttpError } from "../../platform/index.ts";
-import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { Screens, useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
 import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
 import { childMessages } from "./child-messages.ts";
 import styles from "./child-progression-screen.module.css";
@@ -35,14 +35,24 @@ const answers: readonly { answer: ProgressionAnswer; label: "yes" | "notYet" | "
 
 /**
  * After a video: how did the child do? The answer moves the skill along the child's lists; the
- * third "yes" goes back to the video to show the new badge.
+ * third "yes" goes back to the video to show the new badge. Without a skill being viewed (after a
+ * reload), `findSkill` reads the one the address names.
  */
-export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) {
+export function ChildProgressionScreen({
+  skill: viewed,
+  findSkill,
+}: {
+  skill: Skill | undefined;
+  findSkill: (id: string) => Promise<Skill | null>;
+}) {
   const t = childMessages.useMessages();
   const language = useLanguage();
   const store = useStore();
   const navigator = useNavigator();
   const snackbar = useSnackbar();
+  const { query } = usePageAddress();
+  const [found, setFound] = useState<Skill | undefined>();
+  const skill = viewed ?? found;
   const service = useAtomValue(childProfileServiceProvider);
   const child = useAtomValue(childProvider);
   const [answer, setAnswer] = useState<ProgressionAnswer | null>(null);
@@ -51,7 +61,6 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the child is loaded once, when the screen opens.
   useEffect(() => {
-    if (!skill) return;
     let shown = true;
     service.fetchChildProfileData(language).then(
       (loaded) => store.set(childProvider, loaded),
@@ -59,6 +68,16 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
         if (shown) snackbar.showSnackbar(t.loadFailed);
       },
     );
+    const id = query[QueryKeys.id];
+    if (!viewed && id) {
+      findSkill(id).then(
+        // A skill found nowhere is said at the press, which cannot save.
+        (read) => shown && read && setFound(read),
+        (error: unknown) => {
+          if (shown) snackbar.showSnackbar(errorMessage(error, language));
+        },
+      );
+    }
     return () => {
       shown = false;
     };
@@ -75,9 +94,14 @@ export function ChildProgressionScreen({ skill }: { skill: Skill | undefined }) 
 
   // A press while a save runs is ignored: each press would navigate once more.
   const validate = async (chosen: ProgressionAnswer) => {
+    // Without the skill there is nothing to record the answer against.
+    if (!skill) {
+      snackbar.showSnackbar(t.saveFailed(t.skillMissing));
+      return;
+    }
     const change: AnswerChange = {
       kind: "answer",
-      skill: skill?.toJson() ?? null,
+      skill: skill.toJson(),
       answer: chosen,
       languageCode: language,
       answeredAt: Date.now(),

@@ -40,12 +40,12 @@ describe("ChildDataScreen", () => {
     expect(submit("Créer").disabled).toBe(true);
     await user.type(screen.getByLabelText("Pseudo"), "Léa ");
     expect(submit("Créer").disabled).toBe(true);
-    await user.type(screen.getByLabelText("Année de naissance"), "3000");
+    await user.type(screen.getByLabelText("Année de naissance"), "1990");
     await user.click(submit("Créer"));
     await waitFor(() => expect(moves).toEqual(["replace /child-profile?status=created"]));
     const created = store.get(childProvider);
     expect(created?.name).toBe("Léa ");
-    expect(created?.yearOfBirth).toBe(3000);
+    expect(created?.yearOfBirth).toBe(1990);
     expect(cloudStore.documents.get(`users/u1/children/${created?.id}`)).toBeDefined();
     expect(analytics.events.map((event) => event.name)).toEqual(["child_create"]);
   });
@@ -81,6 +81,33 @@ describe("ChildDataScreen", () => {
     await waitFor(() => expect(submit("Créer").disabled).toBe(false));
   });
 
+  const thisYear = new Date(Date.now() + 14 * 3_600_000).getUTCFullYear();
+  it.each([
+    ["fr", "3000", "Année de naissance", "Créer", "Indiquez une année de naissance de 1990 à"],
+    ["en", "1", "Year of birth", "Create", "Enter a year of birth from 1990 to"],
+    ["fr", "1989", "Année de naissance", "Créer", "Indiquez une année de naissance de 1990 à"],
+    ["en", String(thisYear + 1), "Year of birth", "Create", "Enter a year of birth from 1990 to"],
+  ] as const)(
+    "in %s refuses %s under the field and saves nothing",
+    async (language, typed, label, button, said) => {
+      const { moves, snackbars, cloudStore } = renderData({ language });
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText("Pseudo"), "Léa");
+      const field = screen.getByLabelText(label);
+      await user.type(field, typed);
+      await user.click(submit(button));
+      const error = await screen.findByText(`${said} ${thisYear}.`);
+      expect(field.getAttribute("aria-describedby")).toBe(error.id);
+      expect(submit(button).getAttribute("aria-busy")).toBe("false");
+      expect(snackbars()).toEqual([]);
+      expect(moves).toEqual([]);
+      expect(cloudStore.documents.size).toBe(0);
+      // Typing again clears the refusal until the next press.
+      await user.type(field, "0");
+      expect(screen.queryByText(`${said} ${thisYear}.`)).toBeNull();
+    },
+  );
+
   it.each([
     ["2021", 2021],
     [" +1 ", 1],
@@ -111,7 +138,7 @@ function renderProfile({
     };
   }
   const query: Record<string, string> = status ? { status } : {};
-  return renderApp(
+  const view = renderApp(
     <PageAddressContext value={{ path: "/child-profile", query }}>
       <ChildProfileScreen skillImage={skillImage} />
     </PageAddressContext>,
@@ -121,6 +148,7 @@ function renderProfile({
       prepare: (store) => store.set(childProvider, held),
     },
   );
+  return { ...view, cloudStore };
 }
 
 describe("ChildProfileScreen", () => {
@@ -189,6 +217,21 @@ describe("ChildProfileScreen", () => {
     expect(await screen.findByText(text)).toBeTruthy();
     await userEvent.setup().click(screen.getByRole("button", { name: label }));
     expect(moves).toEqual([move]);
+  });
+
+  it("after a failed read offers a retry, never the invitation, and shows the child once read", async () => {
+    const { snackbars, cloudStore } = renderProfile({ stored: lea, failLoad: true });
+    const retry = await screen.findByRole("button", { name: "Réessayer" });
+    expect(
+      screen.getByText("Le profil enfant n’a pas pu être lu. Vérifiez votre connexion."),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Créer" })).toBeNull();
+    expect(snackbars()).toEqual(["Une erreur s'est produite. Merci de réessayer plus tard."]);
+    cloudStore.getCollection = createMemoryCloudStore({
+      [`users/u1/children/${lea.id}`]: lea.toJson(),
+    }).getCollection;
+    await userEvent.setup().click(retry);
+    expect(await screen.findByText("Arbre de compétences")).toBeTruthy();
   });
 
   it("keeps the child it held when the load fails, and says why", async () => {

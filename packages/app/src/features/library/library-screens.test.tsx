@@ -1,4 +1,4 @@
-import type { LanguageCode } from "@dorvi/core";
+import { Child, type LanguageCode } from "@dorvi/core";
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -11,7 +11,7 @@ import {
   pendingNotificationSkillProvider,
 } from "../../platform/index.ts";
 import { PageAddressContext } from "../../platform/navigation/index.ts";
-import { categoryProvider, skillProvider } from "../../state/index.ts";
+import { categoryProvider, childProvider, skillProvider } from "../../state/index.ts";
 import { renderApp } from "../../testing/render.tsx";
 import { hintContentAddress, SingleHintScreen } from "./hints/single-hint-screen.tsx";
 import { HomeScreen } from "./home/home-screen.tsx";
@@ -26,13 +26,19 @@ function renderAt(
     language = "fr",
     user = null,
     previousAddress,
-  }: { language?: LanguageCode; user?: AuthUser | null; previousAddress?: string } = {},
+    child = null,
+  }: {
+    language?: LanguageCode;
+    user?: AuthUser | null;
+    previousAddress?: string;
+    child?: Child | null;
+  } = {},
 ) {
   const cloudStore = createMemoryCloudStore({
     ...libraryDocuments,
     "users/u1": { id: "u1", email: "parent@example.fr" },
   });
-  return renderApp(
+  const view = renderApp(
     <PageAddressContext value={{ path: address.path, query: address.query ?? {} }}>
       {ui}
     </PageAddressContext>,
@@ -40,8 +46,10 @@ function renderAt(
       language,
       previousAddress,
       platform: { cloudStore, authClient: createMemoryAuthClient(user) },
+      prepare: (store) => store.set(childProvider, child),
     },
   );
+  return { ...view, cloudStore };
 }
 
 afterEach(() => {
@@ -215,6 +223,27 @@ describe("SkillScreen", () => {
       );
     },
   );
+
+  it("when the child cannot be read shows the skill without the successes, and says why", async () => {
+    const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
+    const child = new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 });
+    const view = renderAt(
+      <SkillScreen />,
+      { path: "/home/skill", query: { id: "wash-hands" } },
+      {
+        user: parent,
+        child,
+      },
+    );
+    const read = view.cloudStore.getCollection;
+    view.cloudStore.getCollection = async (path) => {
+      if (path.includes("/children")) throw new HttpError(networkErrorCode, "offline", 0);
+      return read(path);
+    };
+    expect(await screen.findByText("Vidéo")).toBeTruthy();
+    expect(screen.queryByText("Nombre de réussites :")).toBeNull();
+    expect(view.snackbars()).toEqual(["Vérifiez que vous êtes bien connecté à Internet."]);
+  });
 
   it("shows a skill found nowhere as a video card without picture or play", async () => {
     const view = renderAt(<SkillScreen />, { path: "/home/skill", query: { id: "gone" } });

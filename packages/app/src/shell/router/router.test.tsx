@@ -22,6 +22,7 @@ async function start(
   entries: string[],
   user: AuthUser | null = parent,
   child: Child | null = null,
+  held: Child | null = child,
 ) {
   const auth = createMemoryAuthClient(user);
   const store = createStore();
@@ -30,7 +31,7 @@ async function start(
     child && user ? { [`users/${user.uid}/children/${child.id}`]: child.toJson() } : {},
   );
   providePlatform(store, createMemoryPlatform({ authClient: auth, cloudStore }));
-  store.set(childProvider, child);
+  store.set(childProvider, held);
   store.set(landingStateProvider, { done: true, startAddress: null });
   const history = createMemoryHistory({
     initialEntries: entries,
@@ -77,6 +78,18 @@ describe("guards", () => {
       const child = withChild ? new Child({ id: "c1", name: "Léa", yearOfBirth: 2022 }) : null;
       const { navigator, settle, address } = await start(["/child-profile"], user, child);
       await settle(() => navigator.push("/child-profile/report"));
+      expect(address()).toBe(expected);
+    },
+  );
+
+  it.each([
+    ["stays on the report once the child is read", true, "/child-profile/report"],
+    ["goes to the profile when the account has no child", false, "/child-profile"],
+  ] as const)(
+    "reloaded on the report before the child is read %s",
+    async (_case, stored, expected) => {
+      const child = stored ? new Child({ id: "c1", name: "Léa", yearOfBirth: 2022 }) : null;
+      const { address } = await start(["/child-profile/report"], parent, child, null);
       expect(address()).toBe(expected);
     },
   );

@@ -16,8 +16,8 @@ export interface RouterContext {
   readonly auth: AuthClient;
   /** Filled once the router exists; guard A reads the remembered video address from it. */
   navigator: Navigator | null;
-  /** Whether a child profile is loaded; guard C reads it. */
-  hasChild: () => boolean;
+  /** Whether the parent has a child profile, read first when none is loaded; guard C awaits it. */
+  hasChild: () => Promise<boolean>;
 }
 
 function Nothing() {
@@ -57,7 +57,12 @@ export function buildRouteTree() {
             const target = guardRedirect(location.pathname, {
               isSignedIn: user !== null,
               isParent: user !== null && !user.isAnonymous,
-              hasChild: context.hasChild(),
+              // Only guard C needs the child, and only a parent has one to read.
+              hasChild:
+                entry.guard === "C" &&
+                user !== null &&
+                !user.isAnonymous &&
+                (await context.hasChild()),
               rememberedVideoAddress: context.navigator?.rememberedVideoAddress() ?? null,
             });
             if (target !== null) throw redirect({ href: target });
@@ -82,7 +87,7 @@ export function buildRouteTree() {
 export function createAppRouter(auth: AuthClient, history?: RouterHistory) {
   return createRouter({
     routeTree: buildRouteTree(),
-    context: { auth, navigator: null, hasChild: () => false },
+    context: { auth, navigator: null, hasChild: async () => false },
     history,
     parseSearch,
     stringifySearch,

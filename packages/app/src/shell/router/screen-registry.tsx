@@ -8,7 +8,7 @@ import {
 import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
-import { HomeScreen } from "../../features/library/index.ts";
+import { HomeScreen, libraryServiceProvider } from "../../features/library/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
@@ -66,10 +66,16 @@ function ChildProfile() {
   );
 }
 
-/** The progression question is about the skill being viewed. */
+/** The progression question is about the skill being viewed, else the one its address names. */
 function ChildProgression() {
   const skill = useAtomValue(skillProvider);
-  return <LazyChildProgressionScreen skill={skill ?? undefined} />;
+  const library = useAtomValue(libraryServiceProvider);
+  return (
+    <LazyChildProgressionScreen
+      skill={skill ?? undefined}
+      findSkill={(id) => library.getSkillById(id)}
+    />
+  );
 }
 
 /** The video gets the skill being viewed and the child from their owners. */

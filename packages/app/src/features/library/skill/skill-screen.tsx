@@ -68,7 +68,8 @@ export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScree
   const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
   const showSuccesses = isChildCreated && !anonymous;
   const [isLoaded, setLoaded] = useState(false);
-  const [successCount, setSuccessCount] = useState(0);
+  // null when the child could not be read: the skill shows without its successes.
+  const [successCount, setSuccessCount] = useState<number | null>(0);
 
   useEffect(() => {
     if (id === undefined) return;
@@ -85,12 +86,23 @@ export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScree
         if (shown) setLoaded(true);
       } else {
         const language = store.get(activeLanguageProvider);
-        const child = await store.get(childProfileServiceProvider).fetchChildProfileData(language);
-        store.set(childProvider, child);
-        // With no child any more, the progress indicator stays: the successes cannot be told.
-        if (child && shown) {
-          setSuccessCount(found ? checkVideoCount(child, found.id) : 0);
-          setLoaded(true);
+        const child = await store
+          .get(childProfileServiceProvider)
+          .fetchChildProfileData(language)
+          .catch(() => undefined);
+        if (child === undefined) {
+          if (shown) {
+            setSuccessCount(null);
+            setLoaded(true);
+            snackbar.showSnackbar(libraryMessages.get(language).checkConnection);
+          }
+        } else {
+          store.set(childProvider, child);
+          // With no child any more, the progress indicator stays: the successes cannot be told.
+          if (child && shown) {
+            setSuccessCount(found ? checkVideoCount(child, found.id) : 0);
+            setLoaded(true);
+          }
         }
       }
       if (opened) void store.get(analyticsProvider).logSkillOpen(found);
