@@ -54,16 +54,6 @@ export class AccountsRepository {
     return row && toAccount(row);
   }
 
-  /** When the account was made (epoch ms). */
-  async createdAt(uid: string): Promise<number | undefined> {
-    const row = await this.store.db
-      .selectFrom("accounts")
-      .select("created_at")
-      .where("uid", "=", uid)
-      .executeTakeFirst();
-    return row?.created_at;
-  }
-
   /** The account's row as kept, with the times of its sessions and reset links (no token). */
   async describe(uid: string) {
     const account = await this.store.db

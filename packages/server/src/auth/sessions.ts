@@ -24,7 +24,10 @@ export class Sessions {
   caller(request: FastifyRequest): Caller {
     let session: Promise<SessionWithAccount | undefined> | undefined;
     return {
-      address: limitedClient(request.ip),
+      // Only the limits read it: worked out when they do, not on every request.
+      get address() {
+        return limitedClient(request.ip);
+      },
       session: () => {
         session ??= this.current(request);
         return session;

@@ -51,7 +51,7 @@ export async function runAccountsCommand(
 
 async function findAccount(repositories: Repositories, email: string): Promise<AccountSummary> {
   const account = await repositories.accounts.findByEmail(email);
-  const createdAt = account && (await repositories.accounts.createdAt(account.uid));
+  const createdAt = account && (await repositories.accounts.describe(account.uid))?.createdAt;
   if (account?.email == null || createdAt === undefined) {
     throw new CommandError("user-not-found", `No account has the address ${email}.`);
   }
