@@ -148,22 +148,22 @@ export function readConfig(env: Env = process.env): Config {
     problems.push(`LOG_LEVEL must be one of ${logLevels.join(", ")}, got "${logLevel}"`);
   }
 
-  const days = (name: string, fallback: number) => {
+  /** A whole-number setting, `min` or more when given; every bad one is named in the message. */
+  const whole = (name: string, fallback: number, unit?: string, min?: number) => {
     const value = Number(text(name, String(fallback)));
-    if (Number.isInteger(value) && value >= 1) return value;
-    problems.push(`${name} must be a whole number of days, 1 or more, got "${env[name]}"`);
+    if (Number.isInteger(value) && (min === undefined || value >= min)) return value;
+    const range = min !== undefined && min > 0 ? `, ${min} or more` : "";
+    problems.push(
+      `${name} must be a whole number${unit ? ` of ${unit}` : ""}${range}, got "${env[name]}"`,
+    );
     return fallback;
   };
+  const days = (name: string, fallback: number) => whole(name, fallback, "days", 1);
   const eventsRetentionDays = days("DORVI_EVENTS_RETENTION_DAYS", 90);
   const outboxRetentionDays = days("DORVI_OUTBOX_RETENTION_DAYS", 30);
   const push = readPushConfig(env, text, publicUrl, problems);
 
-  const anonymousSignUpsPerHour = Number(text("DORVI_ANONYMOUS_SIGNUPS_PER_HOUR", "20"));
-  if (!Number.isInteger(anonymousSignUpsPerHour) || anonymousSignUpsPerHour < 1) {
-    problems.push(
-      `DORVI_ANONYMOUS_SIGNUPS_PER_HOUR must be a whole number, 1 or more, got "${env.DORVI_ANONYMOUS_SIGNUPS_PER_HOUR}"`,
-    );
-  }
+  const anonymousSignUpsPerHour = whole("DORVI_ANONYMOUS_SIGNUPS_PER_HOUR", 20, undefined, 1);
   const anonymousRetentionDays = days("DORVI_ANONYMOUS_RETENTION_DAYS", 396);
   const authAttemptsPerClient = Number(
     text("DORVI_AUTH_ATTEMPTS_PER_CLIENT", String(defaultAuthRateLimits.perClient)),
@@ -176,12 +176,8 @@ export function readConfig(env: Env = process.env): Config {
       `DORVI_AUTH_ATTEMPTS_PER_CLIENT may only raise the limit: a whole number of ${defaultAuthRateLimits.perClient} or more, got "${env.DORVI_AUTH_ATTEMPTS_PER_CLIENT}"`,
     );
   }
-  const clockOffsetMs = Number(text("DORVI_CLOCK_OFFSET_MS", "0"));
-  if (!Number.isInteger(clockOffsetMs)) {
-    problems.push(
-      `DORVI_CLOCK_OFFSET_MS must be a whole number of milliseconds, got "${env.DORVI_CLOCK_OFFSET_MS}"`,
-    );
-  } else if (clockOffsetMs !== 0 && publicUrl.protocol === "https:") {
+  const clockOffsetMs = whole("DORVI_CLOCK_OFFSET_MS", 0, "milliseconds");
+  if (clockOffsetMs !== 0 && publicUrl.protocol === "https:") {
     // A served site's reminders ring on the real time.
     problems.push("DORVI_CLOCK_OFFSET_MS is for tests: it is refused when PUBLIC_URL is https");
   }
@@ -189,34 +185,11 @@ export function readConfig(env: Env = process.env): Config {
   if (accessLog !== "on" && accessLog !== "off") {
     problems.push(`DORVI_ACCESS_LOG must be on or off, got "${accessLog}"`);
   }
-  const libraryRefreshMs = Number(text("DORVI_LIBRARY_REFRESH_MS", "1000"));
-  if (!Number.isInteger(libraryRefreshMs) || libraryRefreshMs < 0) {
-    problems.push(
-      `DORVI_LIBRARY_REFRESH_MS must be a whole number of milliseconds, got "${env.DORVI_LIBRARY_REFRESH_MS}"`,
-    );
-  }
-  const requestTimeoutMs = Number(text("DORVI_REQUEST_TIMEOUT_MS", "30000"));
-  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 100) {
-    problems.push(
-      `DORVI_REQUEST_TIMEOUT_MS must be a whole number of milliseconds, 100 or more, got "${env.DORVI_REQUEST_TIMEOUT_MS}"`,
-    );
-  }
-  const closeDeadlineMs = Number(text("DORVI_CLOSE_DEADLINE_MS", "10000"));
-  if (!Number.isInteger(closeDeadlineMs) || closeDeadlineMs < 0) {
-    problems.push(
-      `DORVI_CLOSE_DEADLINE_MS must be a whole number of milliseconds, got "${env.DORVI_CLOSE_DEADLINE_MS}"`,
-    );
-  }
-  const offlineVideoLimitMb = Number(text("DORVI_OFFLINE_VIDEO_MB", "500"));
-  if (!Number.isInteger(offlineVideoLimitMb) || offlineVideoLimitMb < 1) {
-    problems.push(
-      `DORVI_OFFLINE_VIDEO_MB must be a whole number of megabytes, 1 or more, got "${env.DORVI_OFFLINE_VIDEO_MB}"`,
-    );
-  }
-  const workers = Number(text("DORVI_WORKERS", String(Math.min(availableParallelism(), 8))));
-  if (!Number.isInteger(workers) || workers < 1) {
-    problems.push(`DORVI_WORKERS must be a whole number, 1 or more, got "${env.DORVI_WORKERS}"`);
-  }
+  const libraryRefreshMs = whole("DORVI_LIBRARY_REFRESH_MS", 1000, "milliseconds", 0);
+  const requestTimeoutMs = whole("DORVI_REQUEST_TIMEOUT_MS", 30_000, "milliseconds", 100);
+  const closeDeadlineMs = whole("DORVI_CLOSE_DEADLINE_MS", 10_000, "milliseconds", 0);
+  const offlineVideoLimitMb = whole("DORVI_OFFLINE_VIDEO_MB", 500, "megabytes", 1);
+  const workers = whole("DORVI_WORKERS", Math.min(availableParallelism(), 8), undefined, 1);
   const trustProxy = readTrustProxy(text("TRUST_PROXY", "false"));
   if (trustProxy === undefined) {
     problems.push(
