@@ -80,6 +80,21 @@ export default {
       to: { path: "^(packages/app/|e2e/|@dorvi/(app|e2e))" },
     },
     {
+      name: "server-db-bottom",
+      comment:
+        "The server's db/ is its bottom layer: the store, schema and migrations, no feature.",
+      severity: "error",
+      from: { path: "^packages/server/src/db/", pathNot: testFile },
+      to: { path: "^packages/server/src/", pathNot: "^packages/server/src/db/" },
+    },
+    {
+      name: "server-access-below-services",
+      comment: "Access checks sit below the services: no service or route is imported by them.",
+      severity: "error",
+      from: { path: "^packages/server/src/access/" },
+      to: { path: "^packages/server/src/.*(-service|-routes)\\.ts$" },
+    },
+    {
       name: "core-alone",
       comment: "core is pure: its own files and temporal-polyfill only (tests add vitest).",
       severity: "error",

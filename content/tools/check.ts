@@ -4,14 +4,12 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import {
-  type Category,
+  type DocumentKind,
   type DocumentPath,
   documentLayout,
   documentPath,
-  type Hint,
   layoutRow,
   parseDocumentPath,
-  type Skill,
   type SkillPreview,
 } from "@dorvi/core";
 import { documentsDir, mediaFile } from "./paths.ts";
@@ -37,52 +35,27 @@ function previewText(preview: SkillPreview): string {
   return JSON.stringify({ id: preview.id, name: preview.name, locales: preview.locales ?? null });
 }
 
-const categories = new Map<string, Category>();
-const skills = new Map<string, { skill: Skill; category: string; file: string }>();
-const hints = new Map<string, Hint>();
-const pages = new Set<string>();
+/** Every library document read, by row, with its ids and file: what the cross-checks compare. */
+type ReadDocument<K extends DocumentKind> = {
+  record: ReturnType<(typeof documentLayout)[K]["read"]>;
+  ids: DocumentPath["ids"];
+  file: string;
+};
+const found = new Map<DocumentKind, Map<string, ReadDocument<DocumentKind>>>();
+const readOf = <K extends DocumentKind>(kind: K) =>
+  (found.get(kind) ?? new Map()) as Map<string, ReadDocument<K>>;
 
-/** Reads one library document with its row's reader, keeping what the cross-checks need. */
+/** Reads one library document with its row's reader and checks the row's id rules. */
 function checkDocument(file: string, json: unknown, path: DocumentPath & { id: string }): void {
   const row = layoutRow(path.kind);
   const { fixedIds } = row;
   if (fixedIds !== undefined && !fixedIds.includes(path.id))
     report(file, `not one of the documents ${fixedIds.join(", ")}`);
-  const sameId = (record: { id: string }) => {
-    if (record.id !== path.id) report(file, `id "${record.id}" differs from the file name`);
-  };
-  switch (path.kind) {
-    case "category": {
-      const category = documentLayout.category.read(json);
-      sameId(category);
-      categories.set(category.id, category);
-      break;
-    }
-    case "skill": {
-      const skill = documentLayout.skill.read(json);
-      sameId(skill);
-      const stops = skill.videoData?.chapters ?? [];
-      if (stops.length < 2 || stops.length > 4)
-        report(file, `${stops.length} chapter stops, expected 2 to 4`);
-      if (stops.some((c, i) => i > 0 && c <= (stops[i - 1] ?? 0)))
-        report(file, "chapter stops are not ascending");
-      skills.set(skill.id, { skill, category: path.ids.categoryId ?? "", file });
-      break;
-    }
-    case "hint": {
-      // Skills name their tips by id in allHints, so the id is the file name here too.
-      const hint = documentLayout.hint.read(json);
-      sameId(hint);
-      hints.set(hint.id, hint);
-      break;
-    }
-    case "page":
-      documentLayout.page.read(json);
-      pages.add(path.id);
-      break;
-    default:
-      row.read(json);
-  }
+  const record = row.read(json) as ReadDocument<DocumentKind>["record"];
+  const { id } = record as { id?: unknown };
+  if (row.idIsDocumentId && id !== path.id) report(file, `id "${id}" differs from the file name`);
+  const ofKind = found.get(path.kind) ?? new Map();
+  found.set(path.kind, ofKind.set(path.id, { record, ids: path.ids, file }));
 }
 
 for (const path of filesUnder(documentsDir)) {
@@ -107,11 +80,19 @@ for (const path of filesUnder(documentsDir)) {
   }
 }
 
-for (const [id, category] of categories) {
-  const categoryFile = `${documentPath("category", { categoryId: id })}.json`;
-  const own = [...skills.values()].filter((s) => s.category === id);
+const skills = [...readOf("skill").values()];
+for (const { record: skill, file } of skills) {
+  const stops = skill.videoData?.chapters ?? [];
+  if (stops.length < 2 || stops.length > 4)
+    report(file, `${stops.length} chapter stops, expected 2 to 4`);
+  if (stops.some((c, i) => i > 0 && c <= (stops[i - 1] ?? 0)))
+    report(file, "chapter stops are not ascending");
+}
+
+for (const [id, { record: category, file: categoryFile }] of readOf("category")) {
+  const own = skills.filter((s) => s.ids.categoryId === id);
   const listed = category.allSkills.map(previewText);
-  const actual = own.map((s) => previewText(s.skill.toSkillPreview()));
+  const actual = own.map((s) => previewText(s.record.toSkillPreview()));
   for (const preview of listed)
     if (!actual.includes(preview))
       report(categoryFile, `allSkills entry ${preview} matches no skill document`);
@@ -120,9 +101,10 @@ for (const [id, category] of categories) {
       report(categoryFile, `skill ${preview} is missing from allSkills`);
 }
 
-for (const { skill, file } of skills.values()) {
+const hints = readOf("hint");
+for (const { record: skill, file } of skills) {
   for (const preview of skill.allHints) {
-    const hint = hints.get(preview.id);
+    const hint = hints.get(preview.id)?.record;
     if (!hint) {
       report(file, `allHints names an unknown tip "${preview.id}"`);
       continue;
@@ -133,6 +115,7 @@ for (const { skill, file } of skills.values()) {
   }
 }
 
+const pages = readOf("page");
 for (const id of documentLayout.page.fixedIds)
   if (!pages.has(id)) report(`${documentPath("page", { pageId: id })}.json`, "missing");
 
@@ -142,5 +125,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Demo library OK: ${categories.size} categories, ${skills.size} skills, ${hints.size} tips, ${pages.size} pages.`,
+  `Demo library OK: ${readOf("category").size} categories, ${skills.length} skills, ${hints.size} tips, ${pages.size} pages.`,
 );

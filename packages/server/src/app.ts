@@ -19,7 +19,6 @@ import { registerConfigRoutes } from "./config/config-routes.ts";
 import type { AuthRateLimits, Config } from "./config.ts";
 import { ContentImportError, importContent } from "./content/content-import.ts";
 import { isUniqueViolation, migrateToLatest, openStore, type Store } from "./db/database.ts";
-import { Repositories } from "./db/repositories.ts";
 import { registerDocsRoutes } from "./docs/docs-routes.ts";
 import type { DocumentsRepository } from "./docs/documents-repository.ts";
 import { DocumentsService } from "./docs/documents-service.ts";
@@ -46,6 +45,7 @@ import { createPushSender } from "./push/push-sender.ts";
 import { PushService, pushLimits } from "./push/push-service.ts";
 import { PushWorker } from "./push/push-worker.ts";
 import { loadVapidKeys } from "./push/vapid-keys.ts";
+import { Repositories } from "./repositories.ts";
 
 export interface AppOptions {
   authRateLimits?: AuthRateLimits;

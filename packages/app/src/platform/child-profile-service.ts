@@ -2,6 +2,7 @@ import {
   type AnswerChange,
   AuthResultStatus,
   Child,
+  collectionPath,
   DorviException,
   type LanguageCode,
 } from "@dorvi/core";
@@ -11,7 +12,7 @@ import { HttpError } from "./http.ts";
 import type { PendingChanges } from "./offline/pending-changes.ts";
 
 /**
- * The only code that reads or writes child documents (`users/{uid}/children`). Holds no state:
+ * The only code that reads or writes child documents (the layout's child row). Holds no state:
  * each operation reads the signed-in account when it runs. `languageCode` localizes the
  * missing-account failure; database failures pass through unchanged. Changes to a child go
  * through the pending changes: offline they are kept and the child read back is the device's.
@@ -71,7 +72,7 @@ export class ChildProfileService {
   private children(languageCode: LanguageCode): string {
     const user = this.auth.currentUser();
     if (!user) throw DorviException.fromStatus(AuthResultStatus.userNotFound, languageCode);
-    return `users/${user.uid}/children`;
+    return collectionPath("child", { uid: user.uid });
   }
 
   private child(languageCode: LanguageCode, childId: string): string {

@@ -1,4 +1,12 @@
-import { groupSource, type JsonObject, layoutRow, parseDocumentPath } from "@dorvi/core";
+import {
+  checkCreate,
+  checkUpdate,
+  groupSource,
+  type JsonObject,
+  layoutRow,
+  parseDocumentPath,
+  WriteRefusal,
+} from "@dorvi/core";
 import { exchangeJson, HttpError, requestJson } from "./http.ts";
 
 export interface CloudDocument {
@@ -86,7 +94,34 @@ function versioned(answer: { body: unknown; headers: Headers }): CloudDocument {
   return version === undefined ? { id, data } : { id, data, version };
 }
 
-/** In memory, for tests: documents keyed by their full path. */
+/**
+ * An account document's write as the server checks it, with the layout's rules: a create with
+ * exactly its fields, an update of the fields it may change, plausible values. Answers what to
+ * store, or undefined for a write no rule covers (tests seed the library so).
+ */
+function checkedWrite(
+  path: string,
+  data: JsonObject,
+  existing: JsonObject | undefined,
+): JsonObject | undefined {
+  const parsed = parseDocumentPath(path);
+  if (parsed?.id === undefined) return undefined;
+  const row = layoutRow(parsed.kind);
+  try {
+    if (existing !== undefined && row.update !== undefined) {
+      return checkUpdate(row, existing, data, Date.now());
+    }
+    if (existing === undefined && row.create !== undefined) {
+      return checkCreate(row, parsed.id, data, Date.now());
+    }
+  } catch (error) {
+    if (error instanceof WriteRefusal) throw new HttpError("invalid-argument", error.message, 400);
+    throw error;
+  }
+  return undefined;
+}
+
+/** In memory, for tests: documents keyed by their full path, written by the layout's rules. */
 export function createMemoryCloudStore(initial: Record<string, JsonObject> = {}): CloudStore & {
   readonly documents: Map<string, JsonObject>;
 } {
@@ -133,11 +168,13 @@ export function createMemoryCloudStore(initial: Record<string, JsonObject> = {})
     query: async (path, field, equals) =>
       collection(path).filter((document) => document.data[field] === equals),
     newDocumentId,
-    set: async (path, data, condition) => write(path, data, condition),
+    set: async (path, data, condition) =>
+      write(path, checkedWrite(normal(path), data, undefined) ?? data, condition),
     update: async (path, fields, condition) => {
       const current = documents.get(normal(path));
       if (!current) throw new HttpError("not-found", `No document at ${path}`, 404);
-      return write(path, { ...current, ...fields }, condition);
+      const merged = checkedWrite(normal(path), fields, current) ?? { ...current, ...fields };
+      return write(path, merged, condition);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { documentPath } from "@dorvi/core";
 import { atom, type WritableAtom } from "jotai";
 import type { AuthClient, AuthUser } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
@@ -84,7 +85,7 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
     const user = authClient.currentUser();
     // The account's changes stay kept for its next sign-in; its copies leave with it.
     if (signedIn && signedIn.uid !== user?.uid) {
-      void offlineStore.forgetCopies(`users/${signedIn.uid}`).catch(() => {});
+      void offlineStore.forgetCopies(documentPath("parent", { uid: signedIn.uid })).catch(() => {});
     }
     signedIn = user;
     store.set(authUserCell, user);

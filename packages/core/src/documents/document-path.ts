@@ -1,4 +1,4 @@
-import { type DocumentKind, documentKinds, documentLayout } from "./layout.ts";
+import { type DocumentKind, documentKinds, documentLayout, layoutRow } from "./layout.ts";
 
 /** Client-made ids are 20 URL-safe characters; content ids are file names: allow both, nothing else. */
 export const documentIdPattern = /^[A-Za-z0-9_-]{1,100}$/;
@@ -73,4 +73,14 @@ function fill(pattern: string[], ids: Record<string, string>): string {
 
 function placeholder(name: string): string | undefined {
   return name.startsWith("{") && name.endsWith("}") ? name.slice(1, -1) : undefined;
+}
+
+/**
+ * The account a path of an owner row belongs to (the id its row's `owner` names), or undefined
+ * for the library and for a path outside the layout.
+ */
+export function accountOf(path: string | DocumentPath): string | undefined {
+  const parsed = typeof path === "string" ? parseDocumentPath(path) : path;
+  const owner = parsed && layoutRow(parsed.kind).owner;
+  return owner === undefined ? undefined : parsed?.ids[owner];
 }

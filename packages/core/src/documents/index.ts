@@ -1,4 +1,5 @@
 export {
+  accountOf,
   collectionPath,
   type DocumentPath,
   documentIdPattern,
@@ -13,5 +14,13 @@ export {
   documentLayout,
   groupSource,
   layoutRow,
+  type PlausibleRule,
   type UpdateFieldRule,
 } from "./layout.ts";
+export {
+  checkAccountFields,
+  checkCreate,
+  checkUpdate,
+  WriteRefusal,
+  writeLimits,
+} from "./write-rules.ts";

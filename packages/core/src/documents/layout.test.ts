@@ -1,68 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "../json/format-error.ts";
-import { collectionPath, documentPath, parseDocumentPath } from "./document-path.ts";
-import { type DocumentKind, documentKinds, documentLayout, groupSource } from "./layout.ts";
+import { accountOf, collectionPath, documentPath, parseDocumentPath } from "./document-path.ts";
+import { documentKinds, documentLayout, groupSource, layoutRow } from "./layout.ts";
 
-// One line per row: a document path of it, the ids it fills in, and who may write what.
-const rows: {
-  path: string;
-  kind: DocumentKind;
-  ids: Record<string, string>;
-  access: "public" | "owner";
-  create?: string[];
-  update?: string[];
-}[] = [
-  { path: "category/c1", kind: "category", ids: { categoryId: "c1" }, access: "public" },
-  {
-    path: "category/c1/skill/s1",
-    kind: "skill",
-    ids: { categoryId: "c1", skillId: "s1" },
-    access: "public",
-  },
-  { path: "skill/s1", kind: "skillGroup", ids: { skillId: "s1" }, access: "public" },
-  {
-    path: "category/c1/skill/s1/activities/a1",
-    kind: "activity",
-    ids: { categoryId: "c1", skillId: "s1", activityId: "a1" },
-    access: "public",
-  },
-  { path: "hints/h_1", kind: "hint", ids: { hintId: "h_1" }, access: "public" },
-  { path: "pages/termsOfUse", kind: "page", ids: { pageId: "termsOfUse" }, access: "public" },
-  { path: "onboarding/s-1", kind: "onboarding", ids: { slideId: "s-1" }, access: "public" },
-  {
-    path: "users/u1",
-    kind: "parent",
-    ids: { uid: "u1" },
-    access: "owner",
-    update: ["favorites", "alerts", "email"],
-  },
-  {
-    path: "users/u1/children/k1",
-    kind: "child",
-    ids: { uid: "u1", childId: "k1" },
-    access: "owner",
-    create: ["id", "name", "yearOfBirth"],
-    update: [
-      "name",
-      "yearOfBirth",
-      "videosDoneNew",
-      "videosDoneOnce",
-      "videosDoneTwice",
-      "videosStarted",
-    ],
-  },
-];
+/** A document of each row, each id being its placeholder's name: `category/categoryId`. */
+const sample = documentKinds.map((kind) => {
+  const names = documentLayout[kind].document.match(/\{(\w+)\}/g) ?? [];
+  const ids = Object.fromEntries(names.map((name) => [name.slice(1, -1), name.slice(1, -1)]));
+  return { kind, ids, path: documentPath(kind, ids) };
+});
 
 describe("document layout", () => {
-  it("has a line above for every row", () => {
-    expect(rows.map((row) => row.kind).sort()).toEqual([...documentKinds].sort());
-  });
-
-  describe.each(rows)("$path", ({ path, kind, ids, access, create, update }) => {
-    const row = documentLayout[kind];
+  describe.each(sample)("$path", ({ kind, ids, path }) => {
+    const row = layoutRow(kind);
     const collection = path.split("/").slice(0, -1).join("/");
 
-    it("reads as its document and its collection", () => {
+    it("reads as its document and its collection, which are built back from the ids", () => {
       expect(parseDocumentPath(path)).toEqual({
         kind,
         collection,
@@ -76,17 +29,17 @@ describe("document layout", () => {
         id: undefined,
         ids: collectionIds,
       });
-    });
-
-    it("is built back from its ids", () => {
-      expect(documentPath(kind, ids)).toBe(path);
       expect(collectionPath(kind, ids)).toBe(collection);
     });
 
-    it("has its access and writable fields", () => {
-      expect(row.access).toBe(access);
-      expect("create" in row ? row.create : undefined).toEqual(create);
-      expect("update" in row ? Object.keys(row.update) : undefined).toEqual(update);
+    it("belongs to the account its owner placeholder names, or to no account", () => {
+      if (row.access === "public") {
+        expect(row.owner).toBeUndefined();
+        expect(accountOf(path)).toBeUndefined();
+      } else {
+        expect(row.owner && ids[row.owner]).toBe(row.owner);
+        expect(accountOf(path)).toBe(row.owner);
+      }
     });
 
     it("reads its documents with a record reader that refuses a non-object", () => {
@@ -106,6 +59,7 @@ describe("document layout", () => {
     "hints/h1/skill",
     "users/u1/children/k1/x/y",
     "users/u1/favorites",
+    "users/u1/children/k1/",
     "skills",
     `hints/${"a".repeat(101)}`,
   ])("refuses %j", (raw) => {
@@ -117,6 +71,12 @@ describe("document layout", () => {
     expect(documentKinds.filter((kind) => groupSource(documentLayout[kind]))).toEqual([
       "skillGroup",
     ]);
+  });
+
+  it("finds the account of a collection under it, and none for the collection of accounts", () => {
+    expect(accountOf("users/u1/children")).toBe("u1");
+    expect(accountOf("users")).toBeUndefined();
+    expect(accountOf("users/u1/x")).toBeUndefined();
   });
 
   it("refuses to build a path with a missing or malformed id", () => {

@@ -8,8 +8,14 @@ import { Onboarding } from "../records/onboarding.ts";
 import { Parent } from "../records/parent.ts";
 import { Skill } from "../records/skill.ts";
 
-/** "public": anyone reads, only the content import writes. "owner": only the account `{uid}`. */
+/** "public": anyone reads, only the content import writes. "owner": only the row's `owner`. */
 export type DocumentAccess = "public" | "owner";
+
+/**
+ * A value that reads as its type but no parent could mean: "yearOfBirth" outside the accepted
+ * years, "address" neither on this site ("/…") nor http(s).
+ */
+export type PlausibleRule = "yearOfBirth" | "address";
 
 /**
  * How a field of an update is checked before the merged document is read with the record:
@@ -23,14 +29,21 @@ export interface DocumentLayoutRow {
   /** The record reader every stored document of the row must pass; its writer gives what is stored. */
   readonly read: (json: unknown) => { toJson(): JsonObject };
   readonly access: DocumentAccess;
+  /** Of an owner row: the placeholder of the path that names the account it belongs to. */
+  readonly owner?: string;
   /** The fields a client's create carries, exactly; absent when clients never create one. */
   readonly create?: readonly string[];
   /** The fields a client's update may carry; absent when clients never update one. */
   readonly update?: Readonly<Record<string, UpdateFieldRule>>;
   /** The record's `id` field must be its document id (it is how the app reaches it). */
   readonly idIsDocumentId?: boolean;
-  /** The most documents a collection of the row holds (a client's create past it is refused). */
-  readonly maxPerCollection?: number;
+  /** The most documents a collection of the row holds: a client's create past it is refused. */
+  readonly limit?: { readonly max: number; readonly message: string };
+  /**
+   * Rules on stored values, by dotted field path; a path steps into nested records and into
+   * every entry of a list ("favorites.url").
+   */
+  readonly plausible?: Readonly<Record<string, PlausibleRule>>;
   /** The only ids the collection holds, each of them required in a content folder. */
   readonly fixedIds?: readonly string[];
   /**
@@ -39,6 +52,23 @@ export interface DocumentLayoutRow {
    */
   readonly groupOf?: string;
 }
+
+/** The addresses of the skill copies a list of the row holds (progress entries, favourites). */
+function addressesIn(...lists: string[]): Record<string, PlausibleRule> {
+  return Object.fromEntries(
+    lists.flatMap((name) => [
+      [`${name}.url`, "address"],
+      [`${name}.urlAlt`, "address"],
+    ]),
+  );
+}
+
+const childPlausible: Record<string, PlausibleRule> = {
+  yearOfBirth: "yearOfBirth",
+  photoUrl: "address",
+  lastViewedThumbnail: "address",
+  ...addressesIn("videosDoneNew", "videosDoneOnce", "videosDoneTwice", "videosStarted"),
+};
 
 /** The document tree: one row per document pattern, the only place that names the collections. */
 export const documentLayout = {
@@ -65,7 +95,8 @@ export const documentLayout = {
     read: Activity.fromJson,
     access: "public",
   },
-  hint: { document: "hints/{hintId}", read: Hint.fromJson, access: "public" },
+  // Skills name their tips by id, so a tip's id is its document id too.
+  hint: { document: "hints/{hintId}", read: Hint.fromJson, access: "public", idIsDocumentId: true },
   page: {
     document: "pages/{pageId}",
     read: ContentPage.fromJson,
@@ -77,12 +108,20 @@ export const documentLayout = {
     document: "users/{uid}",
     read: Parent.fromJson,
     access: "owner",
+    owner: "uid",
     update: { favorites: "list", alerts: "list", email: "accountEmail" },
+    plausible: {
+      ...addressesIn("favorites"),
+      ...Object.fromEntries(
+        Object.entries(childPlausible).map(([field, rule]) => [`children.${field}`, rule]),
+      ),
+    },
   },
   child: {
     document: "users/{uid}/children/{childId}",
     read: Child.fromJson,
     access: "owner",
+    owner: "uid",
     create: ["id", "name", "yearOfBirth"],
     update: {
       name: "value",
@@ -93,7 +132,8 @@ export const documentLayout = {
       videosStarted: "list",
     },
     idIsDocumentId: true,
-    maxPerCollection: 20,
+    limit: { max: 20, message: "An account holds at most 20 child profiles." },
+    plausible: childPlausible,
   },
 } as const satisfies Record<string, DocumentLayoutRow>;
 

@@ -1,7 +1,7 @@
 import { Alert } from "@dorvi/core";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { dialects, startServer, type TestServer } from "../../test/helper.ts";
-import { Repositories } from "../db/repositories.ts";
+import { Repositories } from "../repositories.ts";
 import { exportAccount, exportText } from "./account-export.ts";
 
 const alert = (skillId: string) =>
@@ -39,13 +39,13 @@ describe.each(dialects)("account export on %s", (dialect) => {
     const device = { uid, deviceId: `phone-${tag}` };
     await push.insertDevice({
       uid,
-      device_id: device.deviceId,
+      deviceId: device.deviceId,
       endpoint: `https://push.example/${tag}-secret-endpoint`,
       p256dh: `${tag}-p256dh-key`,
       auth: `${tag}-auth-secret`,
-      time_zone: "Europe/Paris",
-      session_hash: `${tag}-session-hash`,
-      updated_at: Date.parse("2026-05-04T08:00:00Z"),
+      timeZone: "Europe/Paris",
+      sessionHash: `${tag}-session-hash`,
+      updatedAt: Date.parse("2026-05-04T08:00:00Z"),
     });
     const row = {
       body: "Les mains !",
@@ -54,12 +54,12 @@ describe.each(dialects)("account export on %s", (dialect) => {
       hour: 7,
       minute: 30,
       weekday: 0,
-      time_zone: "Europe/Paris",
-      due_at: Date.now() + 60_000,
+      timeZone: "Europe/Paris",
+      dueAt: Date.now() + 60_000,
     };
     await push.insertSchedule(device, [
-      { ...row, notification_id: 1 },
-      { ...row, notification_id: 2 },
+      { ...row, notificationId: 1 },
+      { ...row, notificationId: 2 },
     ]);
     return parent;
   }

@@ -1,5 +1,5 @@
 import { collectionPath, type LanguageCode } from "@dorvi/core";
-import type { Repositories } from "../db/repositories.ts";
+import type { Repositories } from "../repositories.ts";
 
 const parentCollection = collectionPath("parent");
 
@@ -55,9 +55,9 @@ export function exportAccount(repositories: Repositories, uid: string, language:
       parent: tree.find((row) => row.collection === parentCollection)?.data ?? null,
       children: tree.filter((row) => row.collection === childCollection).map((row) => row.data),
       devices: devices.map((device) => ({
-        deviceId: device.device_id,
-        timeZone: device.time_zone,
-        registeredAt: iso(device.updated_at),
+        deviceId: device.deviceId,
+        timeZone: device.timeZone,
+        registeredAt: iso(device.updatedAt),
         scheduledNotifications: device.notifications,
       })),
     };

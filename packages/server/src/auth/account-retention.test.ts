@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dialects, startServer, type TestServer } from "../../test/helper.ts";
-import { Repositories } from "../db/repositories.ts";
+import { Repositories } from "../repositories.ts";
 import { pruneAccounts } from "./account-retention.ts";
 
 const dayMs = 86_400_000;

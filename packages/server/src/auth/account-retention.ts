@@ -1,5 +1,5 @@
 import { collectionPath } from "@dorvi/core";
-import type { Repositories } from "../db/repositories.ts";
+import type { Repositories } from "../repositories.ts";
 
 const parentCollection = collectionPath("parent");
 

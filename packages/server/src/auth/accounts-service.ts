@@ -5,8 +5,9 @@ import {
   validatePassword,
 } from "@dorvi/core";
 import type { FastifyBaseLogger } from "fastify";
-import type { Repositories } from "../db/repositories.ts";
+import { signedIn } from "../access/access.ts";
 import type { Mailer } from "../mail/mailer.ts";
+import type { Repositories } from "../repositories.ts";
 import { type AccountExport, exportAccount } from "./account-export.ts";
 import { eraseAccount } from "./account-retention.ts";
 import {
@@ -269,12 +270,6 @@ export class AccountsService {
       throw error instanceof EmailInUse ? authErrors.emailAlreadyInUse() : error;
     }
   }
-}
-
-export async function signedIn(caller: Caller): Promise<SessionWithAccount> {
-  const session = await caller.session();
-  if (session === undefined) throw authErrors.unauthenticated();
-  return session;
 }
 
 /** Sensitive changes need the password (or the anonymous sign-in) to be recent. */

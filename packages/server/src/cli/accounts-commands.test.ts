@@ -40,13 +40,13 @@ describe.each(dialects)("accounts commands on %s", (dialect) => {
     }
     await new PushRepository(server.store).insertDevice({
       uid: parent.uid,
-      device_id: "device-of-the-parent-1",
+      deviceId: "device-of-the-parent-1",
       endpoint: "https://push.example/1",
       p256dh: "key",
       auth: "auth",
-      time_zone: "Europe/Paris",
-      session_hash: "none",
-      updated_at: Date.now(),
+      timeZone: "Europe/Paris",
+      sessionHash: "none",
+      updatedAt: Date.now(),
     });
     return parent;
   }

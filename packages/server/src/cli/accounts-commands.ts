@@ -2,7 +2,7 @@ import { collectionPath } from "@dorvi/core";
 import { eraseAccount } from "../auth/account-retention.ts";
 import { emailKey } from "../auth/accounts-repository.ts";
 import type { Config } from "../config.ts";
-import { Repositories } from "../db/repositories.ts";
+import { Repositories } from "../repositories.ts";
 import { CommandError, type CommandIo } from "./command-io.ts";
 import { withStore } from "./with-store.ts";
 

@@ -1,7 +1,7 @@
 import { isLanguageCode } from "@dorvi/core";
 import { exportAccount, exportText } from "../auth/account-export.ts";
 import type { Store } from "../db/database.ts";
-import { Repositories } from "../db/repositories.ts";
+import { Repositories } from "../repositories.ts";
 
 export const exportUsage =
   "  main.ts accounts export <email> [fr|en]  print an account's data as JSON (the parent's download)";

@@ -1,3 +1,4 @@
+import { writeLimits } from "@dorvi/core";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { Type } from "typebox";
@@ -9,7 +10,6 @@ import type {
   WrittenDocument,
 } from "./documents-service.ts";
 import { notModified } from "./not-modified.ts";
-import { writeLimits } from "./write-rules.ts";
 
 export const docsPrefix = "/api/v1/docs/";
 export const jsonType = "application/json; charset=utf-8";

@@ -1,20 +1,22 @@
 import {
+  checkAccountFields,
+  checkCreate,
+  checkUpdate,
   collectionPath,
   type DocumentLayoutRow,
   type DocumentPath,
   groupSource,
   layoutRow,
   parseDocumentPath,
+  WriteRefusal,
 } from "@dorvi/core";
-import type { Account } from "../auth/accounts-repository.ts";
-import { signedIn } from "../auth/accounts-service.ts";
+import { denied, documentAccess } from "../access/access.ts";
 import type { Caller } from "../auth/sessions.ts";
-import type { Repositories } from "../db/repositories.ts";
 import { ApiError, invalidArgument } from "../http/api-error.ts";
+import type { Repositories } from "../repositories.ts";
 import { checkVersion, documentVersion } from "./document-version.ts";
 import type { DocumentsRepository, StoredDocument } from "./documents-repository.ts";
 import type { LibraryCache } from "./library-cache.ts";
-import { checkAccountFields, checkCreate, checkUpdate } from "./write-rules.ts";
 
 /** The one equality query: the documents whose top-level `field` holds exactly the text. */
 export interface DocumentQuery {
@@ -41,9 +43,7 @@ export interface ReadAnswer {
 }
 
 const notFound = () => new ApiError(404, "not-found", "No document at this path.");
-const denied = (message: string) => new ApiError(403, "permission-denied", message);
-const tooMany = (max: number) =>
-  new ApiError(409, "too-many-documents", `An account holds at most ${max} child profiles.`);
+const tooMany = (message: string) => new ApiError(409, "too-many-documents", message);
 
 /** Characters of JSON one account may keep: a family's documents come to a few thousand. */
 export const accountQuota = 1_000_000;
@@ -73,7 +73,7 @@ export class DocumentsService {
   ): Promise<ReadAnswer> {
     const path = parsePath(rawPath);
     const row = layoutRow(path.kind);
-    await authorize(caller, row, path);
+    await documentAccess(caller, row, path);
     if (row.access === "public") {
       // The path has no "?" and the field no "=": the key names one read.
       const key = query ? `${rawPath}?${query.field}=${query.equals}` : rawPath;
@@ -127,17 +127,17 @@ export class DocumentsService {
     if (row.create === undefined) {
       throw denied("This document is made with the account; update its fields instead.");
     }
-    const stored = checkCreate(row, path.id, data);
+    const stored = refusedAsInvalid(() => checkCreate(row, path.id, data, Date.now()));
     return this.repositories.transaction(async ({ accounts, documents }) => {
       if (ifMatch !== undefined) {
         checkVersion(ifMatch, (await documents.getForUpdate(path.collection, path.id))?.data);
       }
-      const max = row.maxPerCollection;
+      const { limit } = row;
       // Two creates at once must not both see room for one more.
-      if (max !== undefined) await accounts.hold(account.uid);
+      if (limit !== undefined) await accounts.hold(account.uid);
       const existing = await documents.get(path.collection, path.id);
-      if (max !== undefined && existing === undefined) {
-        if ((await documents.count(path.collection)) >= max) throw tooMany(max);
+      if (limit !== undefined && existing === undefined) {
+        if ((await documents.count(path.collection)) >= limit.max) throw tooMany(limit.message);
       }
       await checkQuota(documents, account.uid, existing?.data, stored);
       await documents.set(path.collection, path.id, stored);
@@ -158,7 +158,7 @@ export class DocumentsService {
   ): Promise<WrittenDocument> {
     const { path, row, account } = await writable(caller, rawPath);
     if (row.update === undefined) throw denied("This path cannot be written.");
-    checkAccountFields(row, changes, account);
+    refusedAsInvalid(() => checkAccountFields(row, changes, account));
     const { documents } = this.repositories;
     // Written only over the version read; when another write came in between, the changes
     // apply to that one (each miss means another write has landed).
@@ -166,7 +166,7 @@ export class DocumentsService {
       const existing = await documents.get(path.collection, path.id);
       if (existing === undefined) throw notFound();
       checkVersion(ifMatch, existing.data);
-      const stored = checkUpdate(row, existing.data, changes);
+      const stored = refusedAsInvalid(() => checkUpdate(row, existing.data, changes, Date.now()));
       await checkQuota(documents, account.uid, existing.data, stored);
       if (await documents.replaceIfUnchanged(path.collection, path.id, existing.data, stored)) {
         return written(path.id, stored);
@@ -204,18 +204,14 @@ function parsePath(raw: string): DocumentPath {
   return path;
 }
 
-/** Public rows are anyone's to read; owner rows belong to the session of their `{uid}` alone. */
-async function authorize(
-  caller: Caller,
-  row: DocumentLayoutRow,
-  path: DocumentPath,
-): Promise<Account | undefined> {
-  if (row.access === "public") return undefined;
-  const { account } = await signedIn(caller);
-  if (path.ids.uid === undefined || path.ids.uid !== account.uid) {
-    throw denied("These documents belong to another account.");
+/** A write the layout's rules refuse is the client's fault: 400 with the rule's message. */
+function refusedAsInvalid<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    if (error instanceof WriteRefusal) throw invalidArgument(error.message);
+    throw error;
   }
-  return account;
 }
 
 /** A document path of an owner row, with the account it belongs to. */
@@ -225,7 +221,7 @@ async function writable(caller: Caller, rawPath: string) {
   if (id === undefined) throw invalidArgument("Writes name a document, not a collection.");
   const row = layoutRow(path.kind);
   if (row.access === "public") throw denied("The library is written by the content import only.");
-  const account = await authorize(caller, row, path);
+  const account = await documentAccess(caller, row, path);
   if (account === undefined) throw denied("This path cannot be written.");
   return { path: { ...path, id }, row, account };
 }

@@ -1,33 +1,104 @@
 import { randomUUID } from "node:crypto";
-import type { Selectable } from "kysely";
+import type { ExpressionBuilder, Selectable } from "kysely";
 import type { Store } from "../db/database.ts";
-import type { PushDevicesTable, PushSchedulesTable } from "../db/schema.ts";
+import type { Database, PushSchedulesTable } from "../db/schema.ts";
 
-export type PushDevice = Selectable<PushDevicesTable>;
-export type ScheduledRow = Selectable<PushSchedulesTable>;
-export type NewScheduledRow = Omit<
-  ScheduledRow,
-  "row_id" | "uid" | "device_id" | "not_before" | "attempts"
->;
-/** A claimed row with what sending it needs from its device. */
-export type DueNotification = ScheduledRow & Pick<PushDevice, "endpoint" | "p256dh" | "auth">;
 /** A device is known by its account and the id the app made for it. */
 export interface DeviceKey {
   uid: string;
   deviceId: string;
 }
 
+/** A browser's push subscription for an account's reminders, and the session that made it. */
+export interface PushDevice extends DeviceKey {
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  timeZone: string;
+  sessionHash: string;
+  updatedAt: number;
+}
+
+/** One notification of a device's schedule as the app sent it, due next at `dueAt`. */
+export interface ScheduleEntry {
+  notificationId: number;
+  body: string;
+  payload: string;
+  /** A core `NotificationMatch`, as JSON. */
+  match: string;
+  hour: number;
+  minute: number;
+  weekday: number;
+  timeZone: string;
+  dueAt: number;
+}
+
+/** A stored entry: its row, device, and its sending so far. */
+export interface QueuedNotification extends ScheduleEntry, DeviceKey {
+  rowId: string;
+  notBefore: number;
+  attempts: number;
+}
+
+/** A claimed entry with what sending it needs from its device. */
+export type DueNotification = QueuedNotification & Pick<PushDevice, "endpoint" | "p256dh" | "auth">;
+
+const deviceColumns = (device: PushDevice) => ({
+  uid: device.uid,
+  device_id: device.deviceId,
+  endpoint: device.endpoint,
+  p256dh: device.p256dh,
+  auth: device.auth,
+  time_zone: device.timeZone,
+  session_hash: device.sessionHash,
+  updated_at: device.updatedAt,
+});
+
+const queued = (row: Selectable<PushSchedulesTable>): QueuedNotification => ({
+  rowId: row.row_id,
+  uid: row.uid,
+  deviceId: row.device_id,
+  notificationId: row.notification_id,
+  body: row.body,
+  payload: row.payload,
+  match: row.match,
+  hour: row.hour,
+  minute: row.minute,
+  weekday: row.weekday,
+  timeZone: row.time_zone,
+  dueAt: row.due_at,
+  notBefore: row.not_before,
+  attempts: row.attempts,
+});
+
+/** The rows of one device, in either table. */
+const ofDevice =
+  ({ uid, deviceId }: DeviceKey) =>
+  (eb: ExpressionBuilder<Database, "push_devices" | "push_schedules">) =>
+    eb.and([eb("uid", "=", uid), eb("device_id", "=", deviceId)]);
+
 /** SQL of the devices and their schedules, and nothing else. */
 export class PushRepository {
   constructor(private readonly store: Store) {}
 
-  findDevice({ uid, deviceId }: DeviceKey): Promise<PushDevice | undefined> {
-    return this.store.db
+  async findDevice(key: DeviceKey): Promise<PushDevice | undefined> {
+    const row = await this.store.db
       .selectFrom("push_devices")
       .selectAll()
-      .where("uid", "=", uid)
-      .where("device_id", "=", deviceId)
+      .where(ofDevice(key))
       .executeTakeFirst();
+    return (
+      row && {
+        uid: row.uid,
+        deviceId: row.device_id,
+        endpoint: row.endpoint,
+        p256dh: row.p256dh,
+        auth: row.auth,
+        timeZone: row.time_zone,
+        sessionHash: row.session_hash,
+        updatedAt: row.updated_at,
+      }
+    );
   }
 
   async countDevices(uid: string): Promise<number> {
@@ -40,16 +111,12 @@ export class PushRepository {
   }
 
   async insertDevice(device: PushDevice): Promise<void> {
-    await this.store.db.insertInto("push_devices").values(device).execute();
+    await this.store.db.insertInto("push_devices").values(deviceColumns(device)).execute();
   }
 
-  async updateDevice({ uid, device_id, ...fields }: PushDevice): Promise<void> {
-    await this.store.db
-      .updateTable("push_devices")
-      .set(fields)
-      .where("uid", "=", uid)
-      .where("device_id", "=", device_id)
-      .execute();
+  async updateDevice(device: PushDevice): Promise<void> {
+    const { uid: _uid, device_id: _id, ...fields } = deviceColumns(device);
+    await this.store.db.updateTable("push_devices").set(fields).where(ofDevice(device)).execute();
   }
 
   /** The devices other than `keep` that hold this subscription, and their schedules. */
@@ -64,28 +131,32 @@ export class PushRepository {
       await this.deleteDevice({ uid: other.uid, deviceId: other.device_id });
   }
 
-  async setTimeZone({ uid, deviceId }: DeviceKey, timeZone: string, now: number): Promise<void> {
+  async setTimeZone(device: DeviceKey, timeZone: string, now: number): Promise<void> {
     await this.store.db
       .updateTable("push_devices")
       .set({ time_zone: timeZone, updated_at: now })
-      .where("uid", "=", uid)
-      .where("device_id", "=", deviceId)
+      .where(ofDevice(device))
       .execute();
   }
 
-  async insertSchedule(
-    { uid, deviceId }: DeviceKey,
-    rows: readonly NewScheduledRow[],
-  ): Promise<void> {
-    if (rows.length === 0) return;
+  async insertSchedule(device: DeviceKey, entries: readonly ScheduleEntry[]): Promise<void> {
+    if (entries.length === 0) return;
     await this.store.db
       .insertInto("push_schedules")
       .values(
-        rows.map((row) => ({
-          ...row,
+        entries.map((entry) => ({
           row_id: randomUUID(),
-          uid,
-          device_id: deviceId,
+          uid: device.uid,
+          device_id: device.deviceId,
+          notification_id: entry.notificationId,
+          body: entry.body,
+          payload: entry.payload,
+          match: entry.match,
+          hour: entry.hour,
+          minute: entry.minute,
+          weekday: entry.weekday,
+          time_zone: entry.timeZone,
+          due_at: entry.dueAt,
           not_before: 0,
           attempts: 0,
         })),
@@ -93,33 +164,25 @@ export class PushRepository {
       .execute();
   }
 
-  async clearSchedule({ uid, deviceId }: DeviceKey): Promise<void> {
-    await this.store.db
-      .deleteFrom("push_schedules")
-      .where("uid", "=", uid)
-      .where("device_id", "=", deviceId)
-      .execute();
+  async clearSchedule(device: DeviceKey): Promise<void> {
+    await this.store.db.deleteFrom("push_schedules").where(ofDevice(device)).execute();
   }
 
-  schedule({ uid, deviceId }: DeviceKey): Promise<ScheduledRow[]> {
-    return this.store.db
+  async schedule(device: DeviceKey): Promise<QueuedNotification[]> {
+    const rows = await this.store.db
       .selectFrom("push_schedules")
       .selectAll()
-      .where("uid", "=", uid)
-      .where("device_id", "=", deviceId)
+      .where(ofDevice(device))
       .orderBy("due_at")
       .orderBy("notification_id")
       .execute();
+    return rows.map(queued);
   }
 
   /** The device and its schedule; run it in a transaction. */
   async deleteDevice(device: DeviceKey): Promise<void> {
     await this.clearSchedule(device);
-    await this.store.db
-      .deleteFrom("push_devices")
-      .where("uid", "=", device.uid)
-      .where("device_id", "=", device.deviceId)
-      .execute();
+    await this.store.db.deleteFrom("push_devices").where(ofDevice(device)).execute();
   }
 
   /** Silences the devices a session registered (it signs out); they stay registered. */
@@ -179,7 +242,12 @@ export class PushRepository {
       .where("uid", "=", uid)
       .orderBy("device_id")
       .execute();
-    return rows.map((row) => ({ ...row, notifications: Number(row.notifications ?? 0) }));
+    return rows.map((row) => ({
+      deviceId: row.device_id,
+      timeZone: row.time_zone,
+      updatedAt: row.updated_at,
+      notifications: Number(row.notifications ?? 0),
+    }));
   }
 
   /** Every device of an account and their schedules; run it in a transaction. */
@@ -210,7 +278,7 @@ export class PushRepository {
       .returning("row_id")
       .execute();
     if (claimed.length === 0) return [];
-    return db
+    const rows = await db
       .selectFrom("push_schedules")
       .innerJoin("push_devices", (join) =>
         join
@@ -226,6 +294,12 @@ export class PushRepository {
       )
       .orderBy("due_at")
       .execute();
+    return rows.map((row) => ({
+      ...queued(row),
+      endpoint: row.endpoint,
+      p256dh: row.p256dh,
+      auth: row.auth,
+    }));
   }
 
   /** Moves a sent row to its next occurrence, or removes it when there is none. */

@@ -111,11 +111,11 @@ export function registerPushRoutes(
       reply.header("cache-control", "private, no-store");
       return {
         notifications: rows.map((row) => ({
-          id: row.notification_id,
+          id: row.notificationId,
           body: row.body,
           payload: row.payload,
           match: row.match,
-          next: new Date(row.due_at).toISOString(),
+          next: new Date(row.dueAt).toISOString(),
         })),
       };
     },

@@ -1,13 +1,13 @@
 import { createECDH } from "node:crypto";
 import { readOccurrence, type ScheduledNotification } from "@dorvi/core";
+import { signedIn } from "../access/access.ts";
 import type { SessionWithAccount } from "../auth/accounts-repository.ts";
-import { signedIn } from "../auth/accounts-service.ts";
 import { authErrors } from "../auth/auth-errors.ts";
 import type { RateLimiter } from "../auth/rate-limiter.ts";
 import type { Caller } from "../auth/sessions.ts";
-import type { Repositories } from "../db/repositories.ts";
 import { ApiError } from "../http/api-error.ts";
-import type { DeviceKey, NewScheduledRow, ScheduledRow } from "./push-repository.ts";
+import type { Repositories } from "../repositories.ts";
+import type { DeviceKey, QueuedNotification, ScheduleEntry } from "./push-repository.ts";
 import { isAllowedEndpoint } from "./push-services.ts";
 
 export interface PushSubscriptionJson {
@@ -70,14 +70,13 @@ export class PushService {
     }
     const key = { uid: account.uid, deviceId };
     const device = {
-      uid: account.uid,
-      device_id: deviceId,
+      ...key,
       endpoint: subscription.endpoint,
       p256dh: subscription.keys.p256dh,
       auth: subscription.keys.auth,
-      time_zone: timeZone,
-      session_hash: tokenHash,
-      updated_at: this.now(),
+      timeZone,
+      sessionHash: tokenHash,
+      updatedAt: this.now(),
     };
     await this.repositories.transaction(async ({ accounts, push }) => {
       // The browser is now this account's: it rings no other account's reminders.
@@ -103,28 +102,28 @@ export class PushService {
     checkTimeZone(timeZone);
     const ids = new Set(notifications.map((notification) => notification.id));
     if (ids.size !== notifications.length) throw invalid("Two notifications have the same id.");
-    const rows: NewScheduledRow[] = notifications.map((notification) => {
+    const entries: ScheduleEntry[] = notifications.map((notification) => {
       const occurrence = readOccurrence(notification, timeZone);
       if (occurrence === undefined) {
         throw invalid(`Notification ${notification.id}: "when" is not a date-time in ${timeZone}.`);
       }
       const { rule, first } = occurrence;
       return {
-        notification_id: notification.id,
+        notificationId: notification.id,
         body: notification.body,
         payload: notification.payload,
         match: rule.match,
         hour: rule.hour,
         minute: rule.minute,
         weekday: rule.weekday,
-        time_zone: timeZone,
-        due_at: first.getTime(),
+        timeZone,
+        dueAt: first.getTime(),
       };
     });
     await this.repositories.transaction(async ({ push }) => {
       await push.setTimeZone(device, timeZone, this.now());
       await push.clearSchedule(device);
-      await push.insertSchedule(device, rows);
+      await push.insertSchedule(device, entries);
     });
   }
 
@@ -132,7 +131,7 @@ export class PushService {
     await this.repositories.push.clearSchedule(await this.ownDevice(caller, deviceId));
   }
 
-  async schedule(caller: Caller, deviceId: string): Promise<ScheduledRow[]> {
+  async schedule(caller: Caller, deviceId: string): Promise<QueuedNotification[]> {
     return this.repositories.push.schedule(await this.ownDevice(caller, deviceId));
   }
 

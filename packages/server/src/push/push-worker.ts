@@ -1,6 +1,6 @@
 import { type NotificationMatch, nextOccurrence } from "@dorvi/core";
 import type { FastifyBaseLogger } from "fastify";
-import type { Repositories } from "../db/repositories.ts";
+import type { Repositories } from "../repositories.ts";
 import type { DueNotification } from "./push-repository.ts";
 import { type PushSender, pushMessage } from "./push-sender.ts";
 
@@ -75,13 +75,11 @@ export class PushWorker {
       return await this.deliver(row);
     } catch (error) {
       this.log.warn(
-        { err: error, device: row.device_id, notification: row.notification_id },
+        { err: error, device: row.deviceId, notification: row.notificationId },
         "push failed",
       );
       if (!(await this.retryLater(row))) {
-        await this.repositories.transaction(({ push }) =>
-          push.deleteDevice({ uid: row.uid, deviceId: row.device_id }),
-        );
+        await this.repositories.transaction(({ push }) => push.deleteDevice(row));
       }
       return false;
     }
@@ -92,7 +90,7 @@ export class PushWorker {
     const attempts = row.attempts + 1;
     if (attempts >= maxAttempts) return false;
     await this.repositories.push.retryLater(
-      row.row_id,
+      row.rowId,
       attempts,
       this.now() + retryDelayMs(attempts),
     );
@@ -101,25 +99,20 @@ export class PushWorker {
 
   private async deliver(row: DueNotification): Promise<boolean> {
     const outcome =
-      this.now() - row.due_at > staleAfterMs
+      this.now() - row.dueAt > staleAfterMs
         ? "stale"
-        : await this.send(row, pushMessage(row.notification_id, row.body, row.payload));
+        : await this.send(row, pushMessage(row.notificationId, row.body, row.payload));
     const now = this.now();
     switch (outcome) {
       case "gone":
-        await this.repositories.transaction(({ push }) =>
-          push.deleteDevice({ uid: row.uid, deviceId: row.device_id }),
-        );
+        await this.repositories.transaction(({ push }) => push.deleteDevice(row));
         return false;
       case "retry":
         if (await this.retryLater(row)) return false;
-        this.log.warn(
-          { device: row.device_id, notification: row.notification_id },
-          "push given up",
-        );
+        this.log.warn({ device: row.deviceId, notification: row.notificationId }, "push given up");
         break;
       case "refused":
-        this.log.warn({ device: row.device_id, notification: row.notification_id }, "push refused");
+        this.log.warn({ device: row.deviceId, notification: row.notificationId }, "push refused");
         break;
       case "sent":
       case "stale":
@@ -132,11 +125,11 @@ export class PushWorker {
         hour: row.hour,
         minute: row.minute,
         weekday: row.weekday,
-        timeZone: row.time_zone,
+        timeZone: row.timeZone,
       },
-      new Date(Math.max(now, row.due_at)),
+      new Date(Math.max(now, row.dueAt)),
     );
-    await this.repositories.push.advance(row.row_id, next?.getTime());
+    await this.repositories.push.advance(row.rowId, next?.getTime());
     return outcome === "sent";
   }
 }

@@ -423,27 +423,27 @@ describe.each(dialects)("push notifications on %s", (dialect) => {
     const broken = { uid: (await server.signUp()).uid, id: "device-off-curve-0001" };
     const push = new PushRepository(server.store);
     await push.insertDevice({
-      device_id: broken.id,
+      deviceId: broken.id,
       uid: broken.uid,
       endpoint: endpoint.subscribe().subscription.endpoint,
       p256dh: offCurveKey,
       auth: "AAAAAAAAAAAAAAAAAAAAAA",
-      time_zone: paris,
-      session_hash: "none",
-      updated_at: now,
+      timeZone: paris,
+      sessionHash: "none",
+      updatedAt: now,
     });
     await push.insertSchedule(
       { uid: broken.uid, deviceId: broken.id },
       Array.from({ length: 60 }, (_, i) => ({
-        notification_id: i,
+        notificationId: i,
         body: `broken ${i}`,
         payload: "p\u0001s",
         match: "time",
         hour: 5,
         minute: 0,
         weekday: 0,
-        time_zone: paris,
-        due_at: now + i,
+        timeZone: paris,
+        dueAt: now + i,
       })),
     );
     now = Date.parse("2026-06-09T04:00:00Z");

@@ -1,11 +1,11 @@
-import type { JsonObject } from "@dorvi/core";
+import { accountOf, type JsonObject } from "@dorvi/core";
 import type { CloudDocument, CloudStore } from "../cloud-store.ts";
 import { isUnreachable } from "../http.ts";
 import type { KeptDocument, OfflineStore } from "./offline-store.ts";
 
-/** Account documents (`users/{uid}/…`) are kept on the device; the library is the service worker's. */
-const isAccountPath = (path: string) => path.split("/").filter(Boolean)[0] === "users";
 const normal = (path: string) => path.split("/").filter(Boolean).join("/");
+/** Account documents are kept on the device; the library is the service worker's. */
+const isAccountPath = (path: string) => accountOf(normal(path)) !== undefined;
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf("/"));
 
 /**

@@ -1,4 +1,10 @@
-import { type AccountChange, changedFields, hasLanded, type JsonObject } from "@dorvi/core";
+import {
+  type AccountChange,
+  accountOf,
+  changedFields,
+  hasLanded,
+  type JsonObject,
+} from "@dorvi/core";
 import type { AuthClient } from "../auth-client.ts";
 import { type CloudDocument, type CloudStore, conflictCode } from "../cloud-store.ts";
 import { HttpError, isUnreachable } from "../http.ts";
@@ -108,9 +114,9 @@ export class PendingChanges {
 
   /** Drops the account's waiting changes (its documents are deleted). */
   async forgetAccount(uid: string): Promise<void> {
-    const theirs = (await this.offline.pending()).filter((entry) => ownerOf(entry.path) === uid);
+    const theirs = (await this.offline.pending()).filter((entry) => accountOf(entry.path) === uid);
     for (const entry of theirs) await this.offline.deletePending(entry.seq);
-    this.entries = this.entries.filter((entry) => ownerOf(entry.path) !== uid);
+    this.entries = this.entries.filter((entry) => accountOf(entry.path) !== uid);
     this.update();
   }
 
@@ -153,7 +159,7 @@ export class PendingChanges {
     let savedKept = false;
     for (;;) {
       const owner = this.auth.currentUser()?.uid;
-      const next = this.entries.find((entry) => ownerOf(entry.path) === owner);
+      const next = this.entries.find((entry) => accountOf(entry.path) === owner);
       if (next === undefined) break;
       if (!this.connectivity.isOnline()) {
         this.keepWaiting();
@@ -245,18 +251,12 @@ export class PendingChanges {
     const owner = this.auth.currentUser()?.uid;
     const next: PendingChangesState = {
       offline: this.noNetwork || !this.connectivity.isOnline(),
-      pending: this.entries.filter((entry) => ownerOf(entry.path) === owner).length,
+      pending: this.entries.filter((entry) => accountOf(entry.path) === owner).length,
     };
     if (next.offline === this.current.offline && next.pending === this.current.pending) return;
     this.current = next;
     for (const listener of this.listeners) listener();
   }
-}
-
-/** The account a document belongs to: the uid of `users/{uid}/…`. */
-function ownerOf(path: string): string | undefined {
-  const [collection, uid] = path.split("/");
-  return collection === "users" ? uid : undefined;
 }
 
 /** Web Locks keep two tabs from sending the same change; without them, this tab alone. */

@@ -1,7 +1,7 @@
-import { AccountsRepository } from "../auth/accounts-repository.ts";
-import { DocumentsRepository } from "../docs/documents-repository.ts";
-import { PushRepository } from "../push/push-repository.ts";
-import type { Store } from "./database.ts";
+import { AccountsRepository } from "./auth/accounts-repository.ts";
+import type { Store } from "./db/database.ts";
+import { DocumentsRepository } from "./docs/documents-repository.ts";
+import { PushRepository } from "./push/push-repository.ts";
 
 /** The repositories on one store; `transaction` gives them again, all on one transaction. */
 export class Repositories {
