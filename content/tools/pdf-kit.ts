@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { wrapLines } from "@dorvi/core";
 import {
   type PDFDocument as Doc,
   PDFDocument,
@@ -55,17 +56,7 @@ export interface Sheet {
 }
 
 export function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
-  const lines: string[] = [];
-  let line = "";
-  for (const word of text.split(" ")) {
-    const next = line ? `${line} ${word}` : word;
-    if (line && font.widthOfTextAtSize(next, size) > width) {
-      lines.push(line);
-      line = word;
-    } else line = next;
-  }
-  if (line) lines.push(line);
-  return lines;
+  return wrapLines(text, (line) => font.widthOfTextAtSize(line, size) <= width);
 }
 
 /** Draws wrapped text from the top line at y; returns the y under the last line. */

@@ -1,4 +1,4 @@
-import type { LanguageCode, ProgressReport, ReportSkill } from "@dorvi/core";
+import { type LanguageCode, type ProgressReport, type ReportSkill, wrapLines } from "@dorvi/core";
 import {
   PageSizes,
   PDFDocument,
@@ -177,30 +177,11 @@ class Writer {
 
   /** Each line cut into lines that fit `width`, at spaces, or inside a word longer than a line. */
   private wrap(lines: readonly Line[], width: number): Line[] {
-    const out: Line[] = [];
-    for (const line of lines) {
+    return lines.flatMap((line) => {
       const font = line.bold ? this.bold : this.regular;
       const fits = (text: string) => font.widthOfTextAtSize(text, line.size) <= width;
-      let current = "";
-      for (const word of this.drawableText(line.text).split(" ")) {
-        const candidate = current === "" ? word : `${current} ${word}`;
-        if (fits(candidate)) {
-          current = candidate;
-          continue;
-        }
-        if (current !== "") out.push({ ...line, text: current });
-        current = "";
-        for (const character of word) {
-          if (!fits(current + character) && current !== "") {
-            out.push({ ...line, text: current });
-            current = "";
-          }
-          current += character;
-        }
-      }
-      out.push({ ...line, text: current });
-    }
-    return out;
+      return wrapLines(this.drawableText(line.text), fits).map((text) => ({ ...line, text }));
+    });
   }
 
   /** The standard PDF fonts hold Western European letters only; others are drawn as "?". */
