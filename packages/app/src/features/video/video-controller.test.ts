@@ -47,6 +47,14 @@ function startController({ badgeVisit = false } = {}) {
   return { controller, stop, players, player, ready, visible, appBar, celebrate };
 }
 
+/** The controls go exactly 3 s from now, not a millisecond before. */
+async function expectHiddenAfterTheDelay(video: ReturnType<typeof startController>) {
+  await vi.advanceTimersByTimeAsync(hideDelayMs - 1);
+  expect(video.visible()).toBe(true);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(video.visible()).toBe(false);
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -58,10 +66,7 @@ describe("VideoController hide timer", () => {
     const video = startController();
     await video.ready();
     expect(video.player().calls).toEqual(["play"]);
-    await vi.advanceTimersByTimeAsync(hideDelayMs - 1);
-    expect(video.visible()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(video.visible()).toBe(false);
+    await expectHiddenAfterTheDelay(video);
     expect(video.appBar).toEqual([]);
     // The app bar follows on the next turn.
     await vi.advanceTimersByTimeAsync(1);
@@ -93,10 +98,7 @@ describe("VideoController hide timer", () => {
     expect(video.visible()).toBe(true);
     await vi.advanceTimersByTimeAsync(hideDelayMs * 2);
     await video.player().play();
-    await vi.advanceTimersByTimeAsync(hideDelayMs - 1);
-    expect(video.visible()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(video.visible()).toBe(false);
+    await expectHiddenAfterTheDelay(video);
   });
 
   it("starts the 3 s again once keyboard focus leaves the controls", async () => {
@@ -105,10 +107,7 @@ describe("VideoController hide timer", () => {
     video.controller.setFocusHeld(true);
     await vi.advanceTimersByTimeAsync(hideDelayMs * 2);
     video.controller.setFocusHeld(false);
-    await vi.advanceTimersByTimeAsync(hideDelayMs - 1);
-    expect(video.visible()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(video.visible()).toBe(false);
+    await expectHiddenAfterTheDelay(video);
   });
 
   it("restarts on every touch of the controls, so a press just before the end keeps them", async () => {
@@ -118,10 +117,7 @@ describe("VideoController hide timer", () => {
       await vi.advanceTimersByTimeAsync(hideDelayMs - 100);
       video.controller.restartHideTimer();
     }
-    await vi.advanceTimersByTimeAsync(hideDelayMs - 1);
-    expect(video.visible()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(video.visible()).toBe(false);
+    await expectHiddenAfterTheDelay(video);
     video.controller.reveal();
     expect(video.visible()).toBe(true);
   });
