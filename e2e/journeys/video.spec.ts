@@ -313,6 +313,7 @@ const keyboardStarts: Record<string, (browser: Browser, language: Language) => P
     await expect(controls(page)).toHaveAttribute("inert", "", { timeout: 5000 });
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: texts[language].pause })).toBeFocused();
+    await screenshot(page, `video-keyboard-${language}`);
     return page;
   },
   "stopped at a chapter": async (browser, language) => {
