@@ -1,4 +1,4 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
 import {
   accountOfSomeoneElse,
   freshAddress,
@@ -24,7 +24,13 @@ const texts = {
     pause: "Pause",
     resume: "Lecture",
     options: "Plus d’options",
+    mute: "Couper le son",
+    unmute: "Remettre le son",
+    toBeginning: "Revenir au début",
+    rewind: "Reculer de 15 secondes",
+    forward: "Avancer de 15 secondes",
     split: "Séquencer la vidéo",
+    audioDescription: "Description audio",
     captions: "Sous-titres",
     close: "Fermer",
     marker: "Aller à l’étape de 00:09",
@@ -44,7 +50,13 @@ const texts = {
     pause: "Pause",
     resume: "Play",
     options: "More options",
+    mute: "Mute",
+    unmute: "Unmute",
+    toBeginning: "Back to the beginning",
+    rewind: "Back 15 seconds",
+    forward: "Forward 15 seconds",
     split: "Split playback",
+    audioDescription: "Audio description",
     captions: "Captions",
     close: "Close",
     marker: "Go to the step at 00:09",
@@ -163,7 +175,8 @@ for (const language of ["fr", "en"] as const) {
       .evaluate((video: HTMLVideoElement) => video.currentTime);
     expect(stoppedAt).toBeGreaterThanOrEqual(9.5);
     expect(stoppedAt).toBeLessThan(11.5);
-    await showControls(page);
+    // A paused video keeps its controls.
+    await expect(page.locator("[data-video-controls]")).not.toHaveAttribute("inert");
     await expect(page.getByRole("button", { name: t.resume, exact: true })).toBeVisible();
     await screenshot(page, `video-chapter-stop-${language}`);
     await context.close();
@@ -248,9 +261,173 @@ for (const language of ["fr", "en"] as const) {
     await signInAnonymously(page);
     await openVideo(page, language);
     await page.locator("video").evaluate((video: HTMLVideoElement) => video.pause());
-    await showControls(page);
+    await expect(page.locator("[data-video-controls]")).not.toHaveAttribute("inert");
     await screenshot(page, `video-landscape-${language}`);
     await expectAccessible(page);
+    await context.close();
+  });
+}
+
+const controls = (page: Page) => page.locator("[data-video-controls]");
+const videoTime = (page: Page) =>
+  page.locator("video").evaluate((video: HTMLVideoElement) => video.currentTime);
+const videoPaused = (page: Page) =>
+  page.locator("video").evaluate((video: HTMLVideoElement) => video.paused);
+
+/** Presses Tab until keyboard focus is on `target`. */
+async function tabTo(page: Page, target: Locator) {
+  for (let step = 0; step < 20; step++) {
+    await page.keyboard.press("Tab");
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+/** Switches an option of the sheet with keys, then closes it with Escape. */
+async function switchOptionByKeys(page: Page, language: Language, option: string) {
+  const t = texts[language];
+  await tabTo(page, page.getByRole("button", { name: t.options }));
+  await page.keyboard.press("Enter");
+  const sheet = page.getByRole("dialog");
+  const toggle = sheet.getByRole("switch", { name: option });
+  await tabTo(page, toggle);
+  await page.keyboard.press("Space");
+  await expect(toggle).toBeChecked();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
+}
+
+/** An anonymous visitor's phone on the playing video. */
+async function anonymousVideo(browser: Browser, language: Language) {
+  const { page } = await phone(browser, language);
+  await signInAnonymously(page);
+  await openVideo(page, language);
+  return page;
+}
+
+/** The starting states of the keyboard journey; only the badge visit is reached with clicks. */
+const keyboardStarts: Record<string, (browser: Browser, language: Language) => Promise<Page>> = {
+  "just opened": async (browser, language) => {
+    const page = await anonymousVideo(browser, language);
+    // Once hidden, Tab brings the controls back with focus on play.
+    await expect(controls(page)).toHaveAttribute("inert", "", { timeout: 5000 });
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: texts[language].pause })).toBeFocused();
+    await screenshot(page, `video-keyboard-${language}`);
+    return page;
+  },
+  "stopped at a chapter": async (browser, language) => {
+    const page = await anonymousVideo(browser, language);
+    await switchOptionByKeys(page, language, texts[language].split);
+    await page.waitForFunction(() => document.querySelector("video")?.paused === false);
+    await seekTo(page, 8.6);
+    await expect.poll(() => videoPaused(page), { timeout: 10_000 }).toBe(true);
+    return page;
+  },
+  "with audio description switched on": async (browser, language) => {
+    const page = await anonymousVideo(browser, language);
+    await switchOptionByKeys(page, language, texts[language].audioDescription);
+    await expect(page.locator("video")).toHaveAttribute("src", /video-described-/);
+    await expect(
+      page.getByRole("button", { name: texts[language].resume, exact: true }),
+    ).toBeVisible();
+    return page;
+  },
+  "after the badge dialog": async (browser, language) => {
+    const t = texts[language];
+    const page = await parentWithChild(browser, language, { twice: true });
+    await openVideo(page, language);
+    await seekTo(page, "nearEnd");
+    await expect(page).toHaveURL(/\/child-progression/, { timeout: 10_000 });
+    await top(page).getByRole("button", { name: t.yes, exact: true }).click();
+    await top(page).getByRole("button", { name: t.validate }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: t.bravo })).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    return page;
+  },
+};
+
+for (const language of ["fr", "en"] as const) {
+  const t = texts[language];
+  for (const [start, open] of Object.entries(keyboardStarts)) {
+    test(`with keys only, the video ${start} plays, pauses, seeks and is left (${language})`, async ({
+      browser,
+    }) => {
+      const page = await open(browser, language);
+      await expect(page.locator("video")).toHaveAccessibleName(t.skill);
+      if (!(await videoPaused(page))) {
+        await page.keyboard.press("k");
+        await expect.poll(() => videoPaused(page)).toBe(true);
+      }
+      // Paused, the controls and the app bar stay, for as long as it takes.
+      await expect(controls(page)).not.toHaveAttribute("inert");
+      await expect(page.getByRole("banner")).toBeVisible();
+      await expectAccessible(page);
+      await page.keyboard.press("k");
+      await expect.poll(() => videoPaused(page)).toBe(false);
+      // While focus is on a control they stay as the video plays past the 3 seconds.
+      await tabTo(page, page.getByRole("button", { name: t.pause }));
+      const from = await videoTime(page);
+      await page.waitForFunction(
+        (start) => (document.querySelector("video")?.currentTime ?? 0) > start + 3.5,
+        from,
+        { timeout: 15_000 },
+      );
+      await expect(controls(page)).not.toHaveAttribute("inert");
+      await expect(page.getByRole("banner")).toBeVisible();
+      // Space on the focused button is the button's own press, made once.
+      await page.keyboard.press("Space");
+      await expect.poll(() => videoPaused(page)).toBe(true);
+      const at = await videoTime(page);
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => videoTime(page)).toBeCloseTo(at + 5, 0);
+      await page.keyboard.press("ArrowLeft");
+      await expect.poll(() => videoTime(page)).toBeCloseTo(at, 0);
+      await page.keyboard.press("Escape");
+      await expect(page).toHaveURL(/\/home\/skill\?/, { timeout: 10_000 });
+      await page.context().close();
+    });
+  }
+
+  test(`every control keeps the controls and the app bar for 3 more seconds (${language})`, async ({
+    browser,
+  }) => {
+    const { context, page } = await phone(browser, language);
+    await signInAnonymously(page);
+    await openVideo(page, language);
+    // Once the first timer has hidden them, the next runs on the page's clock, moved from here.
+    await expect(controls(page)).toHaveAttribute("inert", "", { timeout: 5000 });
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.mouse.click(195, 200);
+    await page.clock.runFor(500);
+    await expect(controls(page)).not.toHaveAttribute("inert");
+    const buttons = [
+      t.mute,
+      t.unmute,
+      t.toBeginning,
+      t.forward,
+      t.rewind,
+      t.pause,
+      t.resume,
+      t.options,
+    ];
+    for (const name of buttons) {
+      // 2.5 s after the last restart: a press that did not restart the timer loses them at 3 s.
+      await page.clock.runFor(2000);
+      await expect(controls(page)).not.toHaveAttribute("inert");
+      await page.getByRole("button", { name, exact: true }).click();
+      // The options sheet holds the controls while it is open; its closing restarts the timer.
+      if (name === t.options)
+        await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
+      await page.clock.runFor(500);
+      await expect(controls(page), `500 ms after ${name}`).not.toHaveAttribute("inert");
+      await expect(page.getByRole("banner"), `500 ms after ${name}`).toBeVisible();
+    }
+    await page.clock.runFor(3000);
+    await expect(controls(page)).toHaveAttribute("inert", "");
     await context.close();
   });
 }

@@ -26,6 +26,8 @@ export interface DorviControlsProps {
   readonly landscape: boolean;
   /** The bottom panel, which the screen keeps the captions above. */
   readonly panelRef?: Ref<HTMLDivElement>;
+  /** The play button, where the screen puts keyboard focus when Tab brings the controls back. */
+  readonly playRef?: Ref<HTMLButtonElement>;
 }
 
 /** The player's buttons over the bottom of the video, the progress bar and the options sheet. */
@@ -41,6 +43,7 @@ export function DorviControls({
   onInteractionEnd,
   landscape,
   panelRef,
+  playRef,
 }: DorviControlsProps) {
   const t = videoMessages.useMessages();
   const dialogs = useDialogs();
@@ -126,6 +129,7 @@ export function DorviControls({
             void player.seekTo(rewindTarget(positionMs, durationMs));
           })}
           <button
+            ref={playRef}
             type="button"
             className={styles.play}
             aria-label={state.isPlaying ? t.pause : t.play}

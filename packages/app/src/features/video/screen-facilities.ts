@@ -1,5 +1,3 @@
-import { useEffect } from "react";
-
 type LockableOrientation = ScreenOrientation & {
   lock?: (orientation: string) => Promise<void>;
   unlock?: () => void;
@@ -25,30 +23,28 @@ export function allowPortraitOnly(): void {
 }
 
 /**
- * Keeps the screen from dimming while `active`. The browser drops the lock when the page is
- * hidden, so it is asked for again each time the page comes back.
+ * Keeps the screen from dimming until the returned function is called. The browser drops the
+ * lock when the page is hidden, so it is asked for again each time the page comes back.
  */
-export function useScreenWakeLock(active: boolean): void {
-  useEffect(() => {
-    if (!active || typeof navigator === "undefined" || !("wakeLock" in navigator)) return;
-    let sentinel: WakeLockSentinel | null = null;
-    let released = false;
-    const request = () => {
-      if (document.visibilityState !== "visible") return;
-      navigator.wakeLock
-        .request("screen")
-        .then((lock) => {
-          if (released) void lock.release();
-          else sentinel = lock;
-        })
-        .catch(() => {});
-    };
-    request();
-    document.addEventListener("visibilitychange", request);
-    return () => {
-      released = true;
-      document.removeEventListener("visibilitychange", request);
-      void sentinel?.release().catch(() => {});
-    };
-  }, [active]);
+export function holdScreenWakeLock(): () => void {
+  if (typeof navigator === "undefined" || !("wakeLock" in navigator)) return () => {};
+  let sentinel: WakeLockSentinel | null = null;
+  let released = false;
+  const request = () => {
+    if (document.visibilityState !== "visible") return;
+    navigator.wakeLock
+      .request("screen")
+      .then((lock) => {
+        if (released) void lock.release();
+        else sentinel = lock;
+      })
+      .catch(() => {});
+  };
+  request();
+  document.addEventListener("visibilitychange", request);
+  return () => {
+    released = true;
+    document.removeEventListener("visibilitychange", request);
+    void sentinel?.release().catch(() => {});
+  };
 }

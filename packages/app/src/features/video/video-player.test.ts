@@ -26,3 +26,19 @@ describe("the element player's failure", () => {
     player.release();
   });
 });
+
+describe("the element player's initialization", () => {
+  it("lasts through a seek, while the new frame loads", async () => {
+    const player = createElementPlayer("/media/wash.mp4");
+    let readyState: number = HTMLMediaElement.HAVE_METADATA;
+    Object.defineProperty(player.view, "readyState", { get: () => readyState });
+    expect(player.state().isInitialized).toBe(false);
+    readyState = HTMLMediaElement.HAVE_ENOUGH_DATA;
+    player.view.dispatchEvent(new Event("loadeddata"));
+    await player.initialize();
+    readyState = HTMLMediaElement.HAVE_METADATA;
+    player.view.dispatchEvent(new Event("seeking"));
+    expect(player.state().isInitialized).toBe(true);
+    player.release();
+  });
+});

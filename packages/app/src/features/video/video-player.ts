@@ -105,7 +105,17 @@ export const createElementPlayer: CreateVideoPlayer = (url) => {
   const initialized = new Promise<void>((resolve) => {
     settle = resolve;
   });
-  video.addEventListener("loadeddata", () => settle(), { once: true });
+  // Once initialized it stays so: a seek lowers the ready state while the new frame loads, and
+  // the controls must not give way to the loading indicator (and drop keyboard focus) then.
+  let loaded = false;
+  video.addEventListener(
+    "loadeddata",
+    () => {
+      loaded = true;
+      settle();
+    },
+    { once: true },
+  );
   // The failure is known once the server has been asked why; only then does it show.
   let asked = false;
   const onError = () => {
@@ -149,7 +159,8 @@ export const createElementPlayer: CreateVideoPlayer = (url) => {
       const bufferedEnd = buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
       const duration = durationMs();
       return {
-        isInitialized: failure === null && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+        isInitialized:
+          failure === null && (loaded || video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA),
         failure,
         isPlaying: !video.paused && !video.ended,
         isBuffering:

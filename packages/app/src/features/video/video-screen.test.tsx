@@ -347,6 +347,57 @@ describe("VideoScreen controls visibility", () => {
   });
 });
 
+describe("VideoScreen keyboard", () => {
+  const press = (key: string, target: Element = document.body) =>
+    act(() => void fireEvent.keyDown(target, { key }));
+
+  it("names the video after the skill in the active language", async () => {
+    const video = renderVideo({ language: "en" });
+    await video.ready();
+    expect(video.player().view.getAttribute("aria-label")).toBe("Wash hands");
+  });
+
+  it.each([
+    ["Space plays a paused video", " ", ["play"]],
+    ["k plays it too", "k", ["play"]],
+    ["ArrowRight moves 5 s on", "ArrowRight", ["seek 35000"]],
+    ["ArrowLeft 5 s back", "ArrowLeft", ["seek 25000"]],
+    ["another key only shows the controls", "a", []],
+  ])("%s", async (_case, key, calls) => {
+    const video = renderVideo();
+    await video.ready();
+    await act(async () => video.player().update({ positionMs: 30_000, isPlaying: false }));
+    video.player().calls.length = 0;
+    await press(key);
+    expect(video.player().calls).toEqual(calls);
+  });
+
+  it("leaves Space on a button to the button, and Escape leaves as Back does", async () => {
+    const video = renderVideo();
+    await video.ready();
+    video.player().calls.length = 0;
+    await press(" ", screen.getByRole("button", { name: "Couper le son" }));
+    expect(video.player().calls).toEqual([]);
+    await press("Escape");
+    expect(video.nav.moves).toEqual(["back"]);
+  });
+
+  it("brings hidden controls back at any key", async () => {
+    vi.useFakeTimers();
+    try {
+      const video = renderVideo();
+      await video.ready();
+      await act(async () => void vi.advanceTimersByTime(3000));
+      const controls = () => screen.getByRole("button", { name: "Pause" }).closest("[inert]");
+      expect(controls()).not.toBeNull();
+      await press("Shift");
+      expect(controls()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("VideoScreen badge visit", () => {
   beforeEach(() => {
     // Ruvo, as the server sends it.
@@ -415,7 +466,24 @@ describe("VideoScreen captions", () => {
     expect(video.player().captions?.url).toBe("/media/wash-fr.vtt");
   });
 
-  it("offers no captions switch for a video without captions in the language", async () => {
+  it("offers the captions of the video's own language to a parent reading another", async () => {
+    const frenchOnly = new Skill({
+      id: "water-plants",
+      name: "Arroser les plantes",
+      videoData: new DorviBaseStorageObject({
+        name: "v",
+        url: "/media/water.mp4",
+        captions: { fr: "/media/water-fr.vtt" },
+      }),
+    });
+    const video = renderVideo({ videoSkill: frenchOnly, language: "en" });
+    await video.ready();
+    await userEvent.click(screen.getByRole("button", { name: "More options" }));
+    await userEvent.click(screen.getByRole("switch", { name: "Captions" }));
+    expect(video.player().captions).toEqual({ url: "/media/water-fr.vtt", language: "fr" });
+  });
+
+  it("offers no captions switch for a video without captions", async () => {
     const uncaptioned = new Skill({
       id: "s",
       name: "Sans sous-titres",

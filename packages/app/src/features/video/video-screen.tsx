@@ -1,35 +1,31 @@
-import {
-  buildAddress,
-  parseAddress,
-  QueryKeys,
-  QueryValues,
-  resolveAddress,
-  type Skill,
-  videoCaptions,
-  videoChapters,
-  videoSource,
-} from "@dorvi/core";
+import { QueryKeys, QueryValues, type Skill, videoChapters, videoSource } from "@dorvi/core";
 import { useAtomValue } from "jotai";
-import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { DorviAlertDialog } from "../../controls/dialog/dorvi-alert-dialog.tsx";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { useScaffold } from "../../layout/index.ts";
-import { Screens, useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
+import { useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
 import { preferenceKeys } from "../../platform/preferences.ts";
 import { analyticsProvider, sharedPrefProvider } from "../../platform/providers.ts";
+import { captionsTrack } from "./captions-track.ts";
 import { DorviControls } from "./dorvi-controls.tsx";
 import { badgeTitleId, DorviGifAlertDialog } from "./dorvi-gif-alert-dialog.tsx";
-import { allowAllOrientations, allowPortraitOnly, useScreenWakeLock } from "./screen-facilities.ts";
 import { useLandscape, usePlayerState } from "./use-player-state.ts";
-import { attachVideoChecks } from "./video-checks.ts";
+import { VideoController } from "./video-controller.ts";
+import { keySeekStepMs, videoKeyAction } from "./video-keys.ts";
 import { videoMessages } from "./video-messages.ts";
-import { type CreateVideoPlayer, createElementPlayer, type VideoPlayer } from "./video-player.ts";
+import { type CreateVideoPlayer, createElementPlayer } from "./video-player.ts";
 import styles from "./video-screen.module.css";
-
-const hideDelayMs = 3000;
 
 export interface VideoScreenProps {
   /** The skill being viewed (`skillProvider`). */
@@ -42,10 +38,16 @@ export interface VideoScreenProps {
   readonly createPlayer?: CreateVideoPlayer;
 }
 
+/** Keyboard focus on the controls or the app bar keeps them shown. */
+const holdsControls = (element: Element | null) =>
+  element?.matches(":focus-visible") === true &&
+  element.closest("[data-video-controls], header") !== null;
+
 /**
- * The skill's video with its controls. It pauses at the chapters when asked, marks its address
- * once three quarters are watched, and at its end asks how the child did (or goes back). With
- * "show" = "yes" it does not play and shows the badge dialog instead.
+ * The skill's video with its controls, drawn from a `VideoController` that lives as long as the
+ * visit. With "show" = "yes" it does not play and shows the badge dialog instead. Keys: Space
+ * and K play or pause, ArrowLeft and ArrowRight move by 5 seconds, Escape leaves as Back does,
+ * and any key brings the controls back.
  */
 export function VideoScreen({
   skill,
@@ -63,168 +65,101 @@ export function VideoScreen({
   const preferences = useAtomValue(sharedPrefProvider);
   const scaffold = useScaffold();
   const landscape = useLandscape();
+  const skillName = skill?.nameLocale(language) ?? "";
 
-  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  const [controller] = useState(
+    () =>
+      new VideoController({
+        createPlayer,
+        navigator,
+        analytics,
+        visit: { skill, language, progressionAllowed, appBar: scaffold },
+        badgeVisit: query[QueryKeys.show] === QueryValues.yes,
+        celebrate: () =>
+          void DorviAlertDialog.show(dialogs, {
+            content: <DorviGifAlertDialog childName={childName} skillName={skillName} />,
+            label: t.back,
+            labelledBy: badgeTitleId,
+            onPressed: (close) => {
+              close();
+              navigator.back();
+            },
+          }),
+      }),
+  );
+  useEffect(
+    () => controller.update({ skill, language, progressionAllowed, appBar: scaffold }),
+    [controller, skill, language, progressionAllowed, scaffold],
+  );
+  useEffect(() => controller.start(), [controller]);
+  const { player, controlsVisible, splitPlayback } = useSyncExternalStore(
+    controller.subscribe,
+    controller.state,
+  );
   const state = usePlayerState(player);
-  const [controlsVisible, setControlsVisible] = useState(true);
-  const [splitPlayback, setSplitPlayback] = useState(false);
+
+  const missingVideo = !skill?.videoData?.url;
+  useEffect(() => {
+    if (missingVideo) snackbar.showSnackbar(t.fetchFailed);
+  }, [missingVideo, snackbar, t]);
+
   const [audioDescription, setAudioDescription] = useState(false);
   const [captionsOn, setCaptionsOn] = useState(
     () => preferences.getBool(preferenceKeys.videoCaptions) === true,
   );
-  const chapters = videoChapters(skill);
-  const captionsUrl = videoCaptions(skill, language);
-
-  // The checks run inside the player's notifications and read what is current through these.
-  const current = useRef({
-    skill,
-    chapters,
-    splitPlayback,
-    language,
-    scaffold,
-    progressionAllowed,
-  });
-  current.current = { skill, chapters, splitPlayback, language, scaffold, progressionAllowed };
-  const playerRef = useRef<VideoPlayer | null>(null);
-  const detachChecks = useRef<(() => void) | null>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  const thresholdMarked = useRef(false);
+  const captions = captionsTrack(skill, language);
   const pictureBox = useRef<HTMLDivElement>(null);
+  const playButton = useRef<HTMLButtonElement>(null);
 
-  const showUI = useCallback((noState = false) => {
-    if (shown.current && !noState) setControlsVisible(true);
-    setTimeout(() => current.current.scaffold?.showAppBar());
-  }, []);
-  const hideUI = useCallback(() => {
-    if (!shown.current) return;
-    setControlsVisible(false);
-    setTimeout(() => current.current.scaffold?.hideAppBar());
-  }, []);
-  const cancelHideTimer = useCallback(() => clearTimeout(hideTimer.current), []);
-  const startHideTimer = useCallback(() => {
-    clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(hideUI, hideDelayMs);
-  }, [hideUI]);
-
-  const setVideoSource = useCallback(
-    (url: string): VideoPlayer => {
-      const old = playerRef.current;
-      if (old) {
-        detachChecks.current?.();
-        void old.pause();
-        void old.setVolume(0);
-        old.release();
-      }
-      const next = createPlayer(url);
-      playerRef.current = next;
-      setPlayer(next);
-      void next.initialize().then(() => {
-        // A video that failed keeps the app bar, so the parent can leave or retry.
-        if (playerRef.current === next && next.state().failure === null) startHideTimer();
-      });
-      next.setLooping(false);
-      detachChecks.current = attachVideoChecks(next, {
-        query: () => parseAddress(navigator.currentAddress()).query,
-        chapters: () => current.current.chapters,
-        splitPlayback: () => current.current.splitPlayback,
-        progressionAllowed: current.current.progressionAllowed,
-        markThresholdReached: () => {
-          if (thresholdMarked.current) return;
-          thresholdMarked.current = true;
-          const mark = buildAddress("", { [QueryKeys.name]: QueryValues.tresholdReached });
-          // A back action now leads to the question, which must find its way back here.
-          navigator.rememberVideoAddress(resolveAddress(navigator.currentAddress(), mark));
-          navigator.replace(mark);
-        },
-        finished: () => {
-          const { skill: finishedSkill, language: languageCode } = current.current;
-          showUI();
-          analytics.logVideoFinish(finishedSkill);
-          if (current.current.progressionAllowed)
-            Screens.VideoScreen.navigateToWithParams(navigator, finishedSkill, languageCode);
-          else navigator.back();
-        },
-      });
-      return next;
-    },
-    [createPlayer, navigator, analytics, showUI, startHideTimer],
-  );
-
-  const isBadgeVisit = query[QueryKeys.show] === QueryValues.yes;
-
-  // Opening: the video of the skill, playing unless this is the badge visit.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per visit of the screen
   useEffect(() => {
-    shown.current = true;
-    const url = skill?.videoData?.url;
-    if (url) {
-      const opened = setVideoSource(url);
-      if (!isBadgeVisit) void opened.initialize().then(() => opened.play());
-    } else {
-      snackbar.showSnackbar(t.fetchFailed);
-    }
-    allowAllOrientations();
-    return () => {
-      shown.current = false;
-      detachChecks.current?.();
-      clearTimeout(hideTimer.current);
-      const last = playerRef.current;
-      if (last) {
-        void last.pause();
-        void last.setVolume(0);
-        last.release();
+    const onKeyDown = (event: KeyboardEvent) => {
+      // An open sheet or dialog has its own keys.
+      if (event.target instanceof Element && event.target.closest("[role='dialog']")) return;
+      const hidden = !controller.state().controlsVisible;
+      controller.reveal();
+      if (hidden && event.key === "Tab") {
+        // Tab would pass the still inert controls by: focus starts at play instead.
+        event.preventDefault();
+        requestAnimationFrame(() => playButton.current?.focus());
       }
-      playerRef.current = null;
-      showUI(true);
-      allowPortraitOnly();
+      const action = videoKeyAction(event);
+      if (!action) return;
+      event.preventDefault();
+      if (action === "togglePlay") controller.togglePlay();
+      else if (action === "rewind") controller.seekBy(-keySeekStepMs);
+      else if (action === "forward") controller.seekBy(keySeekStepMs);
+      else navigator.back();
     };
-  }, []);
-  useScreenWakeLock(true);
+    const onFocusMove = () => controller.setFocusHeld(holdsControls(document.activeElement));
+    document.addEventListener("keydown", onKeyDown);
+    document.addEventListener("focusin", onFocusMove);
+    document.addEventListener("focusout", onFocusMove);
+    return () => {
+      document.removeEventListener("keydown", onKeyDown);
+      document.removeEventListener("focusin", onFocusMove);
+      document.removeEventListener("focusout", onFocusMove);
+    };
+  }, [controller, navigator]);
 
-  // The badge visit: silence the video, then celebrate.
-  const celebrated = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: shown once per badge visit
-  useEffect(() => {
-    if (!isBadgeVisit || celebrated.current) return;
-    celebrated.current = true;
-    void (async () => {
-      const silenced = playerRef.current;
-      if (silenced) {
-        await silenced.setVolume(0);
-        await silenced.pause();
-      }
-      requestAnimationFrame(() => {
-        void DorviAlertDialog.show(dialogs, {
-          content: (
-            <DorviGifAlertDialog
-              childName={childName}
-              skillName={skill?.nameLocale(language) ?? ""}
-            />
-          ),
-          label: t.back,
-          labelledBy: badgeTitleId,
-          onPressed: (close) => {
-            close();
-            navigator.back();
-          },
-        });
-      });
-    })();
-  }, [isBadgeVisit]);
-
-  // The picture of the current player sits in the screen's box.
+  // The picture of the current player sits in the screen's box, named after the skill.
   useEffect(() => {
     const box = pictureBox.current;
     if (!player || !box) return;
     box.append(player.view);
     return () => player.view.remove();
   }, [player]);
+  useEffect(() => player?.view.setAttribute("aria-label", skillName), [player, skillName]);
 
-  // The captions of the active language, on the current player, while they are switched on.
+  // The captions on the current player, while they are switched on.
+  const captionsUrl = captions?.url;
+  const captionsLanguage = captions?.language;
   useEffect(() => {
-    player?.setCaptions(captionsOn && captionsUrl ? { url: captionsUrl, language } : null);
-  }, [player, captionsOn, captionsUrl, language]);
+    player?.setCaptions(
+      captionsOn && captionsUrl && captionsLanguage
+        ? { url: captionsUrl, language: captionsLanguage }
+        : null,
+    );
+  }, [player, captionsOn, captionsUrl, captionsLanguage]);
   const switchCaptions = (on: boolean) => {
     setCaptionsOn(on);
     void preferences.setBool(preferenceKeys.videoCaptions, on);
@@ -245,38 +180,29 @@ export function VideoScreen({
     const url = videoSource(skill, on, language);
     if (!url) return;
     setAudioDescription(on);
-    setVideoSource(url);
-  };
-  const retry = () => {
-    if (!player) return;
-    const again = setVideoSource(player.url);
-    void again.initialize().then(() => again.play());
+    controller.setSource(url);
   };
 
-  const onControls = (event: { target: EventTarget }) =>
-    event.target instanceof Element && event.target.closest("[data-video-controls]") !== null;
+  // The path of the event as it was dispatched: a pressed button may have redrawn its glyph.
+  const onControls = (event: { nativeEvent: Event }) =>
+    event.nativeEvent
+      .composedPath()
+      .some((node) => node instanceof Element && node.hasAttribute("data-video-controls"));
   const onScreenTap = (event: MouseEvent<HTMLDivElement>) => {
-    if (onControls(event) || !state.isInitialized) return;
-    if (controlsVisible) {
-      cancelHideTimer();
-      hideUI();
-    } else {
-      showUI();
-      startHideTimer();
-    }
+    if (!onControls(event)) controller.tap();
   };
 
   const hasAudioDescription = !!skill?.urlAltLocale(language);
   return (
     // The whole screen toggles the controls, as a tap on a video does; the buttons stay reachable.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the controls are buttons of their own
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keys act on the whole page, see the listener
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       className={styles.screen}
       onClick={onScreenTap}
       onPointerDown={(event) => {
         // A touch on the controls keeps them up for another 3 seconds.
-        if (onControls(event)) startHideTimer();
+        if (onControls(event)) controller.restartHideTimer();
       }}
       data-testid="video-screen"
     >
@@ -289,7 +215,7 @@ export function VideoScreen({
           <p className="dorvi-body-large">
             {state.failure === "network" ? t.loadFailed : t.unavailable}
           </p>
-          <button type="button" className={styles.retry} onClick={retry}>
+          <button type="button" className={styles.retry} onClick={() => controller.retry()}>
             {t.retry}
           </button>
         </div>
@@ -323,20 +249,19 @@ export function VideoScreen({
               <DorviControls
                 player={player}
                 state={state}
-                chapters={chapters}
+                chapters={videoChapters(skill)}
                 splitPlayback={splitPlayback}
-                onSplitPlayback={setSplitPlayback}
+                onSplitPlayback={(on) => controller.setSplitPlayback(on)}
                 audioDescription={
                   hasAudioDescription
                     ? { value: audioDescription, onChanged: switchAudioDescription }
                     : undefined
                 }
-                captions={
-                  captionsUrl ? { value: captionsOn, onChanged: switchCaptions } : undefined
-                }
+                captions={captions ? { value: captionsOn, onChanged: switchCaptions } : undefined}
                 panelRef={panel}
-                onInteractionStart={cancelHideTimer}
-                onInteractionEnd={startHideTimer}
+                playRef={playButton}
+                onInteractionStart={() => controller.holdControls()}
+                onInteractionEnd={() => controller.restartHideTimer()}
                 landscape={landscape}
               />
             </div>
