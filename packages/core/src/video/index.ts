@@ -12,4 +12,10 @@ export {
 } from "./progress-bar.ts";
 export { chapterSeekTarget, forwardTarget, rewindTarget, skipStepMs } from "./seek.ts";
 export { checkIfFinished } from "./video-end.ts";
-export { offlineVideoFiles, videoCaptions, videoChapters, videoSource } from "./video-source.ts";
+export {
+  offeredCaptions,
+  offlineVideoFiles,
+  videoCaptions,
+  videoChapters,
+  videoSource,
+} from "./video-source.ts";

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { DorviBaseStorageObject, Skill, SkillLocale } from "../records/index.ts";
-import { offlineVideoFiles, videoCaptions, videoChapters, videoSource } from "./video-source.ts";
+import {
+  offeredCaptions,
+  offlineVideoFiles,
+  videoCaptions,
+  videoChapters,
+  videoSource,
+} from "./video-source.ts";
 
 const videoData = new DorviBaseStorageObject({
   name: "Laver",
@@ -56,6 +62,14 @@ describe("videoCaptions", () => {
   });
 });
 
+describe("offeredCaptions", () => {
+  it("offers the active language's captions, else the French ones the video speaks", () => {
+    expect(offeredCaptions(skill, "fr")).toEqual({ url: "/media/wash-fr.vtt", language: "fr" });
+    expect(offeredCaptions(skill, "en")).toEqual({ url: "/media/wash-fr.vtt", language: "fr" });
+    expect(offeredCaptions(null, "en")).toBeUndefined();
+  });
+});
+
 describe("offlineVideoFiles", () => {
   const withVideo = (url: string, urlAlt?: string) =>
     new Skill({
@@ -72,10 +86,10 @@ describe("offlineVideoFiles", () => {
       ["/media/wash.mp4", "/media/wash-ad-fr.mp4", "/media/wash-fr.vtt"],
     ],
     [
-      "the English described video, with no English captions",
+      "the English described video, with the French captions a video without English ones offers",
       skill,
       "en",
-      ["/media/wash.mp4", "/media/wash-ad-en.mp4"],
+      ["/media/wash.mp4", "/media/wash-ad-en.mp4", "/media/wash-fr.vtt"],
     ],
     [
       "the video alone when there is no described one",

@@ -30,9 +30,27 @@ export function videoCaptions(
   return entryOf(skill?.videoData?.captions, languageCode);
 }
 
+/** The language the library's main videos speak. */
+const videoLanguage: LanguageCode = "fr";
+
+/**
+ * The captions to offer: those of the active language, else those of the language the video
+ * speaks, so a parent reading another language still has the words of a video not translated.
+ */
+export function offeredCaptions(
+  skill: Skill | null | undefined,
+  languageCode: LanguageCode,
+): { readonly url: string; readonly language: LanguageCode } | undefined {
+  for (const language of [languageCode, videoLanguage]) {
+    const url = videoCaptions(skill, language);
+    if (url) return { url, language };
+  }
+  return undefined;
+}
+
 /**
  * What a skill keeps for viewing without the network: its video, the audio-described one of the
- * language and the captions of the language, each once. Empty when there is no video, or when one
+ * language and the captions it offers in the language, each once. Empty when there is no video, or when one
  * is a stream playlist (its segments are not one file to keep).
  */
 export function offlineVideoFiles(
@@ -41,7 +59,11 @@ export function offlineVideoFiles(
 ): readonly string[] {
   const main = videoSource(skill, false, languageCode);
   if (!main) return [];
-  const files = [main, videoSource(skill, true, languageCode), videoCaptions(skill, languageCode)]
+  const files = [
+    main,
+    videoSource(skill, true, languageCode),
+    offeredCaptions(skill, languageCode)?.url,
+  ]
     .filter((url): url is string => Boolean(url))
     .filter((url, index, all) => all.indexOf(url) === index);
   return files.some((url) => /\.m3u8(\?|$)/i.test(url)) ? [] : files;

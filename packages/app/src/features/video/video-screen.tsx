@@ -1,4 +1,11 @@
-import { QueryKeys, QueryValues, type Skill, videoChapters, videoSource } from "@dorvi/core";
+import {
+  offeredCaptions,
+  QueryKeys,
+  QueryValues,
+  type Skill,
+  videoChapters,
+  videoSource,
+} from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import {
   type MouseEvent,
@@ -17,7 +24,6 @@ import { useScaffold } from "../../layout/index.ts";
 import { useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
 import { preferenceKeys } from "../../platform/preferences.ts";
 import { analyticsProvider, sharedPrefProvider } from "../../platform/providers.ts";
-import { captionsTrack } from "./captions-track.ts";
 import { DorviControls } from "./dorvi-controls.tsx";
 import { badgeTitleId, DorviGifAlertDialog } from "./dorvi-gif-alert-dialog.tsx";
 import { useLandscape, usePlayerState } from "./use-player-state.ts";
@@ -107,7 +113,7 @@ export function VideoScreen({
   const [captionsOn, setCaptionsOn] = useState(
     () => preferences.getBool(preferenceKeys.videoCaptions) === true,
   );
-  const captions = captionsTrack(skill, language);
+  const captions = offeredCaptions(skill, language);
   const pictureBox = useRef<HTMLDivElement>(null);
   const playButton = useRef<HTMLButtonElement>(null);
 
