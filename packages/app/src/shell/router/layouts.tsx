@@ -10,6 +10,7 @@ import { CurrentAddressContext, useCurrentAddress } from "../../platform/navigat
 import { LandingScreen } from "../landing/landing-screen.tsx";
 import { landingStateProvider } from "../landing/landing-state.ts";
 import { OfflineBanner } from "../offline/offline-banner.tsx";
+import { usePageAnnouncement } from "../route-frame/page-announcement.ts";
 import { ViewWrapper } from "../route-frame/view-wrapper.tsx";
 import styles from "./layouts.module.css";
 import { PageStack } from "./page-stack.tsx";
@@ -29,6 +30,7 @@ export function RootShell() {
   const address = useLocationAddress();
   const landing = useAtomValue(landingStateProvider);
   const showLanding = !landing.done || address.path === RoutePaths.landing;
+  usePageAnnouncement(address, showLanding);
   return (
     <CurrentAddressContext value={address}>
       <div className={styles.root}>
