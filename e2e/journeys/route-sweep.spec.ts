@@ -7,6 +7,7 @@ import {
   type ScreenName,
 } from "../../packages/core/src/index.ts";
 import { type Language, signedUpParent } from "./account-support.ts";
+import { moveInApp } from "./in-app-move.ts";
 import { baseURL, device, withPreferences } from "./support.ts";
 
 // Every route of core's table, reached inside the app by a parent with a child, on a skill of
@@ -70,15 +71,6 @@ for (const route of routeTable) {
   stacks.set(bottom, [...(stacks.get(bottom) ?? []), route]);
 }
 
-/** A move inside the app, as the app's own navigation makes it: the page is not loaded again. */
-async function moveTo(page: Page, address: string) {
-  await page.evaluate((target) => {
-    const key = Math.random().toString(36).slice(2, 10);
-    const index = (history.state?.__TSR_index ?? 0) + 1;
-    history.pushState({ __TSR_index: index, key, __TSR_key: key }, "", target);
-  }, address);
-}
-
 /** What the sweep checks on the page on screen, or what it found instead. */
 async function announcement(page: Page, language: Language): Promise<string> {
   const found = await page.evaluate(() => ({
@@ -118,7 +110,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
       for (const route of routes) {
         await test.step(route.path, async () => {
           const address = buildAddress(route.path, queryFor(route.screen, language));
-          await moveTo(page, address);
+          await moveInApp(page, address);
           await expect(page).toHaveURL((url) => url.pathname === route.path);
           await expect.poll(() => announcement(page, language)).toBe("announced");
         });

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from "react";
+import { type RefObject, useEffect, useLayoutEffect } from "react";
 import { returnFocus } from "./page-heading.ts";
 
 const focusable =
@@ -15,8 +15,9 @@ export function useFocusTrap(
   active: boolean,
   opener: Element | null,
 ): void {
+  // Before the panel is painted, so no key pressed meanwhile reaches the layer under it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per panel, for its whole life
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current?.focus({ preventScroll: true });
     return () => returnFocus(opener);
   }, []);

@@ -10,7 +10,7 @@ import { CurrentAddressContext, useCurrentAddress } from "../../platform/navigat
 import { LandingScreen } from "../landing/landing-screen.tsx";
 import { landingStateProvider } from "../landing/landing-state.ts";
 import { OfflineBanner } from "../offline/offline-banner.tsx";
-import { usePageAnnouncement } from "../route-frame/page-announcement.ts";
+import { PageAnnouncement } from "../route-frame/page-announcement.tsx";
 import { ViewWrapper } from "../route-frame/view-wrapper.tsx";
 import styles from "./layouts.module.css";
 import { PageStack } from "./page-stack.tsx";
@@ -30,13 +30,13 @@ export function RootShell() {
   const address = useLocationAddress();
   const landing = useAtomValue(landingStateProvider);
   const showLanding = !landing.done || address.path === RoutePaths.landing;
-  usePageAnnouncement(address, showLanding);
   return (
     <CurrentAddressContext value={address}>
       <div className={styles.root}>
         <OfflineBanner />
         <div className={styles.content}>{showLanding ? <LandingScreen /> : <Outlet />}</div>
       </div>
+      <PageAnnouncement address={address} showLanding={showLanding} />
       <DorviDialogHost />
       <DorviSnackbarHost />
     </CurrentAddressContext>

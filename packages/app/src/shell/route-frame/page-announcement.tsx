@@ -8,8 +8,15 @@ import { documentTitle, routeTitles } from "./route-titles.ts";
  * Names the page on screen in the document's title, and after each move inside the app gives
  * focus to the new page's heading, so a screen reader hears where the person arrived. The first
  * page after the start keeps the browser's own focus. While the landing is drawn it names the page.
+ * A component of its own, drawing nothing: the names it reads redraw it alone.
  */
-export function usePageAnnouncement(address: Address, showLanding: boolean): void {
+export function PageAnnouncement({
+  address,
+  showLanding,
+}: {
+  address: Address;
+  showLanding: boolean;
+}): null {
   const titles = routeTitles.useMessages();
   const path = showLanding ? RoutePaths.landing : address.path;
   const heading = routeHeading({ path, query: address.query, titles, ...useFrameNames() }).text;
@@ -17,6 +24,7 @@ export function usePageAnnouncement(address: Address, showLanding: boolean): voi
     document.title = documentTitle(heading);
   }, [heading]);
   useFocusOnArrival(showLanding ? null : withoutFinalSlash(path));
+  return null;
 }
 
 /** `page`: the path of the page on screen, null while none is. */
