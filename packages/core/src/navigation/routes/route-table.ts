@@ -88,28 +88,30 @@ function skillSubtree(base: SkillRouteBase): RouteEntry[] {
   const skill = `${base}/${SkillRoutePaths.skill}`;
   const activities = `${skill}/${SkillRoutePaths.activities}`;
   const hints = `${skill}/${SkillRoutePaths.hints}`;
+  /** A page stacked in the subtree: a back button and, unless given, nothing else. */
   const page = (
-    frame: RouteFrameLayout,
-    path: string,
-    screen: ScreenName,
-    heading: RouteTitle,
-    parentPath: string,
-    queryKeys: string[],
-  ) =>
-    inFrame(frame, {
-      path,
-      screen,
-      title: heading,
+    fields: Pick<RouteEntry, "path" | "screen" | "title" | "parentPath" | "queryKeys">,
+    frame = backFrame(),
+  ) => inFrame(frame, { ...fields, transition: "default", backBehaviour: "default" });
+  const pdf = (parentPath: string) =>
+    page({
+      path: `${parentPath}/${SkillRoutePaths.pdf}`,
+      screen: "PdfScreen",
+      title: title("stepByStep", { from: ["nameParam"] }),
       parentPath,
-      transition: "default",
-      backBehaviour: "default",
-      queryKeys,
+      queryKeys: [name, id, desc, url],
     });
-  const pdfKeys = [name, id, desc, url];
-  const pdfTitle = title("stepByStep", { from: ["nameParam"] });
-  const singleHint = backFrame({ titleStyle: "bodyLarge" });
-  const singleHintTitle = title("placeholder", { from: ["nameParam"] });
-  const plain = backFrame();
+  const singleHint = (parentPath: string) =>
+    page(
+      {
+        path: `${parentPath}/${SkillRoutePaths.singleHint}`,
+        screen: "SingleHintScreen",
+        title: title("placeholder", { from: ["nameParam"] }),
+        parentPath,
+        queryKeys: [name, id],
+      },
+      backFrame({ titleStyle: "bodyLarge" }),
+    );
   return [
     inFrame(backFrame({ actions: "skill" }), {
       path: skill,
@@ -120,27 +122,25 @@ function skillSubtree(base: SkillRouteBase): RouteEntry[] {
       backBehaviour: "default",
       queryKeys: [id, name],
     }),
-    page(plain, `${skill}/${SkillRoutePaths.pdf}`, "PdfScreen", pdfTitle, skill, pdfKeys),
-    page(plain, activities, "ActivitiesScreen", title("activities", caps), skill, [name, id]),
-    page(plain, `${activities}/${SkillRoutePaths.pdf}`, "PdfScreen", pdfTitle, activities, pdfKeys),
-    page(
-      singleHint,
-      `${activities}/${SkillRoutePaths.singleHint}`,
-      "SingleHintScreen",
-      singleHintTitle,
-      activities,
-      [name, id],
-    ),
-    page(plain, hints, "HintsScreen", title("tipsForParents", caps), skill, [name, id]),
-    page(plain, `${hints}/${SkillRoutePaths.pdf}`, "PdfScreen", pdfTitle, hints, pdfKeys),
-    page(
-      singleHint,
-      `${hints}/${SkillRoutePaths.singleHint}`,
-      "SingleHintScreen",
-      singleHintTitle,
-      hints,
-      [name, id],
-    ),
+    pdf(skill),
+    page({
+      path: activities,
+      screen: "ActivitiesScreen",
+      title: title("activities", caps),
+      parentPath: skill,
+      queryKeys: [name, id],
+    }),
+    pdf(activities),
+    singleHint(activities),
+    page({
+      path: hints,
+      screen: "HintsScreen",
+      title: title("tipsForParents", caps),
+      parentPath: skill,
+      queryKeys: [name, id],
+    }),
+    pdf(hints),
+    singleHint(hints),
     inFrame(backFrame({ titleStyle: "bodyLarge" }), {
       path: `${skill}/${SkillRoutePaths.video}`,
       screen: "VideoScreen",
