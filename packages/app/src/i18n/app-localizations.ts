@@ -1,7 +1,7 @@
 import type { LanguageCode } from "@dorvi/core";
 import { defineMessages } from "./define-messages.ts";
 
-/** The shell's own texts; the route titles come with the frame table of core. */
+/** The shell's own texts; the route titles are `routeTitles` (shell/route-frame/route-titles.ts). */
 export const appLocalizations = defineMessages({
   fr: {
     placeholder: "NON APPLIQUÉ",

@@ -24,11 +24,15 @@ export {
   navigationBarItems,
   navigationTarget,
 } from "./bottom-bar/navigation-bar-items.ts";
+export type {
+  RouteFrameActions,
+  RouteFrameLayout,
+} from "./frame/frame-layout.ts";
 export {
   type RouteFrame,
-  type RouteFrameActions,
   type RouteFrameInput,
   routeFrame,
+  routeHeading,
 } from "./frame/route-frame.ts";
 export {
   type Address,
@@ -71,3 +75,12 @@ export {
   type ScreenName,
   withoutFinalSlash,
 } from "./routes/route-table.ts";
+export {
+  type Heading,
+  type RouteTitle,
+  type RouteTitleKey,
+  type RouteTitleTexts,
+  routeTitleKeys,
+  type TitleSource,
+  type TitleState,
+} from "./routes/route-title.ts";

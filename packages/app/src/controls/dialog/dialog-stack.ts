@@ -34,6 +34,8 @@ export interface DialogEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly options: DialogOptions;
   readonly close: (result?: unknown) => void;
+  /** What had focus when the dialog was opened (the control tapped); focus returns there. */
+  readonly opener: Element | null;
 }
 
 /** The open dialogs, bottom first. The host draws them; `openDialog` adds one. */
@@ -69,6 +71,7 @@ export function openDialog<T>(
       render: render as DialogEntry["render"],
       options,
       close,
+      opener: document.activeElement,
     };
     store.set(dialogStackProvider, [...store.get(dialogStackProvider), entry]);
   });

@@ -10,7 +10,12 @@ import { type Dialogs, useDialogs } from "./use-dialogs.ts";
 
 function Opener({ onDialogs }: { onDialogs: (dialogs: Dialogs) => void }) {
   onDialogs(useDialogs());
-  return <button type="button">opener</button>;
+  return (
+    <>
+      <h1>Rappels</h1>
+      <button type="button">opener</button>
+    </>
+  );
 }
 
 function fakeNavigator(): Navigator {
@@ -123,6 +128,61 @@ describe("DorviAlertDialog", () => {
     expect(document.activeElement).toBe(ok);
     fireEvent.click(ok);
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe("focus when a dialog closes", () => {
+  /** A sheet whose row opens another sheet over it, as the reminder editor's time row does. */
+  function openSheetOverSheet(dialogs: Dialogs) {
+    act(() => {
+      void dialogs.open(
+        () => (
+          <button
+            type="button"
+            onClick={() =>
+              void dialogs.open(() => <p>heure</p>, { label: "time", closeOnEscape: true })
+            }
+          >
+            Heure
+          </button>
+        ),
+        { label: "editor", presentation: "bottomSheet", closeOnEscape: true },
+      );
+    });
+    const row = screen.getByRole("button", { name: "Heure" });
+    row.focus();
+    fireEvent.click(row);
+    return row;
+  }
+
+  it("returns to the row that opened a sheet over a sheet, then to the control under both", () => {
+    const { dialogs } = setUp();
+    const opener = screen.getByRole("button", { name: "opener" });
+    opener.focus();
+    const row = openSheetOverSheet(dialogs);
+    expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "time" }));
+    fireEvent.keyDown(screen.getByRole("dialog", { name: "time" }), { key: "Escape" });
+    expect(document.activeElement).toBe(row);
+    fireEvent.keyDown(screen.getByRole("dialog", { name: "editor" }), { key: "Escape" });
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ["opened with nothing focused", () => (document.activeElement as HTMLElement | null)?.blur()],
+    ["whose control is gone", () => {}],
+  ])("gives a dialog %s back to the page's heading", (_case, prepare) => {
+    const { dialogs } = setUp();
+    const gone = document.createElement("button");
+    document.body.append(gone);
+    gone.focus();
+    prepare();
+    act(() => {
+      void dialogs.open(() => <p>Bravo</p>, { label: "badge", closeOnEscape: true });
+    });
+    gone.remove();
+    fireEvent.keyDown(screen.getByRole("dialog", { name: "badge" }), { key: "Escape" });
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Rappels" }));
+    expect(document.activeElement?.getAttribute("tabindex")).toBe("-1");
   });
 });
 

@@ -19,7 +19,7 @@ export function DorviDialogHost() {
 
 function DialogLayer({ entry, topmost }: { entry: DialogEntry; topmost: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
-  useFocusTrap(panel, topmost);
+  useFocusTrap(panel, topmost, entry.opener);
   const {
     presentation = "dialog",
     closeOnOutsideTap = false,

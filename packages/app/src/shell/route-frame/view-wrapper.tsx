@@ -1,25 +1,23 @@
 import { routeFrame } from "@dorvi/core";
 import type { ReactNode } from "react";
-import { useLanguage } from "../../i18n/index.ts";
 import { DorviScaffold } from "../../layout/index.ts";
 import { useCurrentAddress } from "../../platform/navigation/index.ts";
 import { FloatingButtonSlot, FrameActions, useFrameNames } from "./frame-slots.tsx";
+import { routeTitles } from "./route-titles.ts";
 import styles from "./view-wrapper.module.css";
 
 /**
  * The frame of the four destinations and every page stacked under them. It stays mounted while
- * the person moves between them; title, actions, back button or bar follow the current path.
+ * the person moves between them; title, actions, back button or bar follow the current route.
  */
 export function ViewWrapper({ children }: { children: ReactNode }) {
   const address = useCurrentAddress();
-  const languageCode = useLanguage();
-  const { childName, skillName } = useFrameNames();
+  const titles = routeTitles.useMessages();
   const frame = routeFrame({
     path: address.path,
     query: address.query,
-    languageCode,
-    childName,
-    skillName,
+    titles,
+    ...useFrameNames(),
   });
   return (
     <div className={styles.frame}>

@@ -10,6 +10,7 @@ import { CurrentAddressContext, useCurrentAddress } from "../../platform/navigat
 import { LandingScreen } from "../landing/landing-screen.tsx";
 import { landingStateProvider } from "../landing/landing-state.ts";
 import { OfflineBanner } from "../offline/offline-banner.tsx";
+import { PageAnnouncement } from "../route-frame/page-announcement.tsx";
 import { ViewWrapper } from "../route-frame/view-wrapper.tsx";
 import styles from "./layouts.module.css";
 import { PageStack } from "./page-stack.tsx";
@@ -35,6 +36,7 @@ export function RootShell() {
         <OfflineBanner />
         <div className={styles.content}>{showLanding ? <LandingScreen /> : <Outlet />}</div>
       </div>
+      <PageAnnouncement address={address} showLanding={showLanding} />
       <DorviDialogHost />
       <DorviSnackbarHost />
     </CurrentAddressContext>

@@ -228,3 +228,28 @@ describe("the previous address", () => {
     expect(navigator.previousAddress()).toBe("/child-progression?name=Laver&id=s1");
   });
 });
+
+describe("page changes", () => {
+  it("name the page in its title and give its heading focus, but not on the first page", async () => {
+    const { navigator, settle } = await start(["/settings"]);
+    expect(document.title).toBe("Settings – Dorvi");
+    expect(document.activeElement).toBe(document.body);
+
+    await settle(() => navigator.push("/update-email"));
+    expect(document.title).toBe("Change email address – Dorvi");
+    const heading = screen.getByRole("heading", { level: 1, name: "CHANGE EMAIL ADDRESS" });
+    expect(document.activeElement).toBe(heading);
+
+    await settle(() => navigator.push("/home/skill?id=s1&name=Se laver"));
+    expect(document.title).toBe("Se laver – Dorvi");
+    expect(document.activeElement?.textContent).toBe("SE LAVER");
+  });
+
+  it("gives focus to the heading of a page that draws its own frame", async () => {
+    const { navigator, settle } = await start(["/login"], null);
+    await settle(() => navigator.push("/register"));
+    expect(document.title).toBe("Registration – Dorvi");
+    const heading = await screen.findByRole("heading", { level: 1, name: "REGISTRATION" });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+  });
+});

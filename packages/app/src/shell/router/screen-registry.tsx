@@ -10,19 +10,14 @@ import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import { HomeScreen, libraryServiceProvider } from "../../features/library/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
-import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
+import { DorviLangSelect } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { childProvider, skillProvider, skillsProvider } from "../../state/index.ts";
 import { type Later, later, moduleLoader } from "./later.tsx";
 
-/** Inside the frame: the frame draws title and bar; the screen draws only its body. */
-function EmptyBody() {
+/** The landing's route draws nothing itself: the root gate draws the landing over any address. */
+function DrawnByRootGate() {
   return null;
-}
-
-/** Outside the frame a screen draws its own frame: a back button over an empty page. */
-function OutsideFrame() {
-  return <DorviScaffold showBackButton />;
 }
 
 /** The reminders' screens and controls; the frame's app bar draws some of them too. */
@@ -107,8 +102,12 @@ function SkillWithSections() {
 }
 SkillWithSections.preload = library;
 
-/** The screen of each route; a route without one here shows its frame with an empty body. */
-const screens: Partial<Record<ScreenName, ComponentType | Later<object>>> = {
+/**
+ * The screen of every route, by the `screen` of its row in core's route table: a name without
+ * its screen here is a type error. In-frame screens draw only their body; the others their frame.
+ */
+const screens: Record<ScreenName, ComponentType | Later<object>> = {
+  LandingScreen: DrawnByRootGate,
   AlertsScreen: later(alerts, (module) => module.AlertsScreen),
   // In the first chunk: most starts lead to the library, and a lazy home would hold back its
   // reads by a round trip. The library's other screens arrive while the home is looked at.
@@ -139,7 +138,7 @@ const screens: Partial<Record<ScreenName, ComponentType | Later<object>>> = {
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {
-  return screens[entry.screen] ?? (entry.inFrame ? EmptyBody : OutsideFrame);
+  return screens[entry.screen];
 }
 
 /**
