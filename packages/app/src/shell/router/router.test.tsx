@@ -235,14 +235,15 @@ describe("page changes", () => {
     expect(document.title).toBe("Settings – Dorvi");
     expect(document.activeElement).toBe(document.body);
 
+    // A screen's code may still be loading when the move settles: wait for its heading.
     await settle(() => navigator.push("/update-email"));
     expect(document.title).toBe("Change email address – Dorvi");
-    const heading = screen.getByRole("heading", { level: 1, name: "CHANGE EMAIL ADDRESS" });
-    expect(document.activeElement).toBe(heading);
+    const heading = await screen.findByRole("heading", { level: 1, name: "CHANGE EMAIL ADDRESS" });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
 
     await settle(() => navigator.push("/home/skill?id=s1&name=Se laver"));
     expect(document.title).toBe("Se laver – Dorvi");
-    expect(document.activeElement?.textContent).toBe("SE LAVER");
+    await waitFor(() => expect(document.activeElement?.textContent).toBe("SE LAVER"));
   });
 
   it("gives focus to the heading of a page that draws its own frame", async () => {
