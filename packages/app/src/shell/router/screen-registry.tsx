@@ -6,7 +6,7 @@ import {
   type ScreenName,
 } from "@dorvi/core";
 import { useAtomValue } from "jotai";
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import { HomeScreen, libraryServiceProvider } from "../../features/library/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
@@ -31,7 +31,7 @@ const settings = moduleLoader(() => import("../../features/settings/index.ts"));
 const video = moduleLoader(() => import("../../features/video/index.ts"));
 const child = moduleLoader(() => import("../../features/child/index.ts"));
 
-const LazySettingsScreen = lazy(async () => ({ default: (await settings()).SettingsScreen }));
+const LazySettingsScreen = later(settings, (module) => module.SettingsScreen);
 
 /** Settings gets the account, the onboarding and the language dialog from their owners. */
 function Settings() {
@@ -45,11 +45,11 @@ function Settings() {
   );
 }
 
-const LazyVideoScreen = lazy(async () => ({ default: (await video()).VideoScreen }));
-const LazyChildProfileScreen = lazy(async () => ({ default: (await child()).ChildProfileScreen }));
-const LazyChildProgressionScreen = lazy(async () => ({
-  default: (await child()).ChildProgressionScreen,
-}));
+const LazyVideoScreen = later(video, (module) => module.VideoScreen);
+const LazyChildProfileScreen = later(child, (module) => module.ChildProfileScreen);
+const LazyChildProgressionScreen = later(child, (module) => module.ChildProgressionScreen);
+
+Settings.preload = settings;
 
 /** The child profile shows the library's picture of each skill in progress. */
 function ChildProfile() {
@@ -60,6 +60,8 @@ function ChildProfile() {
     />
   );
 }
+
+ChildProfile.preload = child;
 
 /** The progression question is about the skill being viewed, else the one its address names. */
 function ChildProgression() {
@@ -72,6 +74,8 @@ function ChildProgression() {
     />
   );
 }
+
+ChildProgression.preload = child;
 
 /** The video gets the skill being viewed and the child from their owners. */
 function Video() {
@@ -86,6 +90,8 @@ function Video() {
     />
   );
 }
+
+Video.preload = video;
 
 const SkillScreen = later(library, (module) => module.SkillScreen);
 const SkillAlertsSection = later(alerts, (module) => module.SkillAlertsSection);
