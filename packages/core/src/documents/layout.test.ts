@@ -1,14 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "../json/format-error.ts";
 import { collectionPath, documentPath, parseDocumentPath } from "./document-path.ts";
-import { type DocumentKind, documentKinds, documentLayout, groupSource } from "./layout.ts";
+import {
+  type DocumentAccess,
+  type DocumentKind,
+  documentKinds,
+  documentLayout,
+  groupSource,
+} from "./layout.ts";
 
 // One line per row: a document path of it, the ids it fills in, and who may write what.
 const rows: {
   path: string;
   kind: DocumentKind;
   ids: Record<string, string>;
-  access: "public" | "owner";
+  access: DocumentAccess;
   create?: string[];
   update?: string[];
 }[] = [
@@ -40,7 +46,7 @@ const rows: {
     path: "users/u1/children/k1",
     kind: "child",
     ids: { uid: "u1", childId: "k1" },
-    access: "owner",
+    access: "ownerOrMember",
     create: ["id", "name", "yearOfBirth"],
     update: [
       "name",

@@ -8,8 +8,12 @@ import { Onboarding } from "../records/onboarding.ts";
 import { Parent } from "../records/parent.ts";
 import { Skill } from "../records/skill.ts";
 
-/** "public": anyone reads, only the content import writes. "owner": only the account `{uid}`. */
-export type DocumentAccess = "public" | "owner";
+/**
+ * "public": anyone reads, only the content import writes. "owner": only the account `{uid}`.
+ * "ownerOrMember": the account `{uid}`, and for one document the accounts it was shared with
+ * (the server keeps who they are); the collection stays the owner's.
+ */
+export type DocumentAccess = "public" | "owner" | "ownerOrMember";
 
 /**
  * How a field of an update is checked before the merged document is read with the record:
@@ -82,7 +86,7 @@ export const documentLayout = {
   child: {
     document: "users/{uid}/children/{childId}",
     read: Child.fromJson,
-    access: "owner",
+    access: "ownerOrMember",
     create: ["id", "name", "yearOfBirth"],
     update: {
       name: "value",

@@ -73,7 +73,7 @@ export class DocumentsService {
   ): Promise<ReadAnswer> {
     const path = parsePath(rawPath);
     const row = layoutRow(path.kind);
-    await authorize(caller, row, path);
+    await this.authorize(caller, row, path);
     if (row.access === "public") {
       // The path has no "?" and the field no "=": the key names one read.
       const key = query ? `${rawPath}?${query.field}=${query.equals}` : rawPath;
@@ -123,10 +123,12 @@ export class DocumentsService {
     data: Record<string, unknown>,
     ifMatch?: string,
   ): Promise<WrittenDocument> {
-    const { path, row, account } = await writable(caller, rawPath);
+    const { path, row, account } = await this.writable(caller, rawPath);
     if (row.create === undefined) {
       throw denied("This document is made with the account; update its fields instead.");
     }
+    // A child shared with the caller is changed field by field, never made or replaced.
+    if (account.uid !== path.ids.uid) throw denied("Only the owner makes or replaces it.");
     const stored = checkCreate(row, path.id, data);
     return this.repositories.transaction(async ({ accounts, documents }) => {
       if (ifMatch !== undefined) {
@@ -134,12 +136,12 @@ export class DocumentsService {
       }
       const max = row.maxPerCollection;
       // Two creates at once must not both see room for one more.
-      if (max !== undefined) await accounts.hold(account.uid);
+      if (max !== undefined) await accounts.hold(path.ids.uid);
       const existing = await documents.get(path.collection, path.id);
       if (max !== undefined && existing === undefined) {
         if ((await documents.count(path.collection)) >= max) throw tooMany(max);
       }
-      await checkQuota(documents, account.uid, existing?.data, stored);
+      await checkQuota(documents, path.ids.uid, existing?.data, stored);
       await documents.set(path.collection, path.id, stored);
       return written(path.id, stored);
     });
@@ -156,7 +158,7 @@ export class DocumentsService {
     changes: Record<string, unknown>,
     ifMatch?: string,
   ): Promise<WrittenDocument> {
-    const { path, row, account } = await writable(caller, rawPath);
+    const { path, row, account } = await this.writable(caller, rawPath);
     if (row.update === undefined) throw denied("This path cannot be written.");
     checkAccountFields(row, changes, account);
     const { documents } = this.repositories;
@@ -167,11 +169,50 @@ export class DocumentsService {
       if (existing === undefined) throw notFound();
       checkVersion(ifMatch, existing.data);
       const stored = checkUpdate(row, existing.data, changes);
-      await checkQuota(documents, account.uid, existing.data, stored);
+      await checkQuota(documents, path.ids.uid, existing.data, stored);
       if (await documents.replaceIfUnchanged(path.collection, path.id, existing.data, stored)) {
         return written(path.id, stored);
       }
     }
+  }
+
+  /**
+   * Public rows are anyone's to read; owner rows belong to the session of their `{uid}` alone;
+   * a document of an "ownerOrMember" row also to the accounts it is shared with. Answers the
+   * caller's account.
+   */
+  private async authorize(
+    caller: Caller,
+    row: DocumentLayoutRow,
+    path: DocumentPath,
+  ): Promise<Account | undefined> {
+    if (row.access === "public") return undefined;
+    const { account } = await signedIn(caller);
+    const owner = path.ids.uid;
+    if (owner === undefined) throw denied("These documents belong to another account.");
+    if (owner === account.uid) return account;
+    const childId = path.id;
+    const shared =
+      row.access === "ownerOrMember" &&
+      childId !== undefined &&
+      (await this.repositories.families.isMember({ ownerUid: owner, childId }, account.uid));
+    if (!shared) throw denied("These documents belong to another account.");
+    return account;
+  }
+
+  /** A document path of an owner row, with the account that writes it. */
+  private async writable(caller: Caller, rawPath: string) {
+    const path = parsePath(rawPath);
+    const { id } = path;
+    if (id === undefined) throw invalidArgument("Writes name a document, not a collection.");
+    const row = layoutRow(path.kind);
+    if (row.access === "public") {
+      throw denied("The library is written by the content import only.");
+    }
+    const account = await this.authorize(caller, row, path);
+    const uid = path.ids.uid;
+    if (account === undefined || uid === undefined) throw denied("This path cannot be written.");
+    return { path: { ...path, id, ids: { ...path.ids, uid } }, row, account };
   }
 }
 
@@ -202,30 +243,4 @@ function parsePath(raw: string): DocumentPath {
     );
   }
   return path;
-}
-
-/** Public rows are anyone's to read; owner rows belong to the session of their `{uid}` alone. */
-async function authorize(
-  caller: Caller,
-  row: DocumentLayoutRow,
-  path: DocumentPath,
-): Promise<Account | undefined> {
-  if (row.access === "public") return undefined;
-  const { account } = await signedIn(caller);
-  if (path.ids.uid === undefined || path.ids.uid !== account.uid) {
-    throw denied("These documents belong to another account.");
-  }
-  return account;
-}
-
-/** A document path of an owner row, with the account it belongs to. */
-async function writable(caller: Caller, rawPath: string) {
-  const path = parsePath(rawPath);
-  const { id } = path;
-  if (id === undefined) throw invalidArgument("Writes name a document, not a collection.");
-  const row = layoutRow(path.kind);
-  if (row.access === "public") throw denied("The library is written by the content import only.");
-  const account = await authorize(caller, row, path);
-  if (account === undefined) throw denied("This path cannot be written.");
-  return { path: { ...path, id }, row, account };
 }
