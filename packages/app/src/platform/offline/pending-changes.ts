@@ -29,7 +29,8 @@ export interface PendingChangesState {
  * sent in order, each applied to the document as stored (read again when another device wrote
  * in between), so nothing another phone saved is lost. A write that reaches no server leaves
  * its change and the later ones kept until the connection returns; a refusal (any other error
- * status) drops the change and is the failure. A change is only sent for the account whose document it changes.
+ * status) drops the change and is the failure. A change is only sent by the account that made it,
+ * to the document's own path (a child shared with it is under its owner's).
  */
 export class PendingChanges {
   private entries: PendingChange[] = [];
@@ -97,7 +98,7 @@ export class PendingChanges {
   /** Keeps the change, then sends it after those before it. Fails when the server refuses it. */
   async submit(path: string, change: AccountChange): Promise<WriteOutcome> {
     await this.ready;
-    const entry = await this.offline.addPending(path, change);
+    const entry = await this.offline.addPending(path, change, this.auth.currentUser()?.uid);
     this.remember(entry);
     const outcome = new Promise<WriteOutcome>((resolve, reject) =>
       this.waiting.set(entry.seq, { resolve, reject }),
@@ -108,9 +109,9 @@ export class PendingChanges {
 
   /** Drops the account's waiting changes (its documents are deleted). */
   async forgetAccount(uid: string): Promise<void> {
-    const theirs = (await this.offline.pending()).filter((entry) => ownerOf(entry.path) === uid);
+    const theirs = (await this.offline.pending()).filter((entry) => madeBy(entry) === uid);
     for (const entry of theirs) await this.offline.deletePending(entry.seq);
-    this.entries = this.entries.filter((entry) => ownerOf(entry.path) !== uid);
+    this.entries = this.entries.filter((entry) => madeBy(entry) !== uid);
     this.update();
   }
 
@@ -153,7 +154,7 @@ export class PendingChanges {
     let savedKept = false;
     for (;;) {
       const owner = this.auth.currentUser()?.uid;
-      const next = this.entries.find((entry) => ownerOf(entry.path) === owner);
+      const next = this.entries.find((entry) => madeBy(entry) === owner);
       if (next === undefined) break;
       if (!this.connectivity.isOnline()) {
         this.keepWaiting();
@@ -245,7 +246,7 @@ export class PendingChanges {
     const owner = this.auth.currentUser()?.uid;
     const next: PendingChangesState = {
       offline: this.noNetwork || !this.connectivity.isOnline(),
-      pending: this.entries.filter((entry) => ownerOf(entry.path) === owner).length,
+      pending: this.entries.filter((entry) => madeBy(entry) === owner).length,
     };
     if (next.offline === this.current.offline && next.pending === this.current.pending) return;
     this.current = next;
@@ -253,9 +254,13 @@ export class PendingChanges {
   }
 }
 
-/** The account a document belongs to: the uid of `users/{uid}/…`. */
-function ownerOf(path: string): string | undefined {
-  const [collection, uid] = path.split("/");
+/**
+ * The account whose session sends a change: the one that made it, which a member's change to a
+ * shared child names; else the owner of the document, the uid of `users/{uid}/…`.
+ */
+function madeBy(entry: PendingChange): string | undefined {
+  if (entry.by !== undefined) return entry.by;
+  const [collection, uid] = entry.path.split("/");
   return collection === "users" ? uid : undefined;
 }
 
