@@ -87,7 +87,7 @@ export class ChildProfileService {
   }
 
   /** Remembers the child the screens follow on this device. */
-  async choose(languageCode: LanguageCode, profile: ChildProfile): Promise<void> {
+  async choose(languageCode: LanguageCode, profile: Pick<ChildProfile, "path">): Promise<void> {
     await this.remember(this.uid(languageCode), profile.path);
   }
 

@@ -28,7 +28,12 @@ export {
   type InvitationPreview,
   type SharedChildEntry,
 } from "./families-client.ts";
-export { type ShareMethod, shareOrDownload } from "./file-sharing.ts";
+export {
+  type LinkShareMethod,
+  type ShareMethod,
+  shareOrCopyLink,
+  shareOrDownload,
+} from "./file-sharing.ts";
 export { downloadBytes, HttpError, isUnreachable, networkErrorCode } from "./http.ts";
 export {
   createMemoryNotificationScheduler,

@@ -26,7 +26,8 @@ export type ScreenName =
   | "ActivitiesScreen"
   | "HintsScreen"
   | "SingleHintScreen"
-  | "VideoScreen";
+  | "VideoScreen"
+  | "InvitationScreen";
 
 /**
  * What a back action does on a route:
@@ -240,6 +241,13 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   settingsPage(RoutePaths.termsOfUse, "TermsOfUseScreen"),
   settingsPage(RoutePaths.privacy, "PrivacyScreen"),
   settingsPage(RoutePaths.ruvodorvi, "RuvoDorviScreen"),
+  outside({
+    path: RoutePaths.invitation,
+    screen: "InvitationScreen",
+    parentPath: null,
+    transition: "fade",
+    backBehaviour: "historyBack",
+  }),
 ]);
 
 const byPath = new Map(routeTable.map((entry) => [entry.path, entry]));
