@@ -25,6 +25,9 @@ import { addChild, canAddChild } from "./child-switcher.tsx";
 
 type Texts = ReturnType<typeof childMessages.useMessages>;
 
+/** The flat button's colour beside a primary one, as the confirmation's cancel. */
+const secondary = "var(--dorvi-light-green)";
+
 /**
  * Under the chosen child's profile, the other adults: for a child of the account's own, the
  * invitation and the members (each removable); for a shared one, who shares it and leaving.
@@ -45,7 +48,11 @@ export function ChildFamilySection() {
         <SharedChildFamily profile={profile} />
       )}
       {children.length === 1 && canAddChild(children) && (
-        <DorviButton label={t.addChild} onPressed={() => addChild(store, navigator)} />
+        <DorviButton
+          label={t.addChild}
+          backgroundColor={secondary}
+          onPressed={() => addChild(store, navigator)}
+        />
       )}
     </section>
   );
@@ -143,7 +150,7 @@ function SharedChildFamily({ profile }: { profile: ChildProfile }) {
       <p className={`${styles.sharedBy} dorvi-body-large`}>
         {profile.sharedBy ? t.sharedBy(profile.sharedBy) : t.sharedByUnknown}
       </p>
-      <DorviButton label={t.leave} onPressed={() => void leave()} />
+      <DorviButton label={t.leave} backgroundColor={secondary} onPressed={() => void leave()} />
     </>
   );
 }
@@ -182,11 +189,7 @@ function showInvitationLink(
           </label>
           <div className={styles.linkActions}>
             <DorviButton label={t.shareLink} primary onPressed={() => void share()} />
-            <DorviButton
-              label={t.close}
-              backgroundColor="var(--dorvi-light-green)"
-              onPressed={() => close()}
-            />
+            <DorviButton label={t.close} backgroundColor={secondary} onPressed={() => close()} />
           </div>
         </div>
       ),

@@ -110,7 +110,7 @@ export function ChildSwitcher() {
       aria-label={t.switchChild(child.name)}
       onClick={() => void open()}
     >
-      <span className={`${styles.switcherName} dorvi-display-small`}>{child.name}</span>
+      <span className={styles.switcherName}>{child.name}</span>
       <ChevronDown size={24} aria-hidden="true" />
     </button>
   );
