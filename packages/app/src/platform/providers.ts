@@ -7,7 +7,7 @@ import type { NotificationScheduler, PendingNotificationSkill } from "./notifica
 import { createKeepingCloudStore, createLocalViewStore } from "./offline/local-view-store.ts";
 import { PendingChanges, type PendingChangesState } from "./offline/pending-changes.ts";
 import type { Platform } from "./platform.ts";
-import type { Preferences } from "./preferences.ts";
+import { type Preferences, preferenceKeys } from "./preferences.ts";
 import type { RemoteConfig } from "./remote-config.ts";
 import type { TimeZone } from "./time-zone.ts";
 
@@ -86,9 +86,11 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   authClient.onAuthStateChanged(() => {
     const user = authClient.currentUser();
     // The account's changes stay kept for its next sign-in; its copies leave with it, those of
-    // the children shared with it too (only the signed-in account's copies are ever kept).
+    // the children shared with it and their owners' addresses too (only the signed-in
+    // account's copies are ever kept).
     if (signedIn && signedIn.uid !== user?.uid) {
       void offlineStore.forgetCopies("users").catch(() => {});
+      void platform.preferences.remove(preferenceKeys.sharedChildren);
     }
     signedIn = user;
     store.set(authUserCell, user);
