@@ -17,12 +17,23 @@ const texts = {
     invite: "Inviter un proche",
     link: "Lien d’invitation",
     close: "Fermer",
+    logInFirst: "Connectez-vous ou créez un compte pour voir l’invitation.",
+    logInOrRegister: "Se connecter ou créer un compte",
+    waiting: "Une invitation à suivre un enfant vous attend.",
+    see: "Voir l’invitation",
+    invitedBy: (email: string) =>
+      `${email} vous invite à suivre Léa. Vous pourrez voir ses progrès, répondre après ses vidéos et voir son bilan.`,
+    accept: "Accepter",
+    accepted: "Vous suivez maintenant Léa.",
+    sharedBy: (email: string) => `Partagé par ${email}`,
     play: "Lire la vidéo",
     yes: "Oui",
     validate: "Valider",
     openTree: "Ouvrir l’arbre de compétences",
     remove: "Retirer",
     removed: "Le proche a été retiré.",
+    dropped: "Ce profil d’enfant n’est plus partagé avec vous.",
+    createToTrack: "Créez un profil enfant pour suivre les progrès de votre enfant.",
     chooseChild: "Choisir un enfant",
     switchChild: (name: string) => `Enfant suivi : ${name}. Changer d’enfant`,
     addChild: "Ajouter un enfant",
@@ -31,6 +42,9 @@ const texts = {
     create: "Créer",
   },
   en: {
+    invite: "Invite someone",
+    link: "Invitation link",
+    close: "Close",
     logInFirst: "Log in or create an account to see the invitation.",
     logInOrRegister: "Log in or create an account",
     waiting: "An invitation to follow a child is waiting for you.",
@@ -44,6 +58,8 @@ const texts = {
     yes: "Yes",
     validate: "Validate",
     openTree: "Open the skill tree",
+    remove: "Remove",
+    removed: "The person was removed.",
     dropped: "This child profile is no longer shared with you.",
     createToTrack: "Create a child profile to track your child's progress.",
     chooseChild: "Choose a child",
@@ -73,6 +89,15 @@ async function makeChild(page: Page, uid: string, id: string, name: string) {
   expect(made.ok()).toBe(true);
 }
 
+/**
+ * A closed dialog takes its history entry back with it: a page load started before that back
+ * has run would be cancelled by it.
+ */
+async function dialogsGone(page: Page) {
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.waitForFunction(() => !JSON.stringify(history.state ?? {}).includes("dorviBackGuard"));
+}
+
 /** Watches the skill's video to its end and answers "yes" for the child the question names. */
 async function answerYes(page: Page, language: Language, childName: string) {
   const t = texts[language];
@@ -90,98 +115,105 @@ function treeBadges(page: Page, language: Language) {
     .locator("[data-taken]");
 }
 
-test("a parent invites another adult, who registers through the link; both answer, then the owner removes them", async ({
-  browser,
-}) => {
-  test.setTimeout(120_000);
-  const fr = texts.fr;
-  const en = texts.en;
-  const owner = await phone(browser, "fr");
-  const ownerUid = await signedUpParent(owner, "family-owner");
-  const ownerEmail = (await (await owner.request.get("/api/v1/auth/session")).json()).user.email;
-  const childId = "familyChild000000001";
-  await makeChild(owner, ownerUid, childId, "Léa");
+for (const [ownerLanguage, memberLanguage] of [
+  ["fr", "en"],
+  ["en", "fr"],
+] as const) {
+  test(`a parent invites another adult, who registers through the link; both answer, then the owner removes them (${ownerLanguage}, ${memberLanguage})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const ownerTexts = texts[ownerLanguage];
+    const memberTexts = texts[memberLanguage];
+    const account = accountTexts[memberLanguage];
+    const owner = await phone(browser, ownerLanguage);
+    const ownerUid = await signedUpParent(owner, "family-owner");
+    const ownerEmail = (await (await owner.request.get("/api/v1/auth/session")).json()).user.email;
+    const childId = "familyChild000000001";
+    await makeChild(owner, ownerUid, childId, "Léa");
 
-  await owner.goto("/child-profile");
-  await top(owner).getByRole("button", { name: fr.invite }).click();
-  const dialog = owner.getByRole("dialog", { name: fr.invite });
-  const link = await dialog.getByLabel(fr.link).inputValue();
-  expect(new URL(link).pathname).toBe("/invitation");
-  await screenshot(owner, "family-invite-link-fr");
-  await expectAccessibleScreen(owner);
-  await dialog.getByRole("button", { name: fr.close }).click();
+    await owner.goto("/child-profile");
+    await top(owner).getByRole("button", { name: ownerTexts.invite }).click();
+    const dialog = owner.getByRole("dialog", { name: ownerTexts.invite });
+    const link = await dialog.getByLabel(ownerTexts.link).inputValue();
+    expect(new URL(link).pathname).toBe("/invitation");
+    await screenshot(owner, `family-invite-link-${ownerLanguage}`);
+    await expectAccessibleScreen(owner);
+    await dialog.getByRole("button", { name: ownerTexts.close }).click();
+    await dialogsGone(owner);
 
-  // The other adult opens the link signed out, registers from there, then answers it.
-  const member = await phone(browser, "en");
-  await member.goto(link);
-  await expect(top(member).getByText(en.logInFirst)).toBeVisible({ timeout: 10_000 });
-  await screenshot(member, "family-invitation-signed-out-en");
-  await expectAccessibleScreen(member);
-  await top(member).getByRole("button", { name: en.logInOrRegister }).click();
-  await top(member).getByRole("button", { name: accountTexts.en.register }).click();
-  const memberEmail = freshAddress("family-member");
-  await top(member).getByLabel(accountTexts.en.mail, { exact: true }).fill(memberEmail);
-  await top(member).getByLabel(accountTexts.en.password, { exact: true }).fill(strongPassword);
-  await top(member).getByLabel(accountTexts.en.confirm, { exact: true }).fill(strongPassword);
-  await top(member).getByRole("checkbox").check();
-  await top(member).getByRole("button", { name: accountTexts.en.next }).click();
-  await expect(member).toHaveURL(/\/home\?status=created$/);
+    // The other adult opens the link signed out, registers from there, then answers it.
+    const member = await phone(browser, memberLanguage);
+    await member.goto(link);
+    await expect(top(member).getByText(memberTexts.logInFirst)).toBeVisible({ timeout: 10_000 });
+    await screenshot(member, `family-invitation-signed-out-${memberLanguage}`);
+    await expectAccessibleScreen(member);
+    await top(member).getByRole("button", { name: memberTexts.logInOrRegister }).click();
+    await top(member).getByRole("button", { name: account.register }).click();
+    const memberEmail = freshAddress("family-member");
+    await top(member).getByLabel(account.mail, { exact: true }).fill(memberEmail);
+    await top(member).getByLabel(account.password, { exact: true }).fill(strongPassword);
+    await top(member).getByLabel(account.confirm, { exact: true }).fill(strongPassword);
+    await top(member).getByRole("checkbox").check();
+    await top(member).getByRole("button", { name: account.next }).click();
+    await expect(member).toHaveURL(/\/home\?status=created$/);
 
-  await member.goto("/child-profile");
-  await expect(top(member).getByText(en.waiting)).toBeVisible();
-  await top(member).getByRole("button", { name: en.see }).click();
-  await expect(top(member).getByText(en.invitedBy(ownerEmail))).toBeVisible();
-  await screenshot(member, "family-invitation-en");
-  await expectAccessibleScreen(member);
-  await top(member).getByRole("button", { name: en.accept }).click();
-  await expect(member).toHaveURL(/\/child-profile$/);
-  await expect(snackbar(member, en.accepted)).toBeVisible();
-  await expect(member.getByRole("heading", { name: "LÉA" })).toBeVisible();
-  await expect(top(member).getByText(en.sharedBy(ownerEmail))).toBeVisible();
-  await screenshot(member, "family-shared-profile-en");
-  await expectAccessibleScreen(member);
+    await member.goto("/child-profile");
+    await expect(top(member).getByText(memberTexts.waiting)).toBeVisible();
+    await top(member).getByRole("button", { name: memberTexts.see }).click();
+    await expect(top(member).getByText(memberTexts.invitedBy(ownerEmail))).toBeVisible();
+    await screenshot(member, `family-invitation-${memberLanguage}`);
+    await expectAccessibleScreen(member);
+    await top(member).getByRole("button", { name: memberTexts.accept }).click();
+    await expect(member).toHaveURL(/\/child-profile$/);
+    await expect(snackbar(member, memberTexts.accepted)).toBeVisible();
+    await expect(member.getByRole("heading", { name: "LÉA" })).toBeVisible();
+    await expect(top(member).getByText(memberTexts.sharedBy(ownerEmail))).toBeVisible();
+    await screenshot(member, `family-shared-profile-${memberLanguage}`);
+    await expectAccessibleScreen(member);
 
-  // Both answer the same skill; the member's answer waits offline while the owner's lands.
-  await answerYes(owner, "fr", "Léa");
-  await watchToTheQuestion(member, en.play, skill);
-  await member.context().setOffline(true);
-  await top(member).getByRole("button", { name: en.yes, exact: true }).click();
-  await top(member).getByRole("button", { name: en.validate }).click();
-  await expect(member).not.toHaveURL(/\/child-progression/, { timeout: 10_000 });
-  await answerYes(owner, "fr", "Léa");
-  const childUrl = `/api/v1/docs/users/${ownerUid}/children/${childId}`;
-  const stored = async () => (await (await owner.request.get(childUrl)).json()).data;
-  expect((await stored()).videosDoneTwice).toHaveLength(1);
-  await member.context().setOffline(false);
-  await expect.poll(async () => (await stored()).videosDoneNew?.length ?? 0).toBe(1);
+    // Both answer the same skill; the member's answer waits offline while the owner's lands.
+    await answerYes(owner, ownerLanguage, "Léa");
+    await watchToTheQuestion(member, memberTexts.play, skill);
+    await member.context().setOffline(true);
+    await top(member).getByRole("button", { name: memberTexts.yes, exact: true }).click();
+    await top(member).getByRole("button", { name: memberTexts.validate }).click();
+    await expect(member).not.toHaveURL(/\/child-progression/, { timeout: 10_000 });
+    await answerYes(owner, ownerLanguage, "Léa");
+    const childUrl = `/api/v1/docs/users/${ownerUid}/children/${childId}`;
+    const stored = async () => (await (await owner.request.get(childUrl)).json()).data;
+    expect((await stored()).videosDoneTwice).toHaveLength(1);
+    await member.context().setOffline(false);
+    await expect.poll(async () => (await stored()).videosDoneNew?.length ?? 0).toBe(1);
 
-  for (const [page, language] of [
-    [owner, "fr"],
-    [member, "en"],
-  ] as const) {
-    await page.goto("/child-profile");
-    await expect(treeBadges(page, language)).toHaveCount(1);
-  }
+    for (const [page, language] of [
+      [owner, ownerLanguage],
+      [member, memberLanguage],
+    ] as const) {
+      await page.goto("/child-profile");
+      await expect(treeBadges(page, language)).toHaveCount(1);
+    }
 
-  // The owner sees the member and removes them; the member's next open no longer has the child.
-  await top(owner)
-    .getByRole("button", { name: `${fr.remove} ${memberEmail}` })
-    .click();
-  await screenshot(owner, "family-remove-member-fr");
-  await owner.getByRole("dialog").getByRole("button", { name: fr.remove }).click();
-  await expect(snackbar(owner, fr.removed)).toBeVisible();
-  await expect(top(owner).getByText(memberEmail)).toHaveCount(0);
-  await expectAccessibleScreen(owner);
+    // The owner sees the member and removes them; the member's next open no longer has the child.
+    await top(owner)
+      .getByRole("button", { name: `${ownerTexts.remove} ${memberEmail}` })
+      .click();
+    await screenshot(owner, `family-remove-member-${ownerLanguage}`);
+    await owner.getByRole("dialog").getByRole("button", { name: ownerTexts.remove }).click();
+    await expect(snackbar(owner, ownerTexts.removed)).toBeVisible();
+    await expect(top(owner).getByText(memberEmail)).toHaveCount(0);
+    await expectAccessibleScreen(owner);
 
-  expect((await member.request.get(childUrl)).status()).toBe(403);
-  await member.goto("/child-profile");
-  await expect(snackbar(member, en.dropped)).toBeVisible();
-  await expect(top(member).getByText(en.createToTrack)).toBeVisible();
-  await expect(member.getByRole("heading", { name: "LÉA" })).toHaveCount(0);
+    expect((await member.request.get(childUrl)).status()).toBe(403);
+    await member.goto("/child-profile");
+    await expect(snackbar(member, memberTexts.dropped)).toBeVisible();
+    await expect(top(member).getByText(memberTexts.createToTrack)).toBeVisible();
+    await expect(member.getByRole("heading", { name: "LÉA" })).toHaveCount(0);
 
-  await owner.context().close();
-  await member.context().close();
-});
+    await owner.context().close();
+    await member.context().close();
+  });
+}
 
 for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
   const t = texts[language];
@@ -209,6 +241,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expectAccessibleScreen(page);
     await sheet.getByRole("button", { name: "Tom" }).click();
     await expect(page.getByRole("heading", { name: "TOM" })).toBeVisible();
+    await dialogsGone(page);
     await answerYes(page, language, "Tom");
 
     const children = await (await page.request.get(`/api/v1/docs/users/${uid}/children`)).json();
