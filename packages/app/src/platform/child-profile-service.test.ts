@@ -134,6 +134,17 @@ describe("ChildProfileService", () => {
     expect((await start().fetchChildren("fr")).chosen?.child.id).toBe(created.id);
   });
 
+  it("says once that a child is shared no more, chosen or not", async () => {
+    const { families, start } = family();
+    await start().fetchChildren("fr");
+    families.shared = [];
+    expect((await start().fetchChildren("fr")).chosen?.child.name).toBe("Léa");
+    expect(start().takeDroppedNotice("fr")).toBe(true);
+    expect(start().takeDroppedNotice("fr")).toBe(false);
+    await start().fetchChildren("fr");
+    expect(start().takeDroppedNotice("fr")).toBe(false);
+  });
+
   it("drops a chosen child shared no more and says so once; offline, follows the list last heard", async () => {
     const { families, start } = family();
     const { children } = await start().fetchChildren("fr");

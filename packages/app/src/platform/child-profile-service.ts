@@ -49,7 +49,7 @@ export class ChildProfileService {
 
   /**
    * The account's own children and those shared with it; the chosen one is the one remembered,
-   * else the first. A remembered shared child that is shared no more is dropped, and noted for
+   * else the first. A shared child that is shared no more is dropped, and noted for
    * `takeDroppedNotice`.
    */
   async fetchChildren(languageCode: LanguageCode): Promise<ChildProfiles> {
@@ -75,7 +75,7 @@ export class ChildProfileService {
     const remembered = this.rememberedChoice(uid);
     const chosen = children.find((profile) => profile.path === remembered) ?? children[0] ?? null;
     if (remembered !== undefined && chosen?.path !== remembered && !isOwnPath(uid, remembered)) {
-      void this.preferences.setString(preferenceKeys.childDropped, uid);
+      await this.noteDropped(uid);
     }
     if (chosen && chosen.path !== remembered) await this.remember(uid, chosen.path);
     return { children, chosen };
@@ -91,7 +91,7 @@ export class ChildProfileService {
     await this.remember(this.uid(languageCode), profile.path);
   }
 
-  /** Whether a chosen shared child was dropped since the last call (the child tab says so). */
+  /** Whether a shared child was dropped since the last call (the child tab says so). */
   takeDroppedNotice(languageCode: LanguageCode): boolean {
     const dropped = this.preferences.getString(preferenceKeys.childDropped);
     if (dropped === null) return false;
@@ -160,10 +160,19 @@ export class ChildProfileService {
     return documentPath("child", { uid, childId });
   }
 
-  /** The shared children as the server lists them; without a network, as last heard. */
+  /**
+   * The shared children as the server lists them; without a network, as last heard. A child
+   * heard before and listed no more is noted for `takeDroppedNotice`.
+   */
   private async sharedEntries(uid: string): Promise<readonly SharedChildEntry[]> {
+    const kept = this.keptSharedEntries(uid);
     try {
       const children = await this.families.sharedWithMe();
+      const listed = (entry: SharedChildEntry) =>
+        children.some(
+          (child) => child.ownerUid === entry.ownerUid && child.childId === entry.childId,
+        );
+      if (!kept.every(listed)) await this.noteDropped(uid);
       await this.preferences.setString(
         preferenceKeys.sharedChildren,
         JSON.stringify({ uid, children }),
@@ -171,9 +180,17 @@ export class ChildProfileService {
       return children;
     } catch (error) {
       if (!isUnreachable(error)) throw error;
-      const kept = readJson(this.preferences.getString(preferenceKeys.sharedChildren));
-      return kept?.uid === uid && Array.isArray(kept.children) ? kept.children : [];
+      return kept;
     }
+  }
+
+  private keptSharedEntries(uid: string): readonly SharedChildEntry[] {
+    const kept = readJson(this.preferences.getString(preferenceKeys.sharedChildren));
+    return kept?.uid === uid && Array.isArray(kept.children) ? kept.children : [];
+  }
+
+  private noteDropped(uid: string): Promise<void> {
+    return this.preferences.setString(preferenceKeys.childDropped, uid);
   }
 
   private rememberedChoice(uid: string): string | undefined {

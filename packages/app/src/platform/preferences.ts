@@ -22,7 +22,7 @@ export const preferenceKeys = {
   childChoice: "childChoice",
   /** The children shared with the account as last heard: `{ uid, children }` as JSON text. */
   sharedChildren: "sharedChildren",
-  /** The account whose chosen child is no longer shared with it, until the child tab says so. */
+  /** The account a child is no longer shared with, until the child tab says so. */
   childDropped: "childDropped",
 } as const;
 
