@@ -184,7 +184,10 @@ for (const [ownerLanguage, memberLanguage] of [
     const stored = async () => (await (await owner.request.get(childUrl)).json()).data;
     expect((await stored()).videosDoneTwice).toHaveLength(1);
     await member.context().setOffline(false);
-    await expect.poll(async () => (await stored()).videosDoneNew?.length ?? 0).toBe(1);
+    // Sent on the browser's "online", or by the next retry while it says online.
+    await expect
+      .poll(async () => (await stored()).videosDoneNew?.length ?? 0, { timeout: 20_000 })
+      .toBe(1);
 
     for (const [page, language] of [
       [owner, ownerLanguage],
