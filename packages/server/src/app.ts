@@ -26,6 +26,8 @@ import { LibraryCache } from "./docs/library-cache.ts";
 import { type FrontDoor, LibraryFrontDoor } from "./docs/library-front-door.ts";
 import { EventsRepository } from "./events/events-repository.ts";
 import { eventLimits, registerEventsRoutes } from "./events/events-routes.ts";
+import { registerFamiliesRoutes } from "./families/families-routes.ts";
+import { FamiliesService, invitationsPerHour } from "./families/families-service.ts";
 import { answerClientError } from "./http/client-errors.ts";
 import { answerFrameworkError, handleErrors } from "./http/error-handler.ts";
 import { answerUnavailableWhileClosing } from "./http/graceful-close.ts";
@@ -201,6 +203,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
   registerAuthRoutes(app, { accounts, sessions });
+  const families = new FamiliesService(
+    repositories,
+    limiter("invitations", invitationsPerHour, 60 * 60 * 1000),
+    config.publicUrl,
+  );
+  registerFamiliesRoutes(app, { families, sessions });
   registerPushRoutes(app, { push: pushService, sessions, publicKey: vapidKeys.publicKey });
   registerResetPage(app);
   registerConfigRoutes(app, config);

@@ -11,9 +11,12 @@ import { describe, expect, it, vi } from "vitest";
 import { createMemoryAuthClient } from "./auth-client.ts";
 import { ChildProfileService } from "./child-profile-service.ts";
 import { type CloudStore, createMemoryCloudStore } from "./cloud-store.ts";
+import { createMemoryFamiliesClient, type FamiliesClient } from "./families-client.ts";
+import { HttpError, networkErrorCode } from "./http.ts";
 import { createMemoryConnectivity } from "./offline/connectivity.ts";
 import { createMemoryOfflineStore } from "./offline/offline-store.ts";
 import { conflictAttempts, PendingChanges } from "./offline/pending-changes.ts";
+import { createMemoryPreferences, type Preferences } from "./preferences.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
 const leaDoc = {
@@ -23,7 +26,12 @@ const leaDoc = {
   videosDoneOnce: [{ name: "Laver", id: "s1", url: "/media/s1.jpg", urlAlt: null, chapters: null }],
 };
 
-function serviceOver(store: CloudStore, user: typeof parent | null) {
+function serviceOver(
+  store: CloudStore,
+  user: typeof parent | null,
+  families: FamiliesClient = createMemoryFamiliesClient(),
+  preferences: Preferences = createMemoryPreferences(),
+) {
   const auth = createMemoryAuthClient(user);
   const changes = new PendingChanges(
     store,
@@ -31,13 +39,30 @@ function serviceOver(store: CloudStore, user: typeof parent | null) {
     auth,
     createMemoryConnectivity(),
   );
-  return new ChildProfileService(store, auth, changes);
+  return new ChildProfileService(store, auth, changes, families, preferences);
 }
 
 function setUp(documents: Record<string, Record<string, unknown>> = {}, user = parent) {
   const store = createMemoryCloudStore(documents as never);
   return { store, service: serviceOver(store, user) };
 }
+
+/** Léa and Tom of the account's own, and Noé, whom u2 shares with it. */
+function family() {
+  const store = createMemoryCloudStore({
+    "users/u1/children/zz": { id: "zz", name: "Tom", yearOfBirth: 2020 },
+    "users/u1/children/c1": leaDoc,
+    "users/u2/children/n1": { id: "n1", name: "Noé", yearOfBirth: 2022 },
+  });
+  const families = createMemoryFamiliesClient({
+    shared: [{ ownerUid: "u2", childId: "n1", ownerEmail: "other@example.fr" }],
+  });
+  const preferences = createMemoryPreferences();
+  const start = () => serviceOver(store, parent, families, preferences);
+  return { store, families, preferences, start };
+}
+const names = (profiles: { children: readonly { child: { name: string } }[] }) =>
+  profiles.children.map((profile) => profile.child.name);
 
 const answer = (skillId: string, overrides: Partial<AnswerChange> = {}): AnswerChange => ({
   kind: "answer",
@@ -76,6 +101,69 @@ describe("ChildProfileService", () => {
       "users/u2/children/aa": { id: "aa", name: "Other", yearOfBirth: 2019 },
     });
     expect((await service.fetchChildProfileData("fr"))?.name).toBe("Léa");
+  });
+
+  it("sees its own children, then the shared ones; the chosen one is remembered on the device", async () => {
+    const { start } = family();
+    const first = await start().fetchChildren("fr");
+    expect(names(first)).toEqual(["Léa", "Tom", "Noé"]);
+    expect(first.chosen?.child.name).toBe("Léa");
+    expect(first.children[2]).toMatchObject({
+      path: "users/u2/children/n1",
+      ownerUid: "u2",
+      sharedBy: "other@example.fr",
+    });
+    const noe = first.children[2];
+    if (noe) await start().choose("fr", noe);
+    // Another start on the same device follows the same child.
+    expect((await start().fetchChildProfileData("fr"))?.name).toBe("Noé");
+  });
+
+  it("writes the chosen shared child under its owner's path, and a new child becomes the chosen one", async () => {
+    const { store, start } = family();
+    const { children } = await start().fetchChildren("fr");
+    const noe = children.find((profile) => profile.child.id === "n1");
+    if (noe) await start().choose("fr", noe);
+    await start().saveAnswer("fr", "n1", answer("s1"));
+    await start().updateChild("fr", "n1", "Noé B.", 2022);
+    expect(store.documents.get("users/u2/children/n1")).toMatchObject({
+      name: "Noé B.",
+      videosStarted: [{ id: "s1" }],
+    });
+    expect(store.documents.has("users/u1/children/n1")).toBe(false);
+    const created = await start().createChild("fr", "Zoé", 2023);
+    expect((await start().fetchChildren("fr")).chosen?.child.id).toBe(created.id);
+  });
+
+  it("says once that a child is shared no more, chosen or not", async () => {
+    const { families, start } = family();
+    await start().fetchChildren("fr");
+    families.shared = [];
+    expect((await start().fetchChildren("fr")).chosen?.child.name).toBe("Léa");
+    expect(start().takeDroppedNotice("fr")).toBe(true);
+    expect(start().takeDroppedNotice("fr")).toBe(false);
+    await start().fetchChildren("fr");
+    expect(start().takeDroppedNotice("fr")).toBe(false);
+  });
+
+  it("drops a chosen child shared no more and says so once; offline, follows the list last heard", async () => {
+    const { families, start } = family();
+    const { children } = await start().fetchChildren("fr");
+    const noe = children.find((profile) => profile.child.id === "n1");
+    if (noe) await start().choose("fr", noe);
+    const sharedWithMe = families.sharedWithMe;
+    families.sharedWithMe = () =>
+      Promise.reject(new HttpError(networkErrorCode, "Failed to fetch", 0));
+    expect(names(await start().fetchChildren("fr"))).toEqual(["Léa", "Tom", "Noé"]);
+    expect(start().takeDroppedNotice("fr")).toBe(false);
+
+    families.sharedWithMe = sharedWithMe;
+    families.shared = [];
+    const after = await start().fetchChildren("fr");
+    expect(names(after)).toEqual(["Léa", "Tom"]);
+    expect(after.chosen?.child.name).toBe("Léa");
+    expect(start().takeDroppedNotice("fr")).toBe(true);
+    expect(start().takeDroppedNotice("fr")).toBe(false);
   });
 
   it("creates a document of exactly id, name and year, and returns it with empty lists", async () => {

@@ -30,3 +30,27 @@ function download(file: File) {
   // The download reads the address after this task; a minute is far more than it needs.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
+
+/**
+ * How a link left the app: the share sheet, the clipboard, "failed" when the browser refused
+ * the clipboard (the link stays shown to copy by hand), null when the parent closed the sheet.
+ */
+export type LinkShareMethod = "share" | "copy" | "failed" | null;
+
+/** Hands a link to the system share sheet when the browser has one, else copies it. */
+export async function shareOrCopyLink(url: string, title: string): Promise<LinkShareMethod> {
+  if (typeof navigator.share === "function") {
+    try {
+      await navigator.share({ url, title });
+      return "share";
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "AbortError") return null;
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(url);
+    return "copy";
+  } catch {
+    return "failed";
+  }
+}

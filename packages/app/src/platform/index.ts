@@ -6,7 +6,11 @@ export {
   createHttpAuthClient,
   createMemoryAuthClient,
 } from "./auth-client.ts";
-export { ChildProfileService } from "./child-profile-service.ts";
+export {
+  type ChildProfile,
+  ChildProfileService,
+  type ChildProfiles,
+} from "./child-profile-service.ts";
 export {
   type CloudDocument,
   type CloudStore,
@@ -16,7 +20,20 @@ export {
   newDocumentId,
 } from "./cloud-store.ts";
 export { DorviAnalytics } from "./dorvi-analytics.ts";
-export { type ShareMethod, shareOrDownload } from "./file-sharing.ts";
+export {
+  type ChildMember,
+  createHttpFamiliesClient,
+  createMemoryFamiliesClient,
+  type FamiliesClient,
+  type InvitationPreview,
+  type SharedChildEntry,
+} from "./families-client.ts";
+export {
+  type LinkShareMethod,
+  type ShareMethod,
+  shareOrCopyLink,
+  shareOrDownload,
+} from "./file-sharing.ts";
 export { downloadBytes, HttpError, isUnreachable, networkErrorCode } from "./http.ts";
 export {
   createMemoryNotificationScheduler,
@@ -55,6 +72,7 @@ export {
   authClientProvider,
   authStateProvider,
   cloudStoreProvider,
+  familiesClientProvider,
   notificationsProvider,
   pendingChangesProvider,
   pendingNotificationSkillProvider,

@@ -8,6 +8,11 @@ import {
   newDocumentId,
 } from "./cloud-store.ts";
 import {
+  createHttpFamiliesClient,
+  createMemoryFamiliesClient,
+  type FamiliesClient,
+} from "./families-client.ts";
+import {
   createMemoryNotificationScheduler,
   type NotificationScheduler,
 } from "./notification-scheduler.ts";
@@ -46,6 +51,8 @@ export interface Platform {
   /** The pending changes and the account documents' copies kept on the device. */
   readonly offlineStore: OfflineStore;
   readonly connectivity: Connectivity;
+  /** Invitations to a child profile and its members. */
+  readonly families: FamiliesClient;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -60,6 +67,7 @@ export function createBrowserPlatform(): Platform {
     timeZone: createBrowserTimeZone(),
     offlineStore: createIndexedDbOfflineStore(),
     connectivity: createBrowserConnectivity(),
+    families: createHttpFamiliesClient(),
   };
 }
 
@@ -75,6 +83,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     timeZone: createFixedTimeZone("Europe/Paris"),
     offlineStore: createMemoryOfflineStore(),
     connectivity: createMemoryConnectivity(),
+    families: createMemoryFamiliesClient(),
     ...overrides,
   };
 }

@@ -1,7 +1,7 @@
 /**
  * The device's key-value preferences ("preferredLang", "shouldShowOnboarding", "alerts",
- * "videoCaptions", whether the video shows its captions, and "pushDeviceId", this device's id
- * for the server's notification schedule).
+ * "videoCaptions", whether the video shows its captions, "pushDeviceId", this device's id
+ * for the server's notification schedule, and the chosen and shared children).
  */
 export interface Preferences {
   getString(key: string): string | null;
@@ -18,6 +18,12 @@ export const preferenceKeys = {
   videoCaptions: "videoCaptions",
   /** This device's id for the server's notification schedule. */
   pushDeviceId: "pushDeviceId",
+  /** The chosen child of the signed-in account: `{ uid, path }` as JSON text. */
+  childChoice: "childChoice",
+  /** The children shared with the account as last heard: `{ uid, children }` as JSON text. */
+  sharedChildren: "sharedChildren",
+  /** The account a child is no longer shared with, until the child tab says so. */
+  childDropped: "childDropped",
 } as const;
 
 /** Values are stored as JSON text so booleans stay booleans. */

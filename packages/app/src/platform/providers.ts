@@ -1,13 +1,14 @@
-import { documentPath } from "@dorvi/core";
+import { collectionPath } from "@dorvi/core";
 import { atom, type WritableAtom } from "jotai";
 import type { AuthClient, AuthUser } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
 import { DorviAnalytics } from "./dorvi-analytics.ts";
+import type { FamiliesClient } from "./families-client.ts";
 import type { NotificationScheduler, PendingNotificationSkill } from "./notification-scheduler.ts";
 import { createKeepingCloudStore, createLocalViewStore } from "./offline/local-view-store.ts";
 import { PendingChanges, type PendingChangesState } from "./offline/pending-changes.ts";
 import type { Platform } from "./platform.ts";
-import type { Preferences } from "./preferences.ts";
+import { type Preferences, preferenceKeys } from "./preferences.ts";
 import type { RemoteConfig } from "./remote-config.ts";
 import type { TimeZone } from "./time-zone.ts";
 
@@ -33,6 +34,7 @@ export const pendingChangesProvider = startUpCell<PendingChanges>("pendingChange
 export const authClientProvider = startUpCell<AuthClient>("authClientProvider");
 export const remoteConfigProvider = startUpCell<RemoteConfig>("remoteConfigProvider");
 export const timeZoneProvider = startUpCell<TimeZone>("timeZoneProvider");
+export const familiesClientProvider = startUpCell<FamiliesClient>("familiesClientProvider");
 const analyticsPortProvider = startUpCell<Platform["analytics"]>("analyticsProvider");
 
 /** One `DorviAnalytics` for the app's lifetime, over the analytics port. */
@@ -75,6 +77,7 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   store.set(authClientProvider, platform.authClient);
   store.set(remoteConfigProvider, platform.remoteConfig);
   store.set(timeZoneProvider, platform.timeZone);
+  store.set(familiesClientProvider, platform.families);
   store.set(analyticsPortProvider, platform.analytics);
   const { authClient } = platform;
   // The first delivery carries the state of the moment of subscribing, which a change made
@@ -83,9 +86,12 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   store.set(authUserCell, signedIn);
   authClient.onAuthStateChanged(() => {
     const user = authClient.currentUser();
-    // The account's changes stay kept for its next sign-in; its copies leave with it.
+    // The account's changes stay kept for its next sign-in; its copies leave with it, those of
+    // the children shared with it and their owners' addresses too (only the signed-in
+    // account's copies are ever kept).
     if (signedIn && signedIn.uid !== user?.uid) {
-      void offlineStore.forgetCopies(documentPath("parent", { uid: signedIn.uid })).catch(() => {});
+      void offlineStore.forgetCopies(collectionPath("parent")).catch(() => {});
+      void platform.preferences.remove(preferenceKeys.sharedChildren);
     }
     signedIn = user;
     store.set(authUserCell, user);

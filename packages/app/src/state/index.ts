@@ -2,6 +2,9 @@ export {
   childProfileServiceProvider,
   childProvider,
   childReadProvider,
+  childrenProvider,
+  chooseChildProvider,
+  chosenChildProfileProvider,
   isChildCreatedProvider,
   readChildProvider,
 } from "./child-cells.ts";

@@ -8,8 +8,12 @@ import { Onboarding } from "../records/onboarding.ts";
 import { Parent } from "../records/parent.ts";
 import { Skill } from "../records/skill.ts";
 
-/** "public": anyone reads, only the content import writes. "owner": only the row's `owner`. */
-export type DocumentAccess = "public" | "owner";
+/**
+ * "public": anyone reads, only the content import writes. "owner": only the account the row's
+ * `owner` names. "ownerOrMember": that account, and for one document the accounts it was shared
+ * with (the server keeps who they are); the collection stays the owner's.
+ */
+export type DocumentAccess = "public" | "owner" | "ownerOrMember";
 
 /**
  * A value that reads as its type but no parent could mean: "yearOfBirth" outside the accepted
@@ -29,7 +33,7 @@ export interface DocumentLayoutRow {
   /** The record reader every stored document of the row must pass; its writer gives what is stored. */
   readonly read: (json: unknown) => { toJson(): JsonObject };
   readonly access: DocumentAccess;
-  /** Of an owner row: the placeholder of the path that names the account it belongs to. */
+  /** Of an account row: the placeholder of the path that names the account it belongs to. */
   readonly owner?: string;
   /** The fields a client's create carries, exactly; absent when clients never create one. */
   readonly create?: readonly string[];
@@ -120,7 +124,7 @@ export const documentLayout = {
   child: {
     document: "users/{uid}/children/{childId}",
     read: Child.fromJson,
-    access: "owner",
+    access: "ownerOrMember",
     owner: "uid",
     create: ["id", "name", "yearOfBirth"],
     update: {

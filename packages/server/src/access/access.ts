@@ -13,20 +13,32 @@ export async function signedIn(caller: Caller): Promise<SessionWithAccount> {
 
 export const denied = (message: string) => new ApiError(403, "permission-denied", message);
 
+/** Who else a child was shared with: the server's list of members, read by the access check. */
+export interface ChildMembers {
+  isMember(child: { ownerUid: string; childId: string }, memberUid: string): Promise<boolean>;
+}
+
 /**
- * Public rows are anyone's to read; an owner row belongs to the session of the account its
- * path names. Answers that account, or undefined for a public row.
+ * Public rows are anyone's to read; an account row belongs to the session of the account its
+ * path names, and a document of an "ownerOrMember" row also to the accounts it is shared with.
+ * Answers the caller's account, or undefined for a public row.
  */
 export async function documentAccess(
   caller: Caller,
   row: DocumentLayoutRow,
   path: DocumentPath,
+  members: ChildMembers,
 ): Promise<Account | undefined> {
   if (row.access === "public") return undefined;
   const { account } = await signedIn(caller);
   const owner = accountOf(path);
-  if (owner === undefined || owner !== account.uid) {
-    throw denied("These documents belong to another account.");
-  }
+  if (owner !== undefined && owner === account.uid) return account;
+  const childId = path.id;
+  const shared =
+    row.access === "ownerOrMember" &&
+    owner !== undefined &&
+    childId !== undefined &&
+    (await members.isMember({ ownerUid: owner, childId }, account.uid));
+  if (!shared) throw denied("These documents belong to another account.");
   return account;
 }

@@ -66,7 +66,12 @@ describe.each(dialects)("account retention on %s", (dialect) => {
       .execute();
 
     const pruned = await pruneAccounts(new Repositories(server.store), now, idleSince);
-    expect(pruned).toEqual({ sessions: 1, resetLinks: 1, anonymousAccounts: 1 });
+    expect(pruned).toEqual({
+      sessions: 1,
+      resetLinks: 1,
+      invitations: 0,
+      anonymousAccounts: 1,
+    });
 
     const uids = (await db.selectFrom("accounts").select("uid").execute()).map((row) => row.uid);
     expect(uids).not.toContain("anonidle");
@@ -81,6 +86,7 @@ describe.each(dialects)("account retention on %s", (dialect) => {
     expect(await pruneAccounts(new Repositories(server.store), now, idleSince)).toEqual({
       sessions: 0,
       resetLinks: 0,
+      invitations: 0,
       anonymousAccounts: 0,
     });
   });

@@ -89,6 +89,23 @@ export interface RateLimitsTable {
   count: number;
 }
 
+/** An account a child profile of `owner_uid` is shared with. */
+export interface ChildMembersTable {
+  owner_uid: string;
+  child_id: string;
+  member_uid: string;
+  created_at: number;
+}
+
+/** A pending invitation to a child profile: the SHA-256 of its link's token, never the token. */
+export interface ChildInvitationsTable {
+  token_hash: string;
+  owner_uid: string;
+  child_id: string;
+  created_at: number;
+  expires_at: number;
+}
+
 export interface Database {
   documents: DocumentsTable;
   accounts: AccountsTable;
@@ -100,4 +117,6 @@ export interface Database {
   push_schedules: PushSchedulesTable;
   library_revision: LibraryRevisionTable;
   rate_limits: RateLimitsTable;
+  child_members: ChildMembersTable;
+  child_invitations: ChildInvitationsTable;
 }

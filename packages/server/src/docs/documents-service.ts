@@ -1,4 +1,5 @@
 import {
+  accountOf,
   checkAccountFields,
   checkCreate,
   checkUpdate,
@@ -73,7 +74,7 @@ export class DocumentsService {
   ): Promise<ReadAnswer> {
     const path = parsePath(rawPath);
     const row = layoutRow(path.kind);
-    await documentAccess(caller, row, path);
+    await documentAccess(caller, row, path, this.repositories.families);
     if (row.access === "public") {
       // The path has no "?" and the field no "=": the key names one read.
       const key = query ? `${rawPath}?${query.field}=${query.equals}` : rawPath;
@@ -123,10 +124,12 @@ export class DocumentsService {
     data: Record<string, unknown>,
     ifMatch?: string,
   ): Promise<WrittenDocument> {
-    const { path, row, account } = await writable(caller, rawPath);
+    const { path, row, account, owner } = await this.writable(caller, rawPath);
     if (row.create === undefined) {
       throw denied("This document is made with the account; update its fields instead.");
     }
+    // A child shared with the caller is changed field by field, never made or replaced.
+    if (account.uid !== owner) throw denied("Only the owner makes or replaces it.");
     const stored = refusedAsInvalid(() => checkCreate(row, path.id, data, Date.now()));
     return this.repositories.transaction(async ({ accounts, documents }) => {
       if (ifMatch !== undefined) {
@@ -134,12 +137,12 @@ export class DocumentsService {
       }
       const { limit } = row;
       // Two creates at once must not both see room for one more.
-      if (limit !== undefined) await accounts.hold(account.uid);
+      if (limit !== undefined) await accounts.hold(owner);
       const existing = await documents.get(path.collection, path.id);
       if (limit !== undefined && existing === undefined) {
         if ((await documents.count(path.collection)) >= limit.max) throw tooMany(limit.message);
       }
-      await checkQuota(documents, account.uid, existing?.data, stored);
+      await checkQuota(documents, owner, existing?.data, stored);
       await documents.set(path.collection, path.id, stored);
       return written(path.id, stored);
     });
@@ -156,7 +159,7 @@ export class DocumentsService {
     changes: Record<string, unknown>,
     ifMatch?: string,
   ): Promise<WrittenDocument> {
-    const { path, row, account } = await writable(caller, rawPath);
+    const { path, row, account, owner } = await this.writable(caller, rawPath);
     if (row.update === undefined) throw denied("This path cannot be written.");
     refusedAsInvalid(() => checkAccountFields(row, changes, account));
     const { documents } = this.repositories;
@@ -167,11 +170,26 @@ export class DocumentsService {
       if (existing === undefined) throw notFound();
       checkVersion(ifMatch, existing.data);
       const stored = refusedAsInvalid(() => checkUpdate(row, existing.data, changes, Date.now()));
-      await checkQuota(documents, account.uid, existing.data, stored);
+      await checkQuota(documents, owner, existing.data, stored);
       if (await documents.replaceIfUnchanged(path.collection, path.id, existing.data, stored)) {
         return written(path.id, stored);
       }
     }
+  }
+
+  /** A document path of an account row, with the caller who writes it and the owning account. */
+  private async writable(caller: Caller, rawPath: string) {
+    const path = parsePath(rawPath);
+    const { id } = path;
+    if (id === undefined) throw invalidArgument("Writes name a document, not a collection.");
+    const row = layoutRow(path.kind);
+    if (row.access === "public") {
+      throw denied("The library is written by the content import only.");
+    }
+    const account = await documentAccess(caller, row, path, this.repositories.families);
+    const owner = accountOf(path);
+    if (account === undefined || owner === undefined) throw denied("This path cannot be written.");
+    return { path: { ...path, id }, row, account, owner };
   }
 }
 
@@ -212,16 +230,4 @@ function refusedAsInvalid<T>(check: () => T): T {
     if (error instanceof WriteRefusal) throw invalidArgument(error.message);
     throw error;
   }
-}
-
-/** A document path of an owner row, with the account it belongs to. */
-async function writable(caller: Caller, rawPath: string) {
-  const path = parsePath(rawPath);
-  const { id } = path;
-  if (id === undefined) throw invalidArgument("Writes name a document, not a collection.");
-  const row = layoutRow(path.kind);
-  if (row.access === "public") throw denied("The library is written by the content import only.");
-  const account = await documentAccess(caller, row, path);
-  if (account === undefined) throw denied("This path cannot be written.");
-  return { path: { ...path, id }, row, account };
 }

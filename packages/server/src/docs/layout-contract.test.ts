@@ -14,7 +14,7 @@ import { type Client, dialects, startServer, type TestServer } from "../../test/
 // covered here without a line of its own, and an owner row without a sample does not compile.
 
 type OwnerKind = {
-  [K in DocumentKind]: (typeof documentLayout)[K]["access"] extends "owner" ? K : never;
+  [K in DocumentKind]: (typeof documentLayout)[K]["access"] extends "public" ? never : K;
 }[DocumentKind];
 
 const entry = { name: "Se laver les mains", id: "wash-hands", url: "/media/a.mp4", urlAlt: null };
@@ -57,7 +57,7 @@ function withValueAt(json: unknown, steps: readonly string[], value: unknown): u
   return { ...record, [step]: rest.length === 0 ? value : withValueAt(record[step], rest, value) };
 }
 
-const isOwner = (kind: DocumentKind): kind is OwnerKind => layoutRow(kind).access === "owner";
+const isOwner = (kind: DocumentKind): kind is OwnerKind => layoutRow(kind).access !== "public";
 const publicKinds = documentKinds.filter((kind) => !isOwner(kind));
 const ownerKinds = documentKinds.filter(isOwner);
 

@@ -19,11 +19,18 @@ import { cardProps, TrapezoidCard } from "../../controls/trapezoid-card/trapezoi
 import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviContainer } from "../../layout/index.ts";
-import { authStateProvider } from "../../platform/index.ts";
+import { authStateProvider, familiesClientProvider } from "../../platform/index.ts";
 import { Screens, useNavigator, usePageAddress } from "../../platform/navigation/index.ts";
-import { childProvider, childReadProvider, readChildProvider } from "../../state/index.ts";
+import {
+  childProfileServiceProvider,
+  childProvider,
+  childReadProvider,
+  readChildProvider,
+} from "../../state/index.ts";
+import { ChildFamilySection } from "./child-family-section.tsx";
 import { childMessages } from "./child-messages.ts";
 import styles from "./child-profile-screen.module.css";
+import { ChildSwitcher } from "./child-switcher.tsx";
 import { CompetenceTreeCard } from "./competence-tree/competence-tree-card.tsx";
 
 /** The picture of a skill of the library, by its identifier. */
@@ -43,13 +50,25 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
   const read = useAtomValue(childReadProvider);
   const account = useAtomValue(authStateProvider);
   const child = useAtomValue(childProvider);
+  const service = useAtomValue(childProfileServiceProvider);
+  const families = useAtomValue(familiesClientProvider);
   const anonymous = isAnonymousUser(account);
+  const invitation = !anonymous && families.openedInvitation() !== null && (
+    <CreateProfileCard
+      text={t.pendingInvitation}
+      buttonLabel={t.seeInvitation}
+      action={() => Screens.InvitationScreen.navigateTo(navigator)}
+    />
+  );
 
   const load = useCallback(() => {
-    readChild(language).catch((error: unknown) =>
-      snackbar.showSnackbar(errorMessage(error, language)),
+    readChild(language).then(
+      () => {
+        if (service.takeDroppedNotice(language)) snackbar.showSnackbar(t.childDropped);
+      },
+      (error: unknown) => snackbar.showSnackbar(errorMessage(error, language)),
     );
-  }, [readChild, language, snackbar]);
+  }, [readChild, language, snackbar, service, t]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each opening of the tab loads the child once.
   useEffect(() => {
@@ -77,6 +96,7 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
     return (
       <DorviContainer>
         <div className={styles.centred}>
+          {invitation}
           {anonymous ? (
             <CreateProfileCard
               text={t.logInToCreate}
@@ -99,6 +119,8 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
   return (
     <DorviContainer>
       <div className={styles.scroll}>
+        {invitation}
+        <ChildSwitcher />
         <h2 className={`${styles.heading} dorvi-display-medium`}>{t.skillTree}</h2>
         <CompetenceTreeCard />
         <DorviButton
@@ -128,6 +150,7 @@ export function ChildProfileScreen({ skillImage }: { skillImage: SkillImage }) {
             ))}
           </ul>
         )}
+        {!anonymous && <ChildFamilySection />}
       </div>
     </DorviContainer>
   );

@@ -46,6 +46,7 @@ export const Screens = {
   ChildDataScreen: pushTo(RoutePaths.childData),
   LicenseScreen: pushTo(RoutePaths.license),
   RuvoDorviScreen: pushTo(RoutePaths.ruvodorvi),
+  InvitationScreen: pushTo(RoutePaths.invitation),
   TermsOfUseScreen: pushTo(RoutePaths.termsOfUse),
   PrivacyScreen: pushTo(RoutePaths.privacy),
   UpdateEmailScreen: pushTo(RoutePaths.updateEmail),

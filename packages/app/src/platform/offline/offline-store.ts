@@ -12,6 +12,11 @@ export interface PendingChange {
   readonly seq: number;
   /** The account document it changes: `users/{uid}` or one of its children. */
   readonly path: string;
+  /**
+   * The account that made it: a child shared with it lives under its owner's path. Absent in
+   * changes kept before children were shared, which the path's own account made.
+   */
+  readonly by?: string;
   readonly change: AccountChange;
   /** The fields of the last write sent, while its answer is not heard: it may be stored. */
   readonly sent?: JsonObject;
@@ -23,7 +28,7 @@ export interface PendingChange {
  */
 export interface OfflineStore {
   pending(): Promise<PendingChange[]>;
-  addPending(path: string, change: AccountChange): Promise<PendingChange>;
+  addPending(path: string, change: AccountChange, by: string | undefined): Promise<PendingChange>;
   putPending(entry: PendingChange): Promise<void>;
   deletePending(seq: number): Promise<void>;
   copy(path: string): Promise<readonly KeptDocument[] | undefined>;
@@ -54,7 +59,7 @@ export function createIndexedDbOfflineStore(name = "dorvi-offline"): OfflineStor
     .then(overIndexedDb, () => createMemoryOfflineStore());
   return {
     pending: async () => (await store).pending(),
-    addPending: async (path, change) => (await store).addPending(path, change),
+    addPending: async (path, change, by) => (await store).addPending(path, change, by),
     putPending: async (entry) => (await store).putPending(entry),
     deletePending: async (seq) => (await store).deletePending(seq),
     copy: async (path) => (await store).copy(path),
@@ -66,10 +71,10 @@ export function createIndexedDbOfflineStore(name = "dorvi-offline"): OfflineStor
 function overIndexedDb(db: IDBPDatabase<OfflineSchema>): OfflineStore {
   return {
     pending: () => db.getAll("pending"),
-    async addPending(path, change) {
+    async addPending(path, change, by) {
       // The key generator numbers the entry: `seq` is filled in by the store.
-      const seq = await db.add("pending", { path, change } as PendingChange);
-      return { seq, path, change };
+      const seq = await db.add("pending", { path, change, by } as PendingChange);
+      return { seq, path, change, by };
     },
     putPending: async (entry) => void (await db.put("pending", entry)),
     deletePending: (seq) => db.delete("pending", seq),
@@ -96,8 +101,8 @@ export function createMemoryOfflineStore(
   return {
     kept,
     pending: async () => clone(kept.pending),
-    async addPending(path, change) {
-      const entry = { seq: ++seq, path, change: clone(change) };
+    async addPending(path, change, by) {
+      const entry = { seq: ++seq, path, change: clone(change), by };
       kept.pending.push(entry);
       return clone(entry);
     },

@@ -221,6 +221,24 @@ describe("PendingChanges", () => {
     expect(changes.state().pending).toBe(0);
   });
 
+  it("sends a member's change to a shared child under its owner's path, in the member's session", async () => {
+    const { cloud, connectivity, auth, start } = phone();
+    const { changes } = start();
+    auth.setUser({ uid: "m1", email: "member@b.fr", isAnonymous: false });
+    connectivity.setOnline(false);
+    await changes.submit(childPath, answer("wash"));
+    expect(changes.state().pending).toBe(1);
+    // Neither the owner signing in on this phone sends it, nor the owner's deletion drops it.
+    auth.setUser({ uid: "u1", email: "a@b.fr", isAnonymous: false });
+    await changes.forgetAccount("u1");
+    connectivity.setOnline(true);
+    await changes.flush();
+    expect(storedChild(cloud).videosDoneOnce).toHaveLength(0);
+    auth.setUser({ uid: "m1", email: "member@b.fr", isAnonymous: false });
+    await changes.flush();
+    expect(storedChild(cloud).videosDoneOnce.map((entry) => entry.id)).toEqual(["wash"]);
+  });
+
   it("sends an account's changes only while that account is signed in", async () => {
     const { cloud, connectivity, auth, start } = phone();
     const { changes } = start();
@@ -242,7 +260,7 @@ describe("the IndexedDB store", () => {
     vi.stubGlobal("indexedDB", undefined);
     try {
       const store = createIndexedDbOfflineStore(`test-${Math.random()}`);
-      await store.addPending(parentPath, favorite("a"));
+      await store.addPending(parentPath, favorite("a"), "u1");
       expect((await store.pending()).map(({ path }) => path)).toEqual([parentPath]);
     } finally {
       vi.unstubAllGlobals();
@@ -252,8 +270,8 @@ describe("the IndexedDB store", () => {
   it("gives the changes back in order to the next start, and forgets an account's copies", async () => {
     const name = `test-${Math.random()}`;
     const first: OfflineStore = createIndexedDbOfflineStore(name);
-    const a = await first.addPending(parentPath, favorite("a"));
-    await first.addPending(childPath, answer("wash"));
+    const a = await first.addPending(parentPath, favorite("a"), "u1");
+    await first.addPending(childPath, answer("wash"), "u1");
     await first.putPending({ ...a, sent: { favorites: [] } });
     await first.keepCopy(parentPath, [{ id: "u1", data: { id: "u1" } }]);
     await first.keepCopy("users/u1/children", [{ id: "c1", data: {} as JsonObject }]);

@@ -35,7 +35,8 @@ export interface PendingChangesState {
  * sent in order, each applied to the document as stored (read again when another device wrote
  * in between), so nothing another phone saved is lost. A write that reaches no server leaves
  * its change and the later ones kept until the connection returns; a refusal (any other error
- * status) drops the change and is the failure. A change is only sent for the account whose document it changes.
+ * status) drops the change and is the failure. A change is only sent by the account that made it,
+ * to the document's own path (a child shared with it is under its owner's).
  */
 export class PendingChanges {
   private entries: PendingChange[] = [];
@@ -103,7 +104,7 @@ export class PendingChanges {
   /** Keeps the change, then sends it after those before it. Fails when the server refuses it. */
   async submit(path: string, change: AccountChange): Promise<WriteOutcome> {
     await this.ready;
-    const entry = await this.offline.addPending(path, change);
+    const entry = await this.offline.addPending(path, change, this.auth.currentUser()?.uid);
     this.remember(entry);
     const outcome = new Promise<WriteOutcome>((resolve, reject) =>
       this.waiting.set(entry.seq, { resolve, reject }),
@@ -114,9 +115,9 @@ export class PendingChanges {
 
   /** Drops the account's waiting changes (its documents are deleted). */
   async forgetAccount(uid: string): Promise<void> {
-    const theirs = (await this.offline.pending()).filter((entry) => accountOf(entry.path) === uid);
+    const theirs = (await this.offline.pending()).filter((entry) => madeBy(entry) === uid);
     for (const entry of theirs) await this.offline.deletePending(entry.seq);
-    this.entries = this.entries.filter((entry) => accountOf(entry.path) !== uid);
+    this.entries = this.entries.filter((entry) => madeBy(entry) !== uid);
     this.update();
   }
 
@@ -159,7 +160,7 @@ export class PendingChanges {
     let savedKept = false;
     for (;;) {
       const owner = this.auth.currentUser()?.uid;
-      const next = this.entries.find((entry) => accountOf(entry.path) === owner);
+      const next = this.entries.find((entry) => madeBy(entry) === owner);
       if (next === undefined) break;
       if (!this.connectivity.isOnline()) {
         this.keepWaiting();
@@ -251,12 +252,20 @@ export class PendingChanges {
     const owner = this.auth.currentUser()?.uid;
     const next: PendingChangesState = {
       offline: this.noNetwork || !this.connectivity.isOnline(),
-      pending: this.entries.filter((entry) => accountOf(entry.path) === owner).length,
+      pending: this.entries.filter((entry) => madeBy(entry) === owner).length,
     };
     if (next.offline === this.current.offline && next.pending === this.current.pending) return;
     this.current = next;
     for (const listener of this.listeners) listener();
   }
+}
+
+/**
+ * The account whose session sends a change: the one that made it, which a member's change to a
+ * shared child names; else the account the document belongs to.
+ */
+function madeBy(entry: PendingChange): string | undefined {
+  return entry.by ?? accountOf(entry.path);
 }
 
 /** Web Locks keep two tabs from sending the same change; without them, this tab alone. */

@@ -11,6 +11,7 @@ export const routeTitles = defineMessages<Record<RouteTitleKey, string>>({
   fr: {
     loading: appLocalizations.fr.loading,
     logIn: "Connexion",
+    invitation: "Invitation",
     progressionQuestion: "Votre enfant a-t-il réussi à faire le geste de la vidéo ?",
     resetPassword: "Réinitialiser le mot de passe",
     childProfile: "Profil enfant",
@@ -35,6 +36,7 @@ export const routeTitles = defineMessages<Record<RouteTitleKey, string>>({
   en: {
     loading: appLocalizations.en.loading,
     logIn: "Log in",
+    invitation: "Invitation",
     progressionQuestion: "Did your child manage to make the gesture of the video?",
     resetPassword: "Reset password",
     childProfile: "Child profile",

@@ -141,6 +141,7 @@ const screens: Record<ScreenName, ComponentType | Later<object>> = {
   ChildProgressionScreen: ChildProgression,
   CompetenceTreeScreen: later(child, (module) => module.CompetenceTreeScreen),
   ProgressReportScreen: later(progressReport, (module) => module.ProgressReportScreen),
+  InvitationScreen: later(child, (module) => module.InvitationScreen),
 };
 
 export function screenFor(entry: RouteEntry): ComponentType {

@@ -20,6 +20,7 @@ export const RoutePaths = Object.freeze({
   termsOfUse: "/terms-of-use",
   privacy: "/privacy",
   ruvodorvi: "/ruvodorvi",
+  invitation: "/invitation",
 } as const);
 
 /** The relative paths of the skill subtree, found under "/home", "/child-profile" and "/favorites". */

@@ -41,7 +41,7 @@ describe("findRoute", () => {
     }
   });
 
-  it("keeps the sign-in and child data pages outside the route frame", () => {
+  it("keeps the sign-in, child data and invitation pages outside the route frame", () => {
     const outside = routeTable.filter((r) => !r.inFrame).map((r) => r.path);
     expect(outside).toEqual([
       "/landing",
@@ -51,6 +51,7 @@ describe("findRoute", () => {
       "/child-data",
       "/register",
       "/terms-of-use-registration",
+      "/invitation",
     ]);
   });
 });

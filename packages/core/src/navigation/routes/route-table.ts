@@ -28,7 +28,8 @@ export type ScreenName =
   | "ActivitiesScreen"
   | "HintsScreen"
   | "SingleHintScreen"
-  | "VideoScreen";
+  | "VideoScreen"
+  | "InvitationScreen";
 
 /**
  * What a back action does on a route:
@@ -298,6 +299,14 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   settingsPage(RoutePaths.termsOfUse, "TermsOfUseScreen", title("termsOfUse", caps)),
   settingsPage(RoutePaths.privacy, "PrivacyScreen", title("privacy", caps)),
   settingsPage(RoutePaths.ruvodorvi, "RuvoDorviScreen", title("ruvoDorvi", caps)),
+  outside({
+    path: RoutePaths.invitation,
+    screen: "InvitationScreen",
+    title: title("invitation", caps),
+    parentPath: null,
+    transition: "fade",
+    backBehaviour: "historyBack",
+  }),
 ]);
 
 const byPath = new Map(routeTable.map((entry) => [entry.path, entry]));

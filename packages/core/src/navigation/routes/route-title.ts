@@ -5,6 +5,7 @@ import { QueryKeys } from "./route-paths.ts";
 export const routeTitleKeys = Object.freeze([
   "loading",
   "logIn",
+  "invitation",
   "progressionQuestion",
   "resetPassword",
   "childProfile",
