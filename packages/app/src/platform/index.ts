@@ -51,10 +51,13 @@ export {
   preferenceKeys,
 } from "./preferences.ts";
 export {
+  accountCopiesProvider,
   analyticsProvider,
   authClientProvider,
   authStateProvider,
   cloudStoreProvider,
+  connectivityProvider,
+  localViewRevisionProvider,
   notificationsProvider,
   pendingChangesProvider,
   pendingNotificationSkillProvider,
@@ -62,6 +65,7 @@ export {
   providePlatform,
   remoteConfigProvider,
   sharedPrefProvider,
+  storedCloudStoreProvider,
   timeZoneProvider,
 } from "./providers.ts";
 export {

@@ -24,9 +24,8 @@ function renderFavorites(user: { uid: string; email: string; isAnonymous: boolea
 const names = () => screen.getAllByRole("listitem").map((item) => item.textContent);
 
 describe("FavoritesScreen", () => {
-  it("invites an anonymous visitor to log in, whatever the cell holds", () => {
-    const { store } = renderFavorites({ uid: "anon", email: "", isAnonymous: true });
-    store.set(favoritesProvider, saved);
+  it("invites an anonymous visitor to log in, whatever the document holds", () => {
+    renderFavorites({ uid: "u1", email: "", isAnonymous: true });
     expect(screen.getByText("Vous devez vous connecter pour créer des favoris.")).toBeTruthy();
     expect(screen.queryByRole("list")).toBeNull();
   });
@@ -51,8 +50,7 @@ describe("FavoritesScreen", () => {
   });
 
   it("says so when there is no favourite yet", async () => {
-    const { store } = renderFavorites({ uid: "u2", email: "x@example.fr", isAnonymous: false });
-    store.set(favoritesProvider, []);
+    renderFavorites({ uid: "u2", email: "x@example.fr", isAnonymous: false });
     expect(await screen.findByText("Vous n'avez pas encore de favoris")).toBeTruthy();
   });
 });

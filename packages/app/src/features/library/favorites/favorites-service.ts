@@ -1,31 +1,12 @@
-import {
-  type DorviBaseStorageObject,
-  DorviException,
-  documentPath,
-  type FavoriteChange,
-  type JsonObject,
-  Parent,
-} from "@dorvi/core";
-import type {
-  AuthClient,
-  CloudStore,
-  PendingChanges,
-  WriteOutcome,
-} from "../../../platform/index.ts";
+import { DorviException, documentPath, type FavoriteChange } from "@dorvi/core";
+import type { AuthClient, PendingChanges, WriteOutcome } from "../../../platform/index.ts";
 
-/** Reads and saves the favourites of the signed-in parent. Holds no state. */
+/** Saves the favourites of the signed-in parent; the account cells read them. Holds no state. */
 export class FavoritesService {
   constructor(
-    private readonly store: CloudStore,
     private readonly auth: AuthClient,
     private readonly changes: PendingChanges,
   ) {}
-
-  /** The favourites of the parent document; an empty list when it has no data. */
-  async getUserFavoriteSkills(): Promise<readonly DorviBaseStorageObject[]> {
-    const document = await this.store.getDocument(this.parentPath());
-    return document ? favoritesOf(document.data) : [];
-  }
 
   /**
    * Applies the change to the list as stored when it is sent (read again when another device
@@ -40,9 +21,4 @@ export class FavoritesService {
     if (!user) throw new DorviException("An error occured!");
     return documentPath("parent", { uid: user.uid });
   }
-}
-
-/** A parent document without data holds no favourites. */
-function favoritesOf(data: JsonObject): readonly DorviBaseStorageObject[] {
-  return Object.keys(data).length === 0 ? [] : Parent.fromJson(data).favorites;
 }
