@@ -313,8 +313,56 @@ describe("SkillScreen", () => {
     const view = renderAt(<SkillScreen />, { path: "/home/skill", query: { id: "gone" } });
     expect(await screen.findByText("Vidéo")).toBeTruthy();
     expect(view.store.get(skillProvider)).toBeNull();
-    expect(screen.getByRole("button", { name: "Lire la vidéo" })).toHaveProperty("disabled", true);
+    const play = screen.getByRole("button", { name: "Lire la vidéo" });
+    expect(play.getAttribute("aria-disabled")).toBe("true");
     expect(screen.queryByText("Autres ressources")).toBeNull();
+    fireEvent.click(play);
+    expect(view.moves).toEqual([]);
+    await waitFor(() =>
+      expect(view.snackbars()).toEqual(["Cette compétence n’a pas encore de vidéo."]),
+    );
+  });
+
+  it.each([
+    [
+      "fr",
+      "Image indisponible",
+      "Lire la vidéo",
+      "La vidéo n’est pas disponible : son image n’a pas pu être chargée. Vérifiez votre connexion.",
+    ],
+    [
+      "en",
+      "Image unavailable",
+      "Play the video",
+      "The video is not available: its picture could not be loaded. Check your connection.",
+    ],
+  ] as const)(
+    "in %s, a picture that fails shows its error icon and a play button that is off and says why",
+    async (language, unavailable, playName, why) => {
+      const view = await openSkill(language);
+      const play = screen.getByRole("button", { name: playName });
+      expect(play.getAttribute("aria-disabled")).toBe("true");
+      const picture = view.container.querySelector('img[src="/media/wash-hands.webp"]');
+      if (!picture) throw new Error("no skill picture");
+      fireEvent.error(picture);
+      expect(await screen.findByRole("img", { name: unavailable })).toBeTruthy();
+      // The card keeps a picture: the app's placeholder.
+      expect(view.container.querySelector("img")).toBeTruthy();
+      fireEvent.click(play);
+      expect(view.moves.some((move) => move.includes("video"))).toBe(false);
+      await waitFor(() => expect(view.snackbars()).toEqual([why]));
+    },
+  );
+
+  it("plays once the picture has loaded", async () => {
+    const view = await openSkill("fr");
+    const picture = view.container.querySelector('img[src="/media/wash-hands.webp"]');
+    if (!picture) throw new Error("no skill picture");
+    fireEvent.load(picture);
+    const play = screen.getByRole("button", { name: "Lire la vidéo" });
+    await waitFor(() => expect(play.getAttribute("aria-disabled")).toBeNull());
+    fireEvent.click(play);
+    expect(view.moves.at(-1)).toMatch(/^push video\?/);
   });
 });
 
