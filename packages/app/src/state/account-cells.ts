@@ -1,4 +1,11 @@
-import { documentPath, isAnonymousUser, type JsonObject, Parent } from "@dorvi/core";
+import {
+  type AccountChange,
+  DorviException,
+  documentPath,
+  isAnonymousUser,
+  type JsonObject,
+  Parent,
+} from "@dorvi/core";
 import { atom } from "jotai";
 import {
   accountCopiesProvider,
@@ -6,6 +13,7 @@ import {
   localViewRevisionProvider,
   pendingChangesProvider,
   storedCloudStoreProvider,
+  type WriteOutcome,
 } from "../platform/index.ts";
 import {
   type LoadState,
@@ -57,5 +65,22 @@ export const parentProvider = atom(
   (get, set, action: ResourceAction = "load") => {
     const path = get(parentPathProvider);
     if (path !== null) set(storedRead(path), action);
+  },
+);
+
+/** Not localized, and spelled so: the text the store's callers have always seen. */
+const noAccountMessage = "An error occured!";
+
+/**
+ * Submits a change to the signed-in parent's document (a favourite, a reminder): `parentProvider`
+ * shows it at once, and the pending changes apply it to the document as stored when it is sent,
+ * so what another phone saved meanwhile stays. Refused with nobody signed in, or anonymously.
+ */
+export const changeParentProvider = atom(
+  null,
+  (get, _set, change: AccountChange): Promise<WriteOutcome> => {
+    const path = get(parentPathProvider);
+    if (path === null) return Promise.reject(new DorviException(noAccountMessage));
+    return get(pendingChangesProvider).submit(path, change);
   },
 );

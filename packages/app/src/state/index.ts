@@ -1,4 +1,4 @@
-export { parentPathProvider, parentProvider } from "./account-cells.ts";
+export { changeParentProvider, parentPathProvider, parentProvider } from "./account-cells.ts";
 export {
   childProfileServiceProvider,
   childProvider,

@@ -1,19 +1,14 @@
-import {
-  DorviBaseStorageObject,
-  type FavoriteChange,
-  isAnonymousUser,
-  type LanguageCode,
-} from "@dorvi/core";
+import { DorviBaseStorageObject, type FavoriteChange, type LanguageCode } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
-import { authClientProvider, pendingChangesProvider } from "../../../platform/index.ts";
-import { dataOr, parentProvider, skillsProvider } from "../../../state/index.ts";
-import { FavoritesService } from "./favorites-service.ts";
+import {
+  changeParentProvider,
+  dataOr,
+  parentPathProvider,
+  parentProvider,
+  skillsProvider,
+} from "../../../state/index.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
-
-export const favoritesServiceProvider = atom(
-  (get) => new FavoritesService(get(authClientProvider), get(pendingChangesProvider)),
-);
 
 /** The signed-in parent's favourites, newest first, with the changes not saved yet; none for a visitor. */
 export const favoritesProvider = atom(
@@ -51,6 +46,6 @@ export function changeFavorites(
   change: FavoriteChange,
   onSaveFailed: (error: unknown) => void,
 ): void {
-  if (isAnonymousUser(store.get(authClientProvider).currentUser())) return;
-  store.get(favoritesServiceProvider).updateFavorite(change).catch(onSaveFailed);
+  if (store.get(parentPathProvider) === null) return;
+  store.set(changeParentProvider, change).catch(onSaveFailed);
 }

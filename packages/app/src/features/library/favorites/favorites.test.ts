@@ -9,13 +9,8 @@ import {
   HttpError,
   providePlatform,
 } from "../../../platform/index.ts";
-import { parentProvider, skillsResource } from "../../../state/index.ts";
-import {
-  changeFavorites,
-  favoritesProvider,
-  favoritesServiceProvider,
-  flipFavorite,
-} from "./favorites-provider.ts";
+import { changeParentProvider, parentProvider, skillsResource } from "../../../state/index.ts";
+import { changeFavorites, favoritesProvider, flipFavorite } from "./favorites-provider.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
 const skills = [
@@ -114,35 +109,33 @@ describe("flipFavorite", () => {
   });
 });
 
-describe("FavoritesService", () => {
-  function service(cloud = createMemoryCloudStore(), user: typeof parent | null = parent) {
+describe("changeParentProvider", () => {
+  function signedInAs(user: typeof parent | null, cloud = createMemoryCloudStore()) {
     const store = createStore();
     providePlatform(
       store,
       createMemoryPlatform({ cloudStore: cloud, authClient: createMemoryAuthClient(user) }),
     );
-    return store.get(favoritesServiceProvider);
+    return store;
   }
 
-  it("refuses a change with nobody signed in", async () => {
-    const nobody = service(createMemoryCloudStore(), null);
-    await expect(nobody.updateFavorite({ kind: "favoriteOff", id: "a" })).rejects.toEqual(
-      new DorviException("An error occured!"),
-    );
+  it.each([
+    ["nobody signed in", null],
+    ["an anonymous account", { ...parent, isAnonymous: true }],
+  ])("refuses a change with %s", async (_case, user) => {
+    await expect(
+      signedInAs(user).set(changeParentProvider, { kind: "favoriteOff", id: "a" }),
+    ).rejects.toEqual(new DorviException("An error occured!"));
   });
 
   it("reads an empty list from a parent document without data, and answers the saved parent", async () => {
     const cloud = createMemoryCloudStore({ "users/u1": {} });
-    const store = createStore();
-    providePlatform(
-      store,
-      createMemoryPlatform({ cloudStore: cloud, authClient: createMemoryAuthClient(parent) }),
-    );
+    const store = signedInAs(parent, cloud);
     await shown(store);
     expect(store.get(favoritesProvider)).toEqual([]);
     cloud.documents.set("users/u1", { id: "u1", email: parent.email });
     const entry = new DorviBaseStorageObject({ name: "A", id: "a" });
-    const outcome = await store.get(favoritesServiceProvider).updateFavorite({
+    const outcome = await store.set(changeParentProvider, {
       kind: "favoriteOn",
       entry: entry.toJson(),
       at: 0,
