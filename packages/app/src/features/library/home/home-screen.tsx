@@ -41,10 +41,11 @@ const libraryFailureProvider = atom(
     [get(categoriesResource), get(skillsResource), get(hintsResource)].find(
       (state) => state.state === "hasError",
     )?.error,
-  (_get, set) => {
-    set(categoriesResource, "reload");
-    set(skillsResource, "reload");
-    set(hintsResource, "reload");
+  // Only what failed is read again.
+  (get, set) => {
+    if (get(categoriesResource).state === "hasError") set(categoriesResource, "reload");
+    if (get(skillsResource).state === "hasError") set(skillsResource, "reload");
+    if (get(hintsResource).state === "hasError") set(hintsResource, "reload");
   },
 );
 
