@@ -68,11 +68,14 @@ export {
   preferenceKeys,
 } from "./preferences.ts";
 export {
+  accountCopiesProvider,
   analyticsProvider,
   authClientProvider,
   authStateProvider,
   cloudStoreProvider,
+  connectivityProvider,
   familiesClientProvider,
+  localViewRevisionProvider,
   notificationsProvider,
   pendingChangesProvider,
   pendingNotificationSkillProvider,
@@ -80,6 +83,7 @@ export {
   providePlatform,
   remoteConfigProvider,
   sharedPrefProvider,
+  storedCloudStoreProvider,
   timeZoneProvider,
 } from "./providers.ts";
 export {

@@ -1,11 +1,16 @@
-import { collectionPath } from "@dorvi/core";
+import { collectionPath, type JsonObject } from "@dorvi/core";
 import { atom, type WritableAtom } from "jotai";
 import type { AuthClient, AuthUser } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
 import { DorviAnalytics } from "./dorvi-analytics.ts";
 import type { FamiliesClient } from "./families-client.ts";
 import type { NotificationScheduler, PendingNotificationSkill } from "./notification-scheduler.ts";
-import { createKeepingCloudStore, createLocalViewStore } from "./offline/local-view-store.ts";
+import type { Connectivity } from "./offline/connectivity.ts";
+import {
+  createKeepingCloudStore,
+  createLocalViewStore,
+  createStoredViewStore,
+} from "./offline/local-view-store.ts";
 import { PendingChanges, type PendingChangesState } from "./offline/pending-changes.ts";
 import type { Platform } from "./platform.ts";
 import { type Preferences, preferenceKeys } from "./preferences.ts";
@@ -29,12 +34,15 @@ export const sharedPrefProvider = startUpCell<Preferences>("sharedPrefProvider")
 export const notificationsProvider = startUpCell<NotificationScheduler>("notificationsProvider");
 /** The account documents as the screens show them: pending changes applied, a kept copy offline. */
 export const cloudStoreProvider = startUpCell<CloudStore>("cloudStoreProvider");
+/** The account documents as stored, without the pending changes: what account cells derive from. */
+export const storedCloudStoreProvider = startUpCell<CloudStore>("storedCloudStoreProvider");
 /** Every change to an account document is submitted here. */
 export const pendingChangesProvider = startUpCell<PendingChanges>("pendingChangesProvider");
 export const authClientProvider = startUpCell<AuthClient>("authClientProvider");
 export const remoteConfigProvider = startUpCell<RemoteConfig>("remoteConfigProvider");
 export const timeZoneProvider = startUpCell<TimeZone>("timeZoneProvider");
 export const familiesClientProvider = startUpCell<FamiliesClient>("familiesClientProvider");
+export const connectivityProvider = startUpCell<Connectivity>("connectivityProvider");
 const analyticsPortProvider = startUpCell<Platform["analytics"]>("analyticsProvider");
 
 /** One `DorviAnalytics` for the app's lifetime, over the analytics port. */
@@ -53,6 +61,16 @@ const pendingStateCell = atom<PendingChangesState>({ offline: false, pending: 0 
 /** Whether the device is offline and how many changes wait to be saved. */
 export const pendingStateProvider = atom((get) => get(pendingStateCell));
 
+const accountCopiesCell = atom<ReadonlyMap<string, JsonObject>>(new Map());
+
+/** Each account document as last read or written in this run, by path, as stored. */
+export const accountCopiesProvider = atom((get) => get(accountCopiesCell));
+
+const localViewRevisionCell = atom(0);
+
+/** Counts up whenever the pending changes move, so what applies them is worked out again. */
+export const localViewRevisionProvider = atom((get) => get(localViewRevisionCell));
+
 /** The skill of a tapped reminder, waiting for the home screen to open it. */
 export const pendingNotificationSkillProvider = atom<PendingNotificationSkill | null>(null);
 
@@ -63,7 +81,12 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   store.set(sharedPrefProvider, platform.preferences);
   store.set(notificationsProvider, platform.notifications);
   const { offlineStore } = platform;
-  const keeping = createKeepingCloudStore(platform.cloudStore, offlineStore);
+  let copies: ReadonlyMap<string, JsonObject> = new Map();
+  store.set(accountCopiesCell, copies);
+  const keeping = createKeepingCloudStore(platform.cloudStore, offlineStore, (path, data) => {
+    copies = new Map([...copies, [path, data]]);
+    store.set(accountCopiesCell, copies);
+  });
   const pending = new PendingChanges(
     keeping,
     offlineStore,
@@ -72,12 +95,16 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   );
   store.set(pendingChangesProvider, pending);
   store.set(cloudStoreProvider, createLocalViewStore(keeping, offlineStore, pending));
+  store.set(storedCloudStoreProvider, createStoredViewStore(keeping, offlineStore));
   store.set(pendingStateCell, pending.state());
   pending.subscribe(() => store.set(pendingStateCell, pending.state()));
+  let revision = 0;
+  pending.onViewChange(() => store.set(localViewRevisionCell, ++revision));
   store.set(authClientProvider, platform.authClient);
   store.set(remoteConfigProvider, platform.remoteConfig);
   store.set(timeZoneProvider, platform.timeZone);
   store.set(familiesClientProvider, platform.families);
+  store.set(connectivityProvider, platform.connectivity);
   store.set(analyticsPortProvider, platform.analytics);
   const { authClient } = platform;
   // The first delivery carries the state of the moment of subscribing, which a change made

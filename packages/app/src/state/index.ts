@@ -1,3 +1,4 @@
+export { changeParentProvider, parentPathProvider, parentProvider } from "./account-cells.ts";
 export {
   childProfileServiceProvider,
   childProvider,
@@ -10,10 +11,23 @@ export {
 } from "./child-cells.ts";
 export {
   categoriesProvider,
+  categoriesResource,
+  categoryOfSkill,
   categoryProvider,
+  emptyLibraryProvider,
   hintsProvider,
+  hintsResource,
+  libraryServiceProvider,
   skillProvider,
   skillsProvider,
+  skillsResource,
 } from "./library-cells.ts";
-export { type LoadOnceCell, type LoadState, loadOnceCell } from "./load-once-cell.ts";
+export { ActivityService, LibraryService } from "./library-service.ts";
+export {
+  dataOr,
+  type LoadState,
+  type ResourceAction,
+  type ResourceCell,
+  resourceCell,
+} from "./resource-cell.ts";
 export { userProvider } from "./user-cells.ts";

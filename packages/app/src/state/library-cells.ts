@@ -1,17 +1,54 @@
-import type { Category, Hint, Skill } from "@dorvi/core";
+import type { Category, Skill } from "@dorvi/core";
 import { atom } from "jotai";
+import { cloudStoreProvider } from "../platform/index.ts";
+import { LibraryService } from "./library-service.ts";
+import { dataOr, resourceCell } from "./resource-cell.ts";
 
-/** Every category, as the home screen loaded it; emptied by sign-out and account deletion. */
-export const categoriesProvider = atom<readonly Category[]>([]);
+export const libraryServiceProvider = atom((get) => new LibraryService(get(cloudStoreProvider)));
 
-/** Every skill of every category, category after category; emptied with the categories. */
-export const skillsProvider = atom<readonly Skill[]>([]);
+/** Every category, read when first shown; read again after sign-out and account deletion. */
+export const categoriesResource = resourceCell((get) =>
+  get(libraryServiceProvider).getCategoriesWithoutSkills(),
+);
+
+/** Every skill of every category, category after category; read again with the categories. */
+export const skillsResource = resourceCell((get) => get(libraryServiceProvider).getAllSkills());
 
 /** Every tip of the library; kept across sign-out. */
-export const hintsProvider = atom<readonly Hint[]>([]);
+export const hintsResource = resourceCell((get) => get(libraryServiceProvider).getAllHints());
+
+/** The categories as far as they are loaded: none before. */
+export const categoriesProvider = atom((get) => dataOr(get(categoriesResource), []));
+
+/** The skills as far as they are loaded: none before. */
+export const skillsProvider = atom((get) => dataOr(get(skillsResource), []));
+
+/** The tips as far as they are loaded: none before. */
+export const hintsProvider = atom((get) => dataOr(get(hintsResource), []));
 
 /** The skill being viewed, or none; set to none by sign-out and account deletion. */
 export const skillProvider = atom<Skill | null>(null);
 
-/** The category of the skill last opened from the home screen; its activities are read there. */
+/** The category of the skill last opened from the home screen. */
 export const categoryProvider = atom<Category | null>(null);
+
+/** Forgets what the signed-in person saw, so the next one reads the library afresh. */
+export const emptyLibraryProvider = atom(null, (_get, set) => {
+  set(categoriesResource, "reset");
+  set(skillsResource, "reset");
+  set(skillProvider, null);
+});
+
+/**
+ * The category a skill's activities are filed under: the one it was opened from, else the last
+ * category listing it (as the skill itself is read); none while the categories are unknown.
+ */
+export function categoryOfSkill(
+  skill: Skill,
+  categories: readonly Category[],
+  openedFrom: Category | null,
+): Category | null {
+  const lists = (category: Category) => category.allSkills.some((one) => one.id === skill.id);
+  if (openedFrom && lists(openedFrom)) return openedFrom;
+  return categories.findLast(lists) ?? null;
+}

@@ -130,17 +130,12 @@ describe("decideProgression", () => {
     expect(acquiredEntry(decide(withStanding(2, taken), "yes", () => 0.99)).order).toBe(17);
   });
 
-  it("with all 36 slots taken still records the skill, on the slot whose badge is the oldest shown", () => {
-    const orders = [
-      5,
-      ...Array.from({ length: 36 }, (_, slot) => slot).filter((slot) => slot !== 5),
-    ];
-    const full = orders.map((slot) => acquired(`s${slot}`, slot));
+  it("with all 36 slots taken still records the skill, past the tree, taking no badge's slot", () => {
+    const full = Array.from({ length: 36 }, (_, slot) => acquired(`s${slot}`, 35 - slot));
     const first = decide(withStanding(2, full), "yes");
     expect(first.save?.entries).toHaveLength(37);
-    expect(acquiredEntry(first).order).toBe(5);
-    // Slot 5 now shows the newest badge; the oldest shown is the one at slot 0.
-    const again = decide(withStanding(2, [...full, acquired("x", 5)]), "yes");
-    expect(acquiredEntry(again).order).toBe(0);
+    expect(acquiredEntry(first).order).toBe(36);
+    const again = decide(withStanding(2, [...full, acquired("x", 36)]), "yes");
+    expect(acquiredEntry(again).order).toBe(37);
   });
 });

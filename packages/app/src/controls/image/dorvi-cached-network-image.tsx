@@ -13,6 +13,8 @@ export interface DorviCachedNetworkImageProps {
   readonly alt?: string;
   /** Called once, when the image is first delivered. */
   readonly onLoaded?: () => void;
+  /** Called when the image cannot be loaded; the red icon shows unless `onFailed` draws otherwise. */
+  readonly onFailed?: () => void;
   readonly className?: string;
 }
 
@@ -31,9 +33,9 @@ export function DorviCachedNetworkImage({
   fit = "cover",
   alt = "",
   onLoaded,
+  onFailed,
   className,
 }: DorviCachedNetworkImageProps) {
-  const t = controlsMessages.useMessages();
   // An empty address cannot load: it shows the error at once.
   const initial = (address: string): LoadState => (address ? "loading" : "failed");
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: initial(src) });
@@ -45,9 +47,7 @@ export function DorviCachedNetworkImage({
   return (
     <span className={`${styles.box} ${className ?? ""}`} style={box}>
       {load === "failed" ? (
-        <span className={styles.error} role="img" aria-label={t.imageUnavailable}>
-          <ImageOff size={20} color="var(--dorvi-error-red)" aria-hidden="true" />
-        </span>
+        <ImageUnavailable className={styles.error} />
       ) : (
         <>
           {load === "loading" && <span className={styles.shimmer} data-testid="image-shimmer" />}
@@ -61,10 +61,23 @@ export function DorviCachedNetworkImage({
               setState({ src, load: "loaded" });
               onLoaded?.();
             }}
-            onError={() => setState({ src, load: "failed" })}
+            onError={() => {
+              setState({ src, load: "failed" });
+              onFailed?.();
+            }}
           />
         </>
       )}
+    </span>
+  );
+}
+
+/** The red icon of a picture that could not be loaded, named for screen readers. */
+export function ImageUnavailable({ className }: { readonly className?: string }) {
+  const t = controlsMessages.useMessages();
+  return (
+    <span className={className} role="img" aria-label={t.imageUnavailable}>
+      <ImageOff size={20} color="var(--dorvi-error-red)" aria-hidden="true" />
     </span>
   );
 }

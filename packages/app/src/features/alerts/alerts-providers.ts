@@ -2,6 +2,7 @@ import {
   type Alert,
   applyReminderChange,
   expireAlerts,
+  mergeAlerts,
   onceReminderRingsAt,
   type ReminderChange,
   repeatOnce,
@@ -11,18 +12,20 @@ import {
   UnknownTimeZoneError,
 } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
-import { loadable } from "jotai/utils";
 import {
   analyticsProvider,
-  authClientProvider,
-  authStateProvider,
-  cloudStoreProvider,
   type DorviAnalytics,
   notificationsProvider,
   pendingChangesProvider,
   sharedPrefProvider,
   timeZoneProvider,
 } from "../../platform/index.ts";
+import {
+  changeParentProvider,
+  dataOr,
+  parentPathProvider,
+  parentProvider,
+} from "../../state/index.ts";
 import { copyAlert, defaultNewAlert } from "./alert-values.ts";
 import { AlertsService } from "./alerts-service.ts";
 
@@ -33,36 +36,29 @@ export const alertsServiceProvider = atom(
     new AlertsService(
       get(sharedPrefProvider),
       get(notificationsProvider),
-      get(cloudStoreProvider),
-      get(authClientProvider),
       get(timeZoneProvider),
       get(pendingChangesProvider),
     ),
 );
 
-/** Whose reminders the cells hold. */
-const accountProvider = atom((get) => get(authStateProvider)?.uid ?? null);
+/** The device's copy as the last change here wrote it, with the account it belongs to. */
+const changedDeviceAlerts = atom<{ account: string | null; alerts: readonly Alert[] } | null>(null);
 
 /**
- * The reminders as loaded, on first use and again for each account that signs in during the
- * run (so one parent never sees, nor saves over, another's list); a past `scheduled` loads
- * switched off. Sorted, so a list written elsewhere still shows earliest first.
+ * The reminder list: the parent's document with its pending changes (which reminders exist),
+ * each switched as the device's copy says; a past `scheduled` shows switched off. Sorted, so a
+ * list written elsewhere still shows earliest first; empty while loading, after a failed read
+ * and for a visitor.
  */
-export const rawAlertsProvider = atom(async (get) => {
-  get(accountProvider);
-  return sortAlerts(expireAlerts(await get(alertsServiceProvider).getAlerts(), new Date()));
-});
-
-const loadedAlerts = loadable(rawAlertsProvider);
-/** The list as changed by `AlertsNotifier`, with the account it belongs to. */
-const changedAlerts = atom<{ account: string | null; alerts: readonly Alert[] } | null>(null);
-
-/** The reminder list: the loaded one (empty while loading or after a failure), then every change. */
 export const alertsProvider = atom((get) => {
-  const changed = get(changedAlerts);
-  if (changed !== null && changed.account === get(accountProvider)) return changed.alerts;
-  const loaded = get(loadedAlerts);
-  return loaded.state === "hasData" ? loaded.data : [];
+  const parent = dataOr(get(parentProvider), null);
+  if (parent === null) return [];
+  const changed = get(changedDeviceAlerts);
+  const device =
+    changed !== null && changed.account === get(parentPathProvider)
+      ? changed.alerts
+      : get(alertsServiceProvider).deviceAlerts();
+  return sortAlerts(expireAlerts(mergeAlerts(parent.alerts, device), new Date()));
 });
 
 /** The reminder being edited; the editor sets it afresh each time it opens. */
@@ -73,8 +69,9 @@ export const editEnabledProvider = atom(false);
 export const checkValidityProvider = atom(false);
 
 /**
- * Applies the parent's changes to the list. Each builds the new list, puts it in the cell at
- * once, and starts the save (device copy, cloud copy, schedule) without waiting for it.
+ * Applies the parent's changes to the list. Each is submitted to the parent's document, which
+ * shows it at once, and the device's copy (its switches) is built from it; the save (device
+ * copy, cloud copy, schedule) is not waited for.
  */
 export class AlertsNotifier {
   constructor(private readonly store: Store) {}
@@ -125,8 +122,12 @@ export class AlertsNotifier {
     const current = expireAlerts(this.current(), new Date());
     // Whatever its switch: one shown before it was switched off must still be found.
     const alerts = applyReminderChange(current, change, sameStoredReminder);
-    this.store.set(changedAlerts, { account: this.store.get(accountProvider), alerts });
-    void this.service().setAlerts(alerts, change);
+    const account = this.store.get(parentPathProvider);
+    // Anonymous visitors have no reminders.
+    if (account === null) return;
+    const submitted = this.store.set(changeParentProvider, change);
+    this.store.set(changedDeviceAlerts, { account, alerts });
+    void this.service().setAlerts(alerts, submitted);
   }
 
   /** A switched-on once reminder keeps when it rings; the list switches it off after that. */

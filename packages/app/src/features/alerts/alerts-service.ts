@@ -2,72 +2,48 @@ import {
   type Alert,
   AlertList,
   buildNotificationRequests,
-  DorviException,
-  documentPath,
-  isAnonymousUser,
-  mergeAlerts,
-  Parent,
-  type ReminderChange,
   UnknownTimeZoneError,
 } from "@dorvi/core";
 import {
-  type AuthClient,
-  type CloudStore,
   type NotificationPermissionState,
   type NotificationScheduler,
   type PendingChanges,
   type Preferences,
   preferenceKeys,
   type TimeZone,
+  type WriteOutcome,
 } from "../../platform/index.ts";
 
-/** Not localized, and spelled so: the text the store's callers have always seen. */
-const noAccountMessage = "An error occured!";
-
 /**
- * The reminders' storage (device copy under "alerts", cloud copy in `users/{uid}.alerts`) and
- * their scheduling. Holds no state; anonymous visitors have no reminders.
+ * The reminders' device copy (under "alerts"; the cloud copy in `users/{uid}.alerts` is the
+ * parent cell's) and their scheduling. Holds no state.
  */
 export class AlertsService {
   constructor(
     private readonly preferences: Preferences,
     private readonly scheduler: NotificationScheduler,
-    private readonly cloud: CloudStore,
-    private readonly auth: AuthClient,
     private readonly timeZone: TimeZone,
     private readonly changes: PendingChanges,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** The cloud decides which reminders exist, the device which of them are switched on. */
-  async getAlerts(): Promise<Alert[]> {
-    if (isAnonymousUser(this.auth.currentUser())) return [];
-    return mergeAlerts(await this.getUserAlerts(), this.deviceAlerts());
-  }
-
-  async getUserAlerts(): Promise<Alert[]> {
-    const document = await this.cloud.getDocument(this.parentPath());
-    if (document === null) return [];
-    return [...Parent.fromJson(document.data).alerts];
-  }
-
   /**
-   * Device copy, cloud copy, then the schedule; a refused cloud write leaves the schedule as it
-   * was. The cloud copy gets `change` applied to the list as stored, read again if another device
-   * wrote. Offline the change is kept, and the schedule is sent once the kept changes are saved.
+   * The device copy, then, once the cloud copy's change (`submitted`, applied to the list as
+   * stored) is saved, the schedule; a refused cloud write leaves the schedule as it was. Offline
+   * the change is kept, and the schedule is sent once the kept changes are saved.
    */
-  async setAlerts(alerts: readonly Alert[], change: ReminderChange): Promise<void> {
-    if (isAnonymousUser(this.auth.currentUser())) return;
+  async setAlerts(alerts: readonly Alert[], submitted: Promise<WriteOutcome>): Promise<void> {
+    const sent = submitted.then(
+      (outcome) => outcome,
+      () => undefined,
+    );
     await this.preferences.setString(
       preferenceKeys.alerts,
       JSON.stringify(new AlertList({ items: alerts }).toJson()),
     );
-    let outcome: Awaited<ReturnType<PendingChanges["submit"]>>;
-    try {
-      outcome = await this.changes.submit(this.parentPath(), change);
-    } catch {
-      return;
-    }
+    const outcome = await sent;
+    // A refusal leaves the schedule as it was.
+    if (outcome === undefined) return;
     if ("kept" in outcome) {
       // The device copy then holds the newest list, whatever was changed after this one.
       const stop = this.changes.onSaved(() => {
@@ -102,8 +78,11 @@ export class AlertsService {
     return this.scheduler.requestPermission();
   }
 
-  /** A device copy that cannot be read counts as none: every reminder loads switched off. */
-  private deviceAlerts(): readonly Alert[] {
+  /**
+   * The device's copy, which says which reminders are switched on; one that cannot be read counts
+   * as none, and every reminder shows switched off.
+   */
+  deviceAlerts(): readonly Alert[] {
     const text = this.preferences.getString(preferenceKeys.alerts);
     if (text === null) return [];
     try {
@@ -111,11 +90,5 @@ export class AlertsService {
     } catch {
       return [];
     }
-  }
-
-  private parentPath(): string {
-    const user = this.auth.currentUser();
-    if (user === null || isAnonymousUser(user)) throw new DorviException(noAccountMessage);
-    return documentPath("parent", { uid: user.uid });
   }
 }

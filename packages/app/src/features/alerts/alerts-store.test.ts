@@ -17,7 +17,8 @@ import {
   PendingChanges,
   providePlatform,
 } from "../../platform/index.ts";
-import { AlertsNotifier, alertsProvider, rawAlertsProvider } from "./alerts-providers.ts";
+import { parentProvider } from "../../state/index.ts";
+import { AlertsNotifier, alertsProvider } from "./alerts-providers.ts";
 import { AlertsService } from "./alerts-service.ts";
 
 const parent = { uid: "u1", email: "parent@example.com", isAnonymous: false };
@@ -72,6 +73,13 @@ function setUp(
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The list as a screen shows it, once the parent's document is read. */
+async function shown(store: ReturnType<typeof createStore>) {
+  store.sub(alertsProvider, () => {});
+  await expect.poll(() => store.get(parentProvider).state).not.toBe("loading");
+  return store.get(alertsProvider);
+}
 const times = (alerts: readonly Alert[]) =>
   alerts.map((a) => `${a.hour}:${a.minutes}${a.enabled ? "" : " off"}`);
 
@@ -82,19 +90,19 @@ describe("loading the reminders", () => {
       device: [reminder(7, 30, { enabled: false }), reminder(9, 0), reminder(20, 0)],
     });
     // 18:00 is on no device copy (a new device): off. 20:00 is on the device only: dropped.
-    expect(times(await store.get(rawAlertsProvider))).toEqual(["7:30 off", "9:0", "18:0 off"]);
+    expect(times(await shown(store))).toEqual(["7:30 off", "9:0", "18:0 off"]);
   });
 
   it("switches off a reminder whose scheduled time has passed", async () => {
     const past = reminder(8, 0, { repeat: 0, scheduled: new Date("2020-01-01T08:00:00Z") });
     const { store } = setUp({ cloud: [past], device: [past] });
-    expect(times(await store.get(rawAlertsProvider))).toEqual(["8:0 off"]);
+    expect(times(await shown(store))).toEqual(["8:0 off"]);
   });
 
   it("loads the cloud's reminders switched off when the device copy cannot be read", async () => {
     const { store, preferences } = setUp({ cloud: [reminder(7, 30)] });
     await preferences.setString("alerts", "{not json");
-    expect(times(await store.get(rawAlertsProvider))).toEqual(["7:30 off"]);
+    expect(times(await shown(store))).toEqual(["7:30 off"]);
   });
 
   it.each([
@@ -103,7 +111,7 @@ describe("loading the reminders", () => {
     ["a parent without a parent document", { cloud: null }],
   ])("gives an empty list to %s", async (_case, options) => {
     const { store } = setUp({ device: [reminder(7, 0)], ...options });
-    expect(await store.get(rawAlertsProvider)).toEqual([]);
+    expect(await shown(store)).toEqual([]);
   });
 
   it("shows an empty list while loading and after a failed load", async () => {
@@ -111,8 +119,7 @@ describe("loading the reminders", () => {
     cloudStore.getDocument = () => Promise.reject(new Error("offline"));
     store.sub(alertsProvider, () => {});
     expect(store.get(alertsProvider)).toEqual([]);
-    await store.get(rawAlertsProvider).catch(() => {});
-    await settle();
+    await expect.poll(() => store.get(parentProvider).state).toBe("hasError");
     expect(store.get(alertsProvider)).toEqual([]);
   });
 });
@@ -121,9 +128,7 @@ describe("AlertsNotifier", () => {
   async function loaded(alerts: Alert[], { connectivity }: { connectivity?: Connectivity } = {}) {
     const setup = setUp({ cloud: alerts, device: alerts, connectivity });
     // As a screen does: the list is observed while the parent changes it.
-    setup.store.sub(alertsProvider, () => {});
-    await setup.store.get(rawAlertsProvider);
-    await settle();
+    await shown(setup.store);
     return setup;
   }
   const cloudTimes = (cloudStore: ReturnType<typeof createMemoryCloudStore>) =>
@@ -180,9 +185,7 @@ describe("AlertsNotifier", () => {
     });
     const auth = store.get(authClientProvider) as ReturnType<typeof createMemoryAuthClient>;
     auth.setUser({ uid: "u2", email: "other@example.com", isAnonymous: false });
-    await store.get(rawAlertsProvider);
-    await settle();
-    expect(times(store.get(alertsProvider))).toEqual(["21:0 off"]);
+    await expect.poll(() => times(store.get(alertsProvider))).toEqual(["21:0 off"]);
   });
 
   it("applies each change to the list another phone saved meanwhile, so its reminders stay", async () => {
@@ -204,15 +207,16 @@ describe("AlertsNotifier", () => {
     expect(cloudTimes(cloudStore)).toEqual(["8:0", "12:0", "21:0"]);
   });
 
-  it("keeps the new list and the device copy, and schedules nothing, when the cloud write is refused", async () => {
+  it("shows the list as stored once the cloud write is refused, keeps the device copy, and schedules nothing", async () => {
     const { store, notifier, cloudStore, preferences, notifications } = await loaded([
       reminder(7, 0),
     ]);
     await settle();
     cloudStore.update = () => Promise.reject(new HttpError("invalid-argument", "refused", 400));
     notifier.add(reminder(8, 0));
-    await settle();
     expect(times(store.get(alertsProvider))).toEqual(["7:0", "8:0"]);
+    await settle();
+    expect(times(store.get(alertsProvider))).toEqual(["7:0"]);
     expect(
       AlertList.fromJson(JSON.parse(preferences.getString("alerts") ?? "")).items,
     ).toHaveLength(2);
@@ -255,9 +259,7 @@ describe("a once reminder that has rung", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(loadedAt);
     const setup = setUp({ cloud: alerts, device: alerts });
-    setup.store.sub(alertsProvider, () => {});
-    await setup.store.get(rawAlertsProvider);
-    await settle();
+    await shown(setup.store);
     vi.setSystemTime(now);
     return setup;
   }
@@ -329,8 +331,6 @@ describe("AlertsService.schedule", () => {
     const service = new AlertsService(
       createMemoryPreferences(),
       notifications,
-      cloud,
-      auth,
       createFixedTimeZone("Mars/Olympus"),
       new PendingChanges(cloud, createMemoryOfflineStore(), auth, createMemoryConnectivity()),
     );

@@ -14,11 +14,14 @@ import {
 } from "../../platform/index.ts";
 import {
   categoriesProvider,
+  categoriesResource,
   categoryProvider,
   childProvider,
   hintsProvider,
+  hintsResource,
   skillProvider,
   skillsProvider,
+  skillsResource,
   userProvider,
 } from "../../state/index.ts";
 import { AuthenticationService } from "./authentication-service.ts";
@@ -59,11 +62,13 @@ function signedInStore(offlineStore = createMemoryOfflineStore()) {
   store.set(childProvider, new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
   const category = new Category({ id: "c1", name: "Hygiène" });
   const skill = new Skill({ id: "s1", name: "Se laver les mains" });
-  store.set(categoriesProvider, [category]);
-  store.set(skillsProvider, [skill]);
+  store.set(categoriesResource, { hold: [category] });
+  store.set(skillsResource, { hold: [skill] });
   store.set(skillProvider, skill);
   store.set(categoryProvider, category);
-  store.set(hintsProvider, [new Hint({ id: "h1", name: "Astuce", content: "/media/h1.md" })]);
+  store.set(hintsResource, {
+    hold: [new Hint({ id: "h1", name: "Astuce", content: "/media/h1.md" })],
+  });
   return store;
 }
 

@@ -14,13 +14,7 @@ import {
   HttpError,
   pendingChangesProvider,
 } from "../../platform/index.ts";
-import {
-  categoriesProvider,
-  childProvider,
-  skillProvider,
-  skillsProvider,
-  userProvider,
-} from "../../state/index.ts";
+import { childProvider, emptyLibraryProvider, userProvider } from "../../state/index.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 
@@ -120,9 +114,7 @@ function emptySignedInCells(store: Store): void {
   store.set(emailProvider, "");
   store.set(passwordProvider, "");
   store.set(childProvider, null);
-  store.set(categoriesProvider, []);
-  store.set(skillsProvider, []);
-  store.set(skillProvider, null);
+  store.set(emptyLibraryProvider);
 }
 
 export const authenticationServiceProvider = atom(

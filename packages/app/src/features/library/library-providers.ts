@@ -1,13 +1,11 @@
 import type { Activity, Category, Skill } from "@dorvi/core";
 import { atom } from "jotai";
 import { cloudStoreProvider } from "../../platform/index.ts";
-import { type LoadOnceCell, loadOnceCell } from "../../state/index.ts";
-import { ActivityService, LibraryService } from "./library-service.ts";
+import { ActivityService, type ResourceCell, resourceCell } from "../../state/index.ts";
 
-export const libraryServiceProvider = atom((get) => new LibraryService(get(cloudStoreProvider)));
 export const activityServiceProvider = atom((get) => new ActivityService(get(cloudStoreProvider)));
 
-type ActivitiesCell = LoadOnceCell<Activity[]>;
+type ActivitiesCell = ResourceCell<Activity[]>;
 
 const activitiesCells: { category: Category; skill: Skill; cell: ActivitiesCell }[] = [];
 
@@ -20,7 +18,7 @@ export function activitesProvider(category: Category, skill: Skill): ActivitiesC
     (entry) => entry.category.equals(category) && entry.skill.equals(skill),
   );
   if (known) return known.cell;
-  const cell = loadOnceCell((get) =>
+  const cell = resourceCell((get) =>
     get(activityServiceProvider).getAllAcivitiesFromSkill(category.id, skill.id),
   );
   activitiesCells.push({ category, skill, cell });

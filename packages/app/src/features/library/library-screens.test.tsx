@@ -6,17 +6,23 @@ import {
   type AuthUser,
   createMemoryAuthClient,
   createMemoryCloudStore,
+  createMemoryConnectivity,
   HttpError,
   networkErrorCode,
   pendingNotificationSkillProvider,
 } from "../../platform/index.ts";
 import { PageAddressContext } from "../../platform/navigation/index.ts";
-import { categoryProvider, childProvider, skillProvider } from "../../state/index.ts";
+import {
+  categoryProvider,
+  childProvider,
+  LibraryService,
+  skillProvider,
+} from "../../state/index.ts";
 import { renderApp } from "../../testing/render.tsx";
 import { hintContentAddress, SingleHintScreen } from "./hints/single-hint-screen.tsx";
 import { HomeScreen } from "./home/home-screen.tsx";
 import { libraryDocuments } from "./library-fixture.ts";
-import { LibraryService } from "./library-service.ts";
+
 import { SkillScreen } from "./skill/skill-screen.tsx";
 
 function renderAt(
@@ -86,6 +92,54 @@ describe("HomeScreen", () => {
     );
     expect(await screen.findByText("Hygiène")).toBeTruthy();
     await waitFor(() => expect(view.snackbars()).toHaveLength(1));
+  });
+
+  describe("after a failed library read", () => {
+    function failingOnce() {
+      const cloudStore = createMemoryCloudStore(libraryDocuments);
+      const read = cloudStore.getCollection;
+      let failures = 1;
+      cloudStore.getCollection = async (path) => {
+        if (path === "category" && failures-- > 0) {
+          throw new HttpError(networkErrorCode, "offline", 0);
+        }
+        return read(path);
+      };
+      const connectivity = createMemoryConnectivity();
+      const view = renderApp(
+        <PageAddressContext value={{ path: "/home", query: {} }}>
+          <HomeScreen />
+        </PageAddressContext>,
+        { language: "fr", platform: { cloudStore, connectivity } },
+      );
+      return { ...view, connectivity };
+    }
+
+    it("offers a retry in place of the placeholders, which reads the library again", async () => {
+      const { container, snackbars } = failingOnce();
+      const retry = await screen.findByRole("button", { name: "Réessayer" });
+      expect(screen.getByRole("alert").textContent).toContain(
+        "La bibliothèque n’a pas pu être chargée.",
+      );
+      expect(container.querySelector("[aria-busy]")).toBeNull();
+      await waitFor(() =>
+        expect(snackbars()).toEqual(["Vérifiez que vous êtes bien connecté à Internet."]),
+      );
+      fireEvent.click(retry);
+      expect(await screen.findByText("Hygiène")).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Réessayer" })).toBeNull();
+    });
+
+    it("reads it again by itself when the network returns", async () => {
+      const { connectivity, snackbars } = failingOnce();
+      await screen.findByRole("button", { name: "Réessayer" });
+      // Said once the failure is taken in, and from then on the network is listened to.
+      await waitFor(() => expect(snackbars()).toHaveLength(1));
+      act(() => connectivity.setOnline(false));
+      expect(screen.queryByText("Hygiène")).toBeNull();
+      act(() => connectivity.setOnline(true));
+      expect(await screen.findByText("Hygiène")).toBeTruthy();
+    });
   });
 
   it("opens a skill with its category remembered, and keeps the card open", async () => {
@@ -163,21 +217,21 @@ describe("SkillScreen", () => {
     language: LanguageCode,
     {
       path = "/home/skill",
-      withCategory = true,
+      openedFrom = "hygiene",
       previousAddress,
-    }: { path?: string; withCategory?: boolean; previousAddress?: string } = {},
+    }: { path?: string; openedFrom?: string | null; previousAddress?: string } = {},
   ) {
     const view = renderAt(
       <SkillScreen />,
       { path, query: { id: "wash-hands" } },
       { language, previousAddress },
     );
-    if (withCategory) {
+    if (openedFrom) {
       const categories = await new LibraryService(
         createMemoryCloudStore(libraryDocuments),
       ).getCategoriesWithoutSkills();
-      const hygiene = categories.find((category) => category.id === "hygiene");
-      act(() => view.store.set(categoryProvider, hygiene ?? null));
+      const category = categories.find((one) => one.id === openedFrom);
+      act(() => view.store.set(categoryProvider, category ?? null));
     }
     await screen.findByText(language === "fr" ? "Vidéo" : "Video");
     return view;
@@ -198,13 +252,23 @@ describe("SkillScreen", () => {
     );
   });
 
-  it("counts only the tips offered in the language, and shows no activities without a category", async () => {
-    const { store } = await openSkill("en", { withCategory: false });
+  it("counts only the tips offered in the language", async () => {
+    const { store } = await openSkill("en");
     expect(store.get(skillProvider)?.id).toBe("wash-hands");
     expect(screen.getByRole("button", { name: "Tips for parents" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "See step by step" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Activities" })).toBeNull();
   });
+
+  it.each([
+    ["no category opened from home", null],
+    ["another category opened from home", "garden"],
+  ])(
+    "opened from the child profile with %s, shows the skill's own activities",
+    async (_case, openedFrom) => {
+      await openSkill("fr", { path: "/child-profile/skill", openedFrom });
+      expect(await screen.findByRole("button", { name: "Activités" })).toBeTruthy();
+    },
+  );
 
   it.each([
     ["/home/skill", undefined, 1],
@@ -249,8 +313,56 @@ describe("SkillScreen", () => {
     const view = renderAt(<SkillScreen />, { path: "/home/skill", query: { id: "gone" } });
     expect(await screen.findByText("Vidéo")).toBeTruthy();
     expect(view.store.get(skillProvider)).toBeNull();
-    expect(screen.getByRole("button", { name: "Lire la vidéo" })).toHaveProperty("disabled", true);
+    const play = screen.getByRole("button", { name: "Lire la vidéo" });
+    expect(play.getAttribute("aria-disabled")).toBe("true");
     expect(screen.queryByText("Autres ressources")).toBeNull();
+    fireEvent.click(play);
+    expect(view.moves).toEqual([]);
+    await waitFor(() =>
+      expect(view.snackbars()).toEqual(["Cette compétence n’a pas encore de vidéo."]),
+    );
+  });
+
+  it.each([
+    [
+      "fr",
+      "Image indisponible",
+      "Lire la vidéo",
+      "La vidéo n’est pas disponible : son image n’a pas pu être chargée. Vérifiez votre connexion.",
+    ],
+    [
+      "en",
+      "Image unavailable",
+      "Play the video",
+      "The video is not available: its picture could not be loaded. Check your connection.",
+    ],
+  ] as const)(
+    "in %s, a picture that fails shows its error icon and a play button that is off and says why",
+    async (language, unavailable, playName, why) => {
+      const view = await openSkill(language);
+      const play = screen.getByRole("button", { name: playName });
+      expect(play.getAttribute("aria-disabled")).toBe("true");
+      const picture = view.container.querySelector('img[src="/media/wash-hands.webp"]');
+      if (!picture) throw new Error("no skill picture");
+      fireEvent.error(picture);
+      expect(await screen.findByRole("img", { name: unavailable })).toBeTruthy();
+      // The card keeps a picture: the app's placeholder.
+      expect(view.container.querySelector("img")).toBeTruthy();
+      fireEvent.click(play);
+      expect(view.moves.some((move) => move.includes("video"))).toBe(false);
+      await waitFor(() => expect(view.snackbars()).toEqual([why]));
+    },
+  );
+
+  it("plays once the picture has loaded", async () => {
+    const view = await openSkill("fr");
+    const picture = view.container.querySelector('img[src="/media/wash-hands.webp"]');
+    if (!picture) throw new Error("no skill picture");
+    fireEvent.load(picture);
+    const play = screen.getByRole("button", { name: "Lire la vidéo" });
+    await waitFor(() => expect(play.getAttribute("aria-disabled")).toBeNull());
+    fireEvent.click(play);
+    expect(view.moves.at(-1)).toMatch(/^push video\?/);
   });
 });
 

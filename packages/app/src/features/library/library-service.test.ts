@@ -6,8 +6,8 @@ import {
   createMemoryPlatform,
   providePlatform,
 } from "../../platform/index.ts";
+import { ActivityService, LibraryService } from "../../state/index.ts";
 import { activitesProvider } from "./library-providers.ts";
-import { ActivityService, LibraryService } from "./library-service.ts";
 
 const category = (id: string, skills: string[] = []): JsonObject => ({
   id,

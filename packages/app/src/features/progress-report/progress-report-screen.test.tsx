@@ -17,7 +17,7 @@ import {
   HttpError,
   networkErrorCode,
 } from "../../platform/index.ts";
-import { categoriesProvider, skillsProvider } from "../../state/index.ts";
+import { categoriesResource, skillsResource } from "../../state/index.ts";
 import { renderApp } from "../../testing/render.tsx";
 
 type Store = ReturnType<typeof createStore>;
@@ -194,14 +194,12 @@ describe("ProgressReportScreen", () => {
     renderReport({
       cloudStore,
       prepare: (store) => {
-        store.set(
-          categoriesProvider,
-          documents("category/x").map(([, data]) => Category.fromJson(data)),
-        );
-        store.set(
-          skillsProvider,
-          documents("category/x/skill/y").map(([, data]) => Skill.fromJson(data)),
-        );
+        store.set(categoriesResource, {
+          hold: documents("category/x").map(([, data]) => Category.fromJson(data)),
+        });
+        store.set(skillsResource, {
+          hold: documents("category/x/skill/y").map(([, data]) => Skill.fromJson(data)),
+        });
       },
     });
     expect((await report()).getByText("Se brosser les dents")).toBeTruthy();

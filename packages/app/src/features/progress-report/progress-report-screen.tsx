@@ -1,12 +1,14 @@
 import {
   buildProgressReport,
+  type Category,
   errorMessage,
   isAnonymousUser,
   type LanguageCode,
   type ProgressReport,
   progressReportFileName,
+  type Skill,
 } from "@dorvi/core";
-import { atom, useAtomValue, useStore } from "jotai";
+import { useAtom, useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { DorviButton, DorviProgressIndicator, useSnackbar } from "../../controls/index.ts";
@@ -14,31 +16,31 @@ import { useLanguage } from "../../i18n/index.ts";
 import {
   analyticsProvider,
   authStateProvider,
-  cloudStoreProvider,
   shareOrDownload,
   timeZoneProvider,
 } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import {
-  categoriesProvider,
+  categoriesResource,
   childProfileServiceProvider,
   childProvider,
-  skillsProvider,
+  skillsResource,
 } from "../../state/index.ts";
 import styles from "./progress-report.module.css";
 import { type ProgressReportTexts, progressReportMessages } from "./progress-report-messages.ts";
-import { ProgressReportService, type ReportLibrary } from "./progress-report-service.ts";
 import { ReportView } from "./report-view.tsx";
 import { reportImages } from "./share-report.ts";
-
-export const progressReportServiceProvider = atom(
-  (get) => new ProgressReportService(get(cloudStoreProvider)),
-);
 
 type LibraryState =
   | { readonly state: "loading" }
   | { readonly state: "failed" }
-  | { readonly state: "ready"; readonly library: ReportLibrary };
+  | {
+      readonly state: "ready";
+      readonly library: {
+        readonly categories: readonly Category[];
+        readonly skills: readonly Skill[];
+      };
+    };
 
 /** "/child-profile/report": what the child has learnt, to print or to share as a PDF. */
 export function ProgressReportScreen() {
@@ -131,46 +133,34 @@ function NoChild() {
 }
 
 /**
- * The library as the library cells hold it, else read when the screen opens; a failed read
+ * The library as the library cells hold it, read when nothing has read it yet; a failed read
  * shows its text and offers a retry.
  */
 function useReportLibrary(): LibraryState & { readonly retry: () => void } {
-  const categories = useAtomValue(categoriesProvider);
-  const skills = useAtomValue(skillsProvider);
-  const held = categories.length > 0 && skills.length > 0;
-  const service = useAtomValue(progressReportServiceProvider);
+  const [categories, readCategories] = useAtom(categoriesResource);
+  const [skills, readSkills] = useAtom(skillsResource);
   const language = useLanguage();
   const snackbar = useSnackbar();
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<LibraryState>({ state: "loading" });
   // The language only words the failure: a change of language loads nothing again.
   const languageRef = useRef(language);
   languageRef.current = language;
+  const failed = [categories, skills].find((one) => one.state === "hasError");
+  const failure = failed?.state === "hasError" ? failed.error : undefined;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is what asks for a reload
   useEffect(() => {
-    if (held) return;
-    let current = true;
-    setState({ state: "loading" });
-    service.library().then(
-      (library) => current && setState({ state: "ready", library }),
-      (error: unknown) => {
-        if (!current) return;
-        setState({ state: "failed" });
-        snackbar.showSnackbar(errorMessage(error, languageRef.current));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [held, service, snackbar, attempt]);
+    if (failure !== undefined) snackbar.showSnackbar(errorMessage(failure, languageRef.current));
+  }, [failure, snackbar]);
 
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  const fromCells = useMemo<LibraryState>(
-    () => ({ state: "ready", library: { categories, skills } }),
-    [categories, skills],
-  );
-  return { ...(held ? fromCells : state), retry };
+  const retry = useCallback(() => {
+    readCategories("reload");
+    readSkills("reload");
+  }, [readCategories, readSkills]);
+  const state = useMemo<LibraryState>(() => {
+    if (failure !== undefined) return { state: "failed" };
+    if (categories.state !== "hasData" || skills.state !== "hasData") return { state: "loading" };
+    return { state: "ready", library: { categories: categories.data, skills: skills.data } };
+  }, [failure, categories, skills]);
+  return { ...state, retry };
 }
 
 /** The child as stored now, read once when the screen opens; the cell keeps it on failure. */

@@ -11,13 +11,19 @@ const parentOf = (path: string) => path.slice(0, path.lastIndexOf("/"));
 /**
  * The store as the network answers, keeping on the device the last copy of every account
  * document and collection read or written (a written document also in its collection's copy).
+ * `onKept` hears each account document read or written, as stored.
  */
-export function createKeepingCloudStore(cloud: CloudStore, offline: OfflineStore): CloudStore {
+export function createKeepingCloudStore(
+  cloud: CloudStore,
+  offline: OfflineStore,
+  onKept: (path: string, data: JsonObject) => void = () => {},
+): CloudStore {
   // A copy that cannot be kept only costs the offline view, never the read or write.
   const keep = (path: string, documents: readonly KeptDocument[]) =>
     void offline.keepCopy(normal(path), documents.map(kept)).catch(() => {});
   const keepWritten = async (path: string, document: CloudDocument) => {
     keep(path, [document]);
+    onKept(normal(path), document.data);
     const collection = parentOf(normal(path));
     const siblings = await offline.copy(collection).catch(() => undefined);
     if (siblings === undefined) return;
@@ -43,8 +49,10 @@ export function createKeepingCloudStore(cloud: CloudStore, offline: OfflineStore
     async getDocument(path) {
       const document = await cloud.getDocument(path);
       if (isAccountPath(path)) {
-        if (document) keep(path, [document]);
-        else void offline.forgetCopies(normal(path)).catch(() => {});
+        if (document) {
+          keep(path, [document]);
+          onKept(normal(path), document.data);
+        } else void offline.forgetCopies(normal(path)).catch(() => {});
       }
       return document;
     },
@@ -58,6 +66,19 @@ export function createKeepingCloudStore(cloud: CloudStore, offline: OfflineStore
  * network fails, the device's last copy of them with the same changes.
  */
 export function createLocalViewStore(
+  keeping: CloudStore,
+  offline: OfflineStore,
+  pending: { readonly ready: Promise<void>; view(path: string, stored: JsonObject): JsonObject },
+): CloudStore {
+  return localRead(keeping, offline, pending);
+}
+
+/** The account documents as stored: the network's answer, else the device's last copy. */
+export function createStoredViewStore(keeping: CloudStore, offline: OfflineStore): CloudStore {
+  return localRead(keeping, offline, { ready: Promise.resolve(), view: (_path, stored) => stored });
+}
+
+function localRead(
   keeping: CloudStore,
   offline: OfflineStore,
   pending: { readonly ready: Promise<void>; view(path: string, stored: JsonObject): JsonObject },

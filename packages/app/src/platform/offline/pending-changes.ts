@@ -40,6 +40,8 @@ export interface PendingChangesState {
  */
 export class PendingChanges {
   private entries: PendingChange[] = [];
+  /** Changes submitted and not kept on the device yet; they come after every entry. */
+  private arriving: { path: string; change: AccountChange }[] = [];
   /** Changes the parent was told are kept: their saving is announced. */
   private readonly kept = new Set<number>();
   private readonly waiting = new Map<
@@ -51,6 +53,7 @@ export class PendingChanges {
   private again = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly viewListeners = new Set<() => void>();
   private readonly savedListeners = new Set<() => void>();
   private readonly refusedListeners = new Set<(error: unknown) => void>();
   private current: PendingChangesState;
@@ -89,6 +92,12 @@ export class PendingChanges {
     return () => this.listeners.delete(listener);
   }
 
+  /** The list of changes moved: `view` may answer otherwise now. */
+  onViewChange(listener: () => void): () => void {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  }
+
   /** Kept changes have all been saved. */
   onSaved(listener: () => void): () => void {
     this.savedListeners.add(listener);
@@ -103,8 +112,17 @@ export class PendingChanges {
 
   /** Keeps the change, then sends it after those before it. Fails when the server refuses it. */
   async submit(path: string, change: AccountChange): Promise<WriteOutcome> {
-    await this.ready;
-    const entry = await this.offline.addPending(path, change, this.auth.currentUser()?.uid);
+    // Shown at once, before the device has kept it: a second tap must see the first.
+    const arriving = { path, change };
+    this.arriving.push(arriving);
+    this.update();
+    let entry: PendingChange;
+    try {
+      await this.ready;
+      entry = await this.offline.addPending(path, change, this.auth.currentUser()?.uid);
+    } finally {
+      this.arriving = this.arriving.filter((one) => one !== arriving);
+    }
     this.remember(entry);
     const outcome = new Promise<WriteOutcome>((resolve, reject) =>
       this.waiting.set(entry.seq, { resolve, reject }),
@@ -123,12 +141,16 @@ export class PendingChanges {
 
   /** The document with the pending changes to it applied, in order: what the screens show. */
   view(path: string, stored: JsonObject): JsonObject {
-    let data = stored;
-    for (const entry of this.entries) {
-      if (entry.path !== path) continue;
+    const changes = [
       // A write stored without its answer heard is in the copy read already.
-      if (entry.sent && hasLanded(entry.change, stored, entry.sent)) continue;
-      const fields = changedFields(entry.change, data);
+      ...this.entries
+        .filter((entry) => entry.path === path)
+        .filter((entry) => !(entry.sent && hasLanded(entry.change, stored, entry.sent))),
+      ...this.arriving.filter((one) => one.path === path),
+    ];
+    let data = stored;
+    for (const { change } of changes) {
+      const fields = changedFields(change, data);
       if (fields) data = { ...data, ...fields };
     }
     return data;
@@ -249,6 +271,7 @@ export class PendingChanges {
   }
 
   private update(): void {
+    for (const listener of this.viewListeners) listener();
     const owner = this.auth.currentUser()?.uid;
     const next: PendingChangesState = {
       offline: this.noNetwork || !this.connectivity.isOnline(),

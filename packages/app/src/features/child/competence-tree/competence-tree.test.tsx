@@ -77,10 +77,32 @@ describe("CompetenceTreeScreen", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("draws a 37th badge over none of the 36, and lists it with the others", async () => {
+    const full = Array.from({ length: 36 }, (_, place) =>
+      acquired(`s${place}`, place, "2024-03-05"),
+    );
+    const { snackbars } = renderTree(<CompetenceTreeScreen />, [
+      ...full,
+      acquired("late", 36, "2024-05-01"),
+    ]);
+    const view = screen.getByTestId("tree-view");
+    const pictures = [...view.querySelectorAll("[data-taken] img:not([src*='badge'])")].map(
+      (picture) => picture.getAttribute("src"),
+    );
+    expect(pictures).toEqual(full.map((entry) => entry.url));
+    await userEvent
+      .setup()
+      .click(screen.getByRole("button", { name: "Voir les compétences acquises" }));
+    const rows = screen.getAllByRole("row").map((row) => row.textContent);
+    expect(rows).toHaveLength(38);
+    expect(rows.at(-1)).toBe("Skill late01/05/2024");
+    expect(snackbars()).toEqual([]);
+  });
+
   it("the card shows the badges without pictures, and says when a badge has no place", async () => {
     const { snackbars } = renderTree(<CompetenceTreeCard />, [
       acquired("a", 3, "2024-03-05"),
-      acquired("b", 36, "2024-04-12"),
+      acquired("b", -1, "2024-04-12"),
       acquired("c", 4, "2024-04-13"),
     ]);
     const taken = document.querySelectorAll("[data-taken]");

@@ -1,36 +1,23 @@
-import {
-  applyFavoriteChange,
-  DorviBaseStorageObject,
-  type FavoriteChange,
-  isAnonymousUser,
-  type LanguageCode,
-} from "@dorvi/core";
+import { DorviBaseStorageObject, type FavoriteChange, type LanguageCode } from "@dorvi/core";
 import { atom, type createStore } from "jotai";
 import {
-  authClientProvider,
-  cloudStoreProvider,
-  pendingChangesProvider,
-} from "../../../platform/index.ts";
-import { skillsProvider, userProvider } from "../../../state/index.ts";
-import { FavoritesService } from "./favorites-service.ts";
+  changeParentProvider,
+  dataOr,
+  parentPathProvider,
+  parentProvider,
+  skillsProvider,
+} from "../../../state/index.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 
-export const favoritesServiceProvider = atom(
-  (get) =>
-    new FavoritesService(
-      get(cloudStoreProvider),
-      get(authClientProvider),
-      get(pendingChangesProvider),
-    ),
+/** The signed-in parent's favourites, newest first, with the changes not saved yet; none for a visitor. */
+export const favoritesProvider = atom(
+  (get): readonly DorviBaseStorageObject[] => dataOr(get(parentProvider), null)?.favorites ?? [],
 );
 
-/** The favourites, newest first; kept after sign-out until the next read. */
-export const favoritesProvider = atom<readonly DorviBaseStorageObject[]>([]);
-
 /**
- * Puts the skill in or out of the favourites at once and saves the change without waiting.
- * A failed save is not rolled back, but `onSaveFailed` hears of it so the parent can be told.
+ * Puts the skill in or out of the favourites at once and saves the change without waiting. A
+ * refused save leaves the list as stored, and `onSaveFailed` hears of it so the parent can be told.
  */
 export function flipFavorite(
   id: string,
@@ -53,15 +40,12 @@ export function flipFavorite(
   changeFavorites(store, change, onSaveFailed);
 }
 
-/** Applies the change on the device, then sends it without waiting for the answer. */
+/** Sends the change without waiting for the answer; the list shows it at once. */
 export function changeFavorites(
   store: Store,
   change: FavoriteChange,
   onSaveFailed: (error: unknown) => void,
 ): void {
-  store.set(favoritesProvider, applyFavoriteChange(store.get(favoritesProvider), change));
-  // Home fills the parent's cell 300 ms after it opens; a tap before that is the parent's too.
-  const signedIn = !isAnonymousUser(store.get(authClientProvider).currentUser());
-  if (!store.get(userProvider) && !signedIn) return;
-  store.get(favoritesServiceProvider).updateFavorite(change).catch(onSaveFailed);
+  if (store.get(parentPathProvider) === null) return;
+  store.set(changeParentProvider, change).catch(onSaveFailed);
 }

@@ -1,8 +1,10 @@
 import { DorviBaseStorageObject } from "@dorvi/core";
-import { fireEvent, screen, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { createMemoryAuthClient, createMemoryCloudStore } from "../../../platform/index.ts";
+import { CurrentAddressContext } from "../../../platform/navigation/index.ts";
 import { renderApp } from "../../../testing/render.tsx";
+import { FavoriteStar } from "./favorite-star.tsx";
 import { favoritesProvider } from "./favorites-provider.ts";
 import { FavoritesScreen } from "./favorites-screen.tsx";
 
@@ -24,9 +26,8 @@ function renderFavorites(user: { uid: string; email: string; isAnonymous: boolea
 const names = () => screen.getAllByRole("listitem").map((item) => item.textContent);
 
 describe("FavoritesScreen", () => {
-  it("invites an anonymous visitor to log in, whatever the cell holds", () => {
-    const { store } = renderFavorites({ uid: "anon", email: "", isAnonymous: true });
-    store.set(favoritesProvider, saved);
+  it("invites an anonymous visitor to log in, whatever the document holds", () => {
+    renderFavorites({ uid: "u1", email: "", isAnonymous: true });
     expect(screen.getByText("Vous devez vous connecter pour créer des favoris.")).toBeTruthy();
     expect(screen.queryByRole("list")).toBeNull();
   });
@@ -51,8 +52,31 @@ describe("FavoritesScreen", () => {
   });
 
   it("says so when there is no favourite yet", async () => {
-    const { store } = renderFavorites({ uid: "u2", email: "x@example.fr", isAnonymous: false });
-    store.set(favoritesProvider, []);
+    renderFavorites({ uid: "u2", email: "x@example.fr", isAnonymous: false });
     expect(await screen.findByText("Vous n'avez pas encore de favoris")).toBeTruthy();
+  });
+});
+
+describe("FavoriteStar", () => {
+  it("after sign-out shows a visitor an empty star, not the previous account's favourite", async () => {
+    const parent = { uid: "u1", email: "p@example.fr", isAnonymous: false };
+    const authClient = createMemoryAuthClient(parent);
+    const cloudStore = createMemoryCloudStore({
+      "users/u1": { id: "u1", email: parent.email, favorites: saved.map((one) => one.toJson()) },
+    });
+    const { container } = renderApp(
+      <CurrentAddressContext value={{ path: "/home/skill", query: { id: "a" } }}>
+        <FavoriteStar />
+      </CurrentAddressContext>,
+      { platform: { cloudStore, authClient } },
+    );
+    const star = screen.getByRole("button", { name: "Favori" });
+    // The inner part of the star draws it empty.
+    const inners = () => container.querySelectorAll("button > *").length;
+    await waitFor(() => expect(star.getAttribute("aria-pressed")).toBe("true"));
+    const filled = inners();
+    act(() => authClient.setUser({ uid: "anon", email: "", isAnonymous: true }));
+    await waitFor(() => expect(inners()).toBe(filled + 1));
+    expect(star.getAttribute("aria-pressed")).toBeNull();
   });
 });

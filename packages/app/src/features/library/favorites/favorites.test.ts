@@ -2,19 +2,15 @@ import { DorviBaseStorageObject, DorviException, Parent, Skill } from "@dorvi/co
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import {
+  authClientProvider,
   createMemoryAuthClient,
   createMemoryCloudStore,
   createMemoryPlatform,
   HttpError,
   providePlatform,
 } from "../../../platform/index.ts";
-import { skillsProvider, userProvider } from "../../../state/index.ts";
-import {
-  changeFavorites,
-  favoritesProvider,
-  favoritesServiceProvider,
-  flipFavorite,
-} from "./favorites-provider.ts";
+import { changeParentProvider, parentProvider, skillsResource } from "../../../state/index.ts";
+import { changeFavorites, favoritesProvider, flipFavorite } from "./favorites-provider.ts";
 
 const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
 const skills = [
@@ -22,7 +18,13 @@ const skills = [
   new Skill({ id: "s2", name: "Se moucher" }),
 ];
 
-function signedIn({ refuseSaves = false } = {}) {
+/** The account cells read the parent document while something shows them. */
+async function shown(store: ReturnType<typeof createStore>) {
+  store.sub(parentProvider, () => {});
+  await expect.poll(() => store.get(parentProvider).state).toBe("hasData");
+}
+
+async function signedIn({ refuseSaves = false } = {}) {
   const cloud = createMemoryCloudStore({ "users/u1": { id: "u1", email: parent.email } });
   const cloudStore = refuseSaves
     ? {
@@ -37,8 +39,8 @@ function signedIn({ refuseSaves = false } = {}) {
     store,
     createMemoryPlatform({ cloudStore, authClient: createMemoryAuthClient(parent) }),
   );
-  store.set(skillsProvider, skills);
-  store.set(userProvider, new Parent({ id: "u1", email: parent.email }));
+  store.set(skillsResource, { hold: skills });
+  await shown(store);
   const failures: unknown[] = [];
   const flip = (id: string) => flipFavorite(id, store, "fr", (error) => failures.push(error));
   const savedIds = () =>
@@ -51,7 +53,7 @@ function signedIn({ refuseSaves = false } = {}) {
 
 describe("flipFavorite", () => {
   it("adds newest first with the name of the language, and removes", async () => {
-    const { store, flip, ids, savedIds } = signedIn();
+    const { store, flip, ids, savedIds } = await signedIn();
     flip("s1");
     flip("s2");
     expect(ids()).toEqual(["s2", "s1"]);
@@ -64,79 +66,86 @@ describe("flipFavorite", () => {
     await expect.poll(savedIds).toEqual(["s1"]);
   });
 
-  it("changes nothing for a skill the library does not hold", () => {
-    const { flip, ids } = signedIn();
+  it("changes nothing for a skill the library does not hold", async () => {
+    const { flip, ids } = await signedIn();
     flip("unknown");
     expect(ids()).toEqual([]);
   });
 
-  it("saves a signed-in parent's change before home has filled the parent record", async () => {
-    const { store, flip, savedIds } = signedIn();
-    store.set(userProvider, null);
-    flip("s1");
-    await expect.poll(savedIds).toEqual(["s1"]);
-  });
-
-  it("keeps a visitor's change on the device and saves nothing", async () => {
+  it("changes nothing and saves nothing for a visitor", async () => {
     const cloud = createMemoryCloudStore();
     const store = createStore();
     providePlatform(
       store,
       createMemoryPlatform({ cloudStore: cloud, authClient: createMemoryAuthClient(null) }),
     );
-    store.set(skillsProvider, skills);
+    store.set(skillsResource, { hold: skills });
+    await shown(store);
     flipFavorite("s1", store, "fr", () => {});
-    expect(store.get(favoritesProvider).map((entry) => entry.id)).toEqual(["s1"]);
+    expect(store.get(favoritesProvider)).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(cloud.documents.size).toBe(0);
   });
 
-  it("keeps a change the server refused on the device, and says so", async () => {
-    const { flip, ids, failures } = signedIn({ refuseSaves: true });
+  it("shows a change at once, and the list as stored once the server refused it, saying so", async () => {
+    const { flip, ids, failures } = await signedIn({ refuseSaves: true });
     flip("s1");
     expect(ids()).toEqual(["s1"]);
     await expect.poll(() => failures).toHaveLength(1);
-    expect(ids()).toEqual(["s1"]);
+    expect(ids()).toEqual([]);
+  });
+
+  it("empties the list when the parent signs out, and shows the next account's own", async () => {
+    const { store, flip, ids, savedIds } = await signedIn();
+    flip("s1");
+    await expect.poll(savedIds).toEqual(["s1"]);
+    const auth = store.get(authClientProvider) as ReturnType<typeof createMemoryAuthClient>;
+    auth.setUser(null);
+    expect(ids()).toEqual([]);
+    auth.setUser({ uid: "u2", email: "other@example.fr", isAnonymous: false });
+    await expect.poll(ids).toEqual([]);
+    auth.setUser(parent);
+    await expect.poll(ids).toEqual(["s1"]);
   });
 });
 
-describe("FavoritesService", () => {
-  function service(cloud = createMemoryCloudStore(), user: typeof parent | null = parent) {
+describe("changeParentProvider", () => {
+  function signedInAs(user: typeof parent | null, cloud = createMemoryCloudStore()) {
     const store = createStore();
     providePlatform(
       store,
       createMemoryPlatform({ cloudStore: cloud, authClient: createMemoryAuthClient(user) }),
     );
-    return store.get(favoritesServiceProvider);
+    return store;
   }
 
-  it("refuses both operations with nobody signed in", async () => {
-    const nobody = service(createMemoryCloudStore(), null);
-    await expect(nobody.getUserFavoriteSkills()).rejects.toEqual(
-      new DorviException("An error occured!"),
-    );
-    await expect(nobody.updateFavorite({ kind: "favoriteOff", id: "a" })).rejects.toBeInstanceOf(
-      DorviException,
-    );
+  it.each([
+    ["nobody signed in", null],
+    ["an anonymous account", { ...parent, isAnonymous: true }],
+  ])("refuses a change with %s", async (_case, user) => {
+    await expect(
+      signedInAs(user).set(changeParentProvider, { kind: "favoriteOff", id: "a" }),
+    ).rejects.toEqual(new DorviException("An error occured!"));
   });
 
   it("reads an empty list from a parent document without data, and answers the saved parent", async () => {
     const cloud = createMemoryCloudStore({ "users/u1": {} });
-    const favorites = service(cloud);
-    expect(await favorites.getUserFavoriteSkills()).toEqual([]);
+    const store = signedInAs(parent, cloud);
+    await shown(store);
+    expect(store.get(favoritesProvider)).toEqual([]);
     cloud.documents.set("users/u1", { id: "u1", email: parent.email });
     const entry = new DorviBaseStorageObject({ name: "A", id: "a" });
-    const outcome = await favorites.updateFavorite({
+    const outcome = await store.set(changeParentProvider, {
       kind: "favoriteOn",
       entry: entry.toJson(),
       at: 0,
     });
     expect("saved" in outcome && Parent.fromJson(outcome.saved.data).favorites).toEqual([entry]);
-    expect(await favorites.getUserFavoriteSkills()).toEqual([entry]);
+    expect(store.get(favoritesProvider)).toEqual([entry]);
   });
 
   it("applies the flip to the list another phone saved in between, and undoes at the old place", async () => {
-    const { cloud, store, flip, ids, savedIds } = signedIn();
+    const { cloud, store, flip, ids, savedIds } = await signedIn();
     const other = new DorviBaseStorageObject({ name: "Autre", id: "other" }).toJson();
     const getDocument = cloud.getDocument;
     let otherPhoneWrites = true;

@@ -1,16 +1,10 @@
-import {
-  type Category,
-  DorviException,
-  isAnonymousUser,
-  type LanguageCode,
-  Parent,
-  type SkillPreview,
-} from "@dorvi/core";
-import { atom, useAtom, useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { type Category, DorviException, type LanguageCode, type SkillPreview } from "@dorvi/core";
+import { atom, useAtom, useAtomValue, useSetAtom, useStore } from "jotai";
+import { useEffect } from "react";
+import { DorviButton } from "../../../controls/button/dorvi-button.tsx";
 import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../../i18n/index.ts";
-import { authClientProvider, pendingNotificationSkillProvider } from "../../../platform/index.ts";
+import { connectivityProvider, pendingNotificationSkillProvider } from "../../../platform/index.ts";
 import {
   type Navigator,
   Screens,
@@ -18,18 +12,18 @@ import {
   usePageAddress,
 } from "../../../platform/navigation/index.ts";
 import {
-  categoriesProvider,
+  categoriesResource,
   categoryProvider,
-  childProfileServiceProvider,
   childProvider,
-  hintsProvider,
-  skillsProvider,
-  userProvider,
+  hintsResource,
+  type LoadState,
+  parentPathProvider,
+  parentProvider,
+  readChildProvider,
+  skillsResource,
 } from "../../../state/index.ts";
-import { favoritesProvider, favoritesServiceProvider } from "../favorites/favorites-provider.ts";
 import { libraryErrorText } from "../library-errors.ts";
 import { libraryMessages } from "../library-messages.ts";
-import { libraryServiceProvider } from "../library-providers.ts";
 import { CategoryTilePlaceholder, DorviCategoryTile } from "./dorvi-category-tile.tsx";
 import styles from "./home-screen.module.css";
 
@@ -41,16 +35,29 @@ export const showAccountCreatedSnackbarProvider = atom(true);
 /** How many placeholder cards hold the place of the categories while they load. */
 const placeholderCount = 4;
 
+/** The first failed read of the library's collections: the categories drawn here, the skills and tips later screens read. */
+const libraryFailureProvider = atom(
+  (get) =>
+    [get(categoriesResource), get(skillsResource), get(hintsResource)].find(
+      (state) => state.state === "hasError",
+    )?.error,
+  // Only what failed is read again.
+  (get, set) => {
+    if (get(categoriesResource).state === "hasError") set(categoriesResource, "reload");
+    if (get(skillsResource).state === "hasError") set(skillsResource, "reload");
+    if (get(hintsResource).state === "hasError") set(hintsResource, "reload");
+  },
+);
+
 /** The library: an introduction, then one card per category offered in the active language. */
 export function HomeScreen() {
   const { query } = usePageAddress();
   const snackbar = useSnackbar();
-  const store = useStore();
-  const navigator = useNavigator();
   const language = useLanguage();
   const t = libraryMessages.useMessages();
   const [showAccountCreated, setShowAccountCreated] = useAtom(showAccountCreatedSnackbarProvider);
-  const [categories, setCategories] = useState<readonly Category[] | null>(null);
+  const categories = useAtomValue(categoriesResource);
+  const [failure, retry] = useAtom(libraryFailureProvider);
 
   useEffect(() => {
     if (query.status === "created" && showAccountCreated) {
@@ -59,25 +66,54 @@ export function HomeScreen() {
     }
   }, [query.status, showAccountCreated, setShowAccountCreated, snackbar, t]);
 
-  // A reminder tapped while home is already open runs the loading step again, which opens its skill.
-  const pendingSkill = useAtomValue(pendingNotificationSkillProvider);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tapped skill re-runs the step, which reads it from the store
-  useEffect(() => {
-    let shown = true;
-    const show = (loaded: readonly Category[]) => {
-      if (shown) setCategories(loaded);
-    };
-    loadHome(store, language, navigator, show).then(
-      () => undefined,
-      (error: unknown) => {
-        if (shown) snackbar.showSnackbar(libraryErrorText(error, language));
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [store, language, navigator, snackbar, pendingSkill]);
+  useAccountReads(language);
+  useOpenPendingSkill(categories, language);
 
+  // A failed read is said once, offered again by a button, and read again when the network returns.
+  const connectivity = useAtomValue(connectivityProvider);
+  useEffect(() => {
+    if (failure === undefined) return;
+    snackbar.showSnackbar(libraryErrorText(failure, language));
+    return connectivity.onChange((online) => {
+      if (online) retry();
+    });
+  }, [failure, language, snackbar, connectivity, retry]);
+
+  return (
+    <div className={styles.column}>
+      <p className="dorvi-library-text">{t.introduction}</p>
+      <h2 className={`${styles.heading} dorvi-display-medium`}>{t.allSkills}</h2>
+      {categories.state === "hasData" ? (
+        <CategoryTiles categories={categories.data} language={language} />
+      ) : (
+        failure === undefined && (
+          <div className={styles.tiles} aria-busy="true">
+            {Array.from({ length: placeholderCount }, (_, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders, never reordered
+              <CategoryTilePlaceholder key={index} />
+            ))}
+          </div>
+        )
+      )}
+      {failure !== undefined && (
+        <div className={styles.failed} role="alert">
+          <p className="dorvi-body-large">{t.libraryFailed}</p>
+          <DorviButton label={t.retry} primary onPressed={retry} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CategoryTiles({
+  categories,
+  language,
+}: {
+  readonly categories: readonly Category[];
+  readonly language: LanguageCode;
+}) {
+  const store = useStore();
+  const navigator = useNavigator();
   const openSkill = (category: Category, preview: SkillPreview) => {
     store.set(categoryProvider, category);
     Screens.SkillScreen.navigateToWithParams(
@@ -88,84 +124,62 @@ export function HomeScreen() {
       language,
     );
   };
-
   return (
-    <div className={styles.column}>
-      <p className="dorvi-library-text">{t.introduction}</p>
-      <h2 className={`${styles.heading} dorvi-display-medium`}>{t.allSkills}</h2>
-      {categories === null ? (
-        <div className={styles.tiles} aria-busy="true">
-          {Array.from({ length: placeholderCount }, (_, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders, never reordered
-            <CategoryTilePlaceholder key={index} />
-          ))}
-        </div>
-      ) : (
-        <div className={styles.tiles}>
-          {categories
-            .filter((category) => category.haveLocale(language))
-            .map((category) => (
-              <DorviCategoryTile
-                key={category.id}
-                category={category}
-                onSkillTap={(preview) => openSkill(category, preview)}
-              />
-            ))}
-        </div>
-      )}
+    <div className={styles.tiles}>
+      {categories
+        .filter((category) => category.haveLocale(language))
+        .map((category) => (
+          <DorviCategoryTile
+            key={category.id}
+            category={category}
+            onSkillTap={(preview) => openSkill(category, preview)}
+          />
+        ))}
     </div>
   );
 }
 
 /**
- * The loading sequence: the signed-in parent's record (300 ms later), child profile, favourites, then the
- * library while the cells are empty, then a skill waiting from a tapped reminder.
+ * A signed-in parent's child profile (when none is held) and document (favourites) are read
+ * each time home opens; offline the kept library still opens when they cannot be.
  */
-async function loadHome(
-  store: Store,
-  language: LanguageCode,
-  navigator: Navigator,
-  show: (categories: readonly Category[]) => void,
-): Promise<void> {
-  const auth = store.get(authClientProvider);
-  const user = auth.currentUser();
-  let accountFailure: unknown;
-  if (!isAnonymousUser(user)) {
-    if (user) {
-      setTimeout(() => {
-        store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
-      }, 300);
-    }
+function useAccountReads(language: LanguageCode) {
+  const store = useStore();
+  const snackbar = useSnackbar();
+  // One per signed-in account: another account signing in reads its own.
+  const account = useAtomValue(parentPathProvider);
+  const refreshParent = useSetAtom(parentProvider);
+  const parent = useAtomValue(parentProvider);
+  const parentFailure = parent.state === "hasError" ? parent.error : undefined;
+  useEffect(() => {
+    if (account === null) return;
+    refreshParent("reload");
+    if (store.get(childProvider) !== null) return;
+    store
+      .set(readChildProvider, language)
+      .catch((error: unknown) => snackbar.showSnackbar(libraryErrorText(error, language)));
+  }, [account, store, refreshParent, language, snackbar]);
+  useEffect(() => {
+    if (parentFailure !== undefined)
+      snackbar.showSnackbar(libraryErrorText(parentFailure, language));
+  }, [parentFailure, language, snackbar]);
+}
+
+/** A reminder tapped (also while home is open) opens its skill once the categories are known. */
+function useOpenPendingSkill(library: LoadState<readonly Category[]>, language: LanguageCode) {
+  const store = useStore();
+  const snackbar = useSnackbar();
+  const navigator = useNavigator();
+  const pendingSkill = useAtomValue(pendingNotificationSkillProvider);
+  const categories = library.state === "hasData" ? library.data : undefined;
+  useEffect(() => {
+    if (!pendingSkill || !categories) return;
     try {
-      if (store.get(childProvider) === null) {
-        store.set(
-          childProvider,
-          await store.get(childProfileServiceProvider).fetchChildProfileData(language),
-        );
-      }
-      store.set(
-        favoritesProvider,
-        await store.get(favoritesServiceProvider).getUserFavoriteSkills(),
-      );
+      openPendingSkill(store, categories, language, navigator);
     } catch (error) {
-      // Offline the account's documents cannot be read, but the kept library can: it still opens.
-      accountFailure = error;
+      snackbar.showSnackbar(libraryErrorText(error, language));
     }
-  }
-  let categories = store.get(categoriesProvider);
-  if (categories.length === 0) {
-    const library = store.get(libraryServiceProvider);
-    categories = await library.getCategoriesWithoutSkills();
-    store.set(categoriesProvider, categories);
-    // Shown at once: the skills and tips are not drawn here, so the parent need not wait for them.
-    show(categories);
-    store.set(skillsProvider, await library.getAllSkills());
-    store.set(hintsProvider, await library.getAllHints());
-  } else {
-    show(categories);
-  }
-  openPendingSkill(store, categories, language, navigator);
-  if (accountFailure !== undefined) throw accountFailure;
+  }, [pendingSkill, categories, store, language, navigator, snackbar]);
 }
 
 function openPendingSkill(

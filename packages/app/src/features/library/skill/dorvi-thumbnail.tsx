@@ -7,8 +7,12 @@ import {
 } from "@dorvi/core";
 import { useState } from "react";
 import { DorviIconButton } from "../../../controls/icon-button/dorvi-icon-button.tsx";
-import { DorviCachedNetworkImage } from "../../../controls/image/dorvi-cached-network-image.tsx";
+import {
+  DorviCachedNetworkImage,
+  ImageUnavailable,
+} from "../../../controls/image/dorvi-cached-network-image.tsx";
 import { DorviImage } from "../../../controls/image/dorvi-image.tsx";
+import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
 import { cardProps } from "../../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { DorviTrophyProgress } from "../../../controls/trophy-progress/dorvi-trophy-progress.tsx";
@@ -29,11 +33,16 @@ export function DorviThumbnail({
 }) {
   const t = skillMessages.useMessages();
   const navigator = useNavigator();
-  const [isImageLoading, setImageLoading] = useState(true);
+  const snackbar = useSnackbar();
+  // By address, so another skill's picture starts afresh.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
   const thumbnail = skill?.thumbnail;
+  const pictureFailed = Boolean(thumbnail) && failed === thumbnail;
   const video = skill?.videoData;
-  const canPlay = Boolean(thumbnail && video?.url && !isImageLoading);
-  const canOpen = Boolean(thumbnail && !isImageLoading);
+  const canOpen = Boolean(thumbnail) && loaded === thumbnail;
+  const canPlay = canOpen && Boolean(video?.url);
+  const whyNot = !video?.url ? t.noVideo : pictureFailed ? t.pictureFailed : t.pictureLoading;
   return (
     <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.card}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the play button is the keyboard way in */}
@@ -44,16 +53,18 @@ export function DorviThumbnail({
           if (canOpen && !onPlayButton) Screens.VideoScreen.navigateTo(navigator);
         }}
       >
-        {thumbnail ? (
+        {thumbnail && !pictureFailed ? (
           <DorviCachedNetworkImage
             src={thumbnail}
             width="100%"
             height={264}
-            onLoaded={() => setImageLoading(false)}
+            onLoaded={() => setLoaded(thumbnail)}
+            onFailed={() => setFailed(thumbnail)}
           />
         ) : (
           <DorviImage width="100%" height={264} />
         )}
+        {pictureFailed && <ImageUnavailable className={styles.pictureFailed} />}
         {successCount !== null && (
           <div className={styles.successes}>
             <span className="dorvi-card-subtitle">{t.successes}</span>
@@ -74,6 +85,7 @@ export function DorviThumbnail({
                       )
                   : undefined
               }
+              onTapWhileOff={() => snackbar.showSnackbar(whyNot)}
             />
           </span>
         </span>

@@ -22,16 +22,19 @@ import {
   usePageAddress,
 } from "../../../platform/navigation/index.ts";
 import {
+  categoriesProvider,
+  categoryOfSkill,
   categoryProvider,
   childProfileServiceProvider,
   childProvider,
   isChildCreatedProvider,
+  libraryServiceProvider,
   skillProvider,
   skillsProvider,
 } from "../../../state/index.ts";
 import { useSkillActivities } from "../library-cells.ts";
 import { libraryMessages } from "../library-messages.ts";
-import { activitesProvider, libraryServiceProvider } from "../library-providers.ts";
+import { activitesProvider } from "../library-providers.ts";
 import { DorviThumbnail } from "./dorvi-thumbnail.tsx";
 import { ResourceCard } from "./resource-card.tsx";
 import { skillMessages } from "./skill-messages.ts";
@@ -149,7 +152,11 @@ function startWhatTheSkillWillShow(store: ReturnType<typeof useStore>, id: strin
   const held = store.get(skillsProvider).find((skill) => skill.id === id);
   if (!held) return;
   if (held.thumbnail) new Image().src = held.thumbnail;
-  const category = store.get(categoryProvider);
+  const category = categoryOfSkill(
+    held,
+    store.get(categoriesProvider),
+    store.get(categoryProvider),
+  );
   if (category) store.set(activitesProvider(category, held));
 }
 

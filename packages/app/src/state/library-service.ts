@@ -1,5 +1,5 @@
 import { Activity, Category, collectionPath, Hint, Skill } from "@dorvi/core";
-import type { CloudDocument, CloudStore } from "../../platform/index.ts";
+import type { CloudDocument, CloudStore } from "../platform/index.ts";
 
 /** Every skill of every category in one read, category after category (a collection group). */
 const allSkills = collectionPath("skillGroup");
