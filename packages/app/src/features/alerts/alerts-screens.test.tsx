@@ -76,9 +76,11 @@ const SpoonChoice: SkillChoices = ({ onSkillTap }) => (
 /** The sheet on top: the ones under it stay in the page. */
 const top = () => screen.getAllByRole("dialog").at(-1) as HTMLElement;
 
+/** The reminders' list items; the Home Screen help's numbered steps are no reminders. */
 const tiles = () =>
   screen
     .queryAllByRole("listitem")
+    .filter((item) => item.closest("ol") === null)
     .map((item) => Array.from(item.querySelectorAll("p"), (p) => p.textContent).join(" | "));
 
 describe("AlertsScreen", () => {
@@ -149,6 +151,10 @@ describe("AlertsScreen", () => {
       renderList([reminder({})], state);
       expect(await screen.findByText(text, { exact: false })).toBeTruthy();
       await waitFor(() => expect(tiles()).toHaveLength(1));
+      // Where Web Push is missing, as in Safari before the app is on the Home Screen: how to add it.
+      expect(
+        screen.queryByRole("heading", { name: "Add Dorvi to your Home Screen" }) !== null,
+      ).toBe(state === "unavailable");
     },
   );
 

@@ -1,3 +1,4 @@
+import { HomeScreenHelp } from "../../controls/home-screen-help/home-screen-help.tsx";
 import { alertsMessages } from "./alerts-messages.ts";
 import styles from "./notification-permission-notice.module.css";
 import { useNotificationState } from "./use-notification-state.ts";
@@ -13,8 +14,15 @@ export function NotificationPermissionNotice() {
   }[state as string];
   if (text === undefined) return null;
   return (
-    <p role="status" className={`${styles.notice} dorvi-body-large`}>
-      {text}
-    </p>
+    <>
+      <p role="status" className={`${styles.notice} dorvi-body-large`}>
+        {text}
+      </p>
+      {state === "unavailable" && (
+        <div className={styles.help}>
+          <HomeScreenHelp />
+        </div>
+      )}
+    </>
   );
 }
