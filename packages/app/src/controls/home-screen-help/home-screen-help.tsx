@@ -7,13 +7,15 @@ import styles from "./home-screen-help.module.css";
  * How to add Dorvi to an iPhone's Home Screen: Safari lets a site notify only once it is opened
  * from there.
  */
-export function HomeScreenHelp() {
+export function HomeScreenHelp({ titleId: given }: { titleId?: string }) {
   const t = controlsMessages.useMessages();
-  const titleId = useId();
+  const own = useId();
+  // A dialog that shows it is named by its title.
+  const titleId = given ?? own;
   const picture = dorviAssets.addToHomeScreen;
   return (
     <section className={styles.help} aria-labelledby={titleId}>
-      <h2 id={titleId} className={`${styles.title} dorvi-title-medium`}>
+      <h2 id={titleId} className={`${styles.title} dorvi-display-small`}>
         {t.homeScreenTitle}
       </h2>
       <img

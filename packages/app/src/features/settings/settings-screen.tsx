@@ -1,5 +1,6 @@
 import { errorMessage, isAnonymousUser, type LanguageCode } from "@dorvi/core";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useId } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import { DorviAlertDialog } from "../../controls/dialog/dorvi-alert-dialog.tsx";
 import { type Dialogs, useDialogs } from "../../controls/dialog/use-dialogs.ts";
@@ -89,11 +90,13 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
     Screens.LogInScreen.navigateTo(navigator);
   };
 
+  const homeScreenTitle = useId();
   const showHomeScreenHelp = () =>
     DorviAlertDialog.show(dialogs, {
-      content: <HomeScreenHelp />,
+      content: <HomeScreenHelp titleId={homeScreenTitle} />,
       label: t.close,
       onPressed: (close) => close(),
+      labelledBy: homeScreenTitle,
     });
 
   const changeLanguage = async () => {
