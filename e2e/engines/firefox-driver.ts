@@ -21,7 +21,9 @@ export async function startFirefox(
     headless: true,
     extraPrefsFirefox: {
       "intl.accept_languages": "de-DE",
-      // No push service is reachable from here: subscribing fails at once instead of retrying.
+      // A parent who allowed notifications, on a network with no push service: subscribing
+      // fails at once, as it does where the browser's push service cannot be reached.
+      "permissions.default.desktop-notification": 1,
       "dom.push.serverURL": "wss://127.0.0.1:9/",
     },
   });

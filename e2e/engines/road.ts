@@ -35,8 +35,10 @@ const texts = {
     back: "Retour",
     stepByStep: "Voir le pas à pas",
     reminders: "Rappels",
+    reminder: "Rappel",
+    add: "Ajouter",
     cannotRing: "vos rappels sont enregistrés",
-    noReminders: "Vous n'avez configuré aucun rappel pour le moment",
+    silentHere: "Ne sonne pas sur cet appareil",
   },
   en: {
     language: "English",
@@ -67,8 +69,10 @@ const texts = {
     back: "Back",
     stepByStep: "See step by step",
     reminders: "Reminders",
+    reminder: "Reminder",
+    add: "Add",
     cannotRing: "your reminders are saved",
-    noReminders: "You have no reminders set yet",
+    silentHere: "Not ringing on this device",
   },
 } as const;
 
@@ -78,28 +82,23 @@ export interface RoadSetting {
   readonly baseUrl: string;
   /** Takes the server down, for the offline reload at the end. */
   readonly stopServer: () => Promise<void>;
-  /** The engine has no Web Push: the reminders screen says they cannot ring here. */
-  readonly withoutPush: boolean;
 }
 
 /**
  * The typical road on one engine, from a first start: language, account, child, the video
- * playing with a caption and a chapter stop, three "yes" to the badge, a sheet drawn, the
- * reminders' notice, and the library again with the server gone. Any page error fails it.
+ * playing with a caption and a chapter stop, three "yes" to the badge, a sheet drawn, a reminder
+ * and the notice that it cannot ring, and the library again with the server gone. Any page error
+ * fails it.
  */
-export async function typicalRoad({
-  phone,
-  language,
-  baseUrl,
-  stopServer,
-  withoutPush,
-}: RoadSetting) {
+export async function typicalRoad({ phone, language, baseUrl, stopServer }: RoadSetting) {
   const t = texts[language];
   const { driver } = phone;
-  const shot = (name: string) =>
-    driver.screenshot(
+  const shot = async (name: string) => {
+    await phone.settled();
+    await driver.screenshot(
       join(screenshotDir, `${driver.engine.toLowerCase()}-${name}-${language}.png`),
     );
+  };
 
   await firstStart(phone, baseUrl, language, () => shot("language-dialog"));
 
@@ -132,7 +131,10 @@ export async function typicalRoad({
       const video = await driver.call<{ paused: boolean; time: number } | null>("video");
       return video !== null && !video.paused && video.time > 0;
     });
-    if (round === 1) await captionAndChapterStop(phone, language);
+    if (round === 1) {
+      await captionAndChapterStop(phone, language);
+      await shot("chapter-stop");
+    }
     await driver.call("seek", 0, 0.8);
     await phone.at(/name=tresholdReached/);
     await driver.call("back");
@@ -147,6 +149,12 @@ export async function typicalRoad({
   await phone.click("button", t.back);
   await phone.shows("button", t.stepByStep);
 
+  // A reminder for this skill; neither engine can ring it here (no Web Push in WebKitGTK, no
+  // push service reachable for Firefox), which the reminders screen must say.
+  await phone.click("button", t.reminder);
+  await phone.click("button", t.add);
+  await phone.shows("switch", /\d\d:\d\d/);
+
   await phone.click("button", t.stepByStep);
   await phone.until("drew the sheet", () => driver.call<number>("drawnSheets"));
   await shot("sheet");
@@ -155,7 +163,8 @@ export async function typicalRoad({
   await phone.at(/\/home$/);
 
   await phone.click("button", t.reminders);
-  await phone.sees(withoutPush ? t.cannotRing : t.noReminders);
+  await phone.sees(t.cannotRing);
+  await phone.sees(t.silentHere);
   await shot("reminders");
   await phone.click("button", t.back);
   await phone.at(/\/home$/);
@@ -213,7 +222,4 @@ async function captionAndChapterStop(phone: Phone, language: Language) {
   }
   await showControls();
   await phone.shows("button", t.resume);
-  await phone.driver.screenshot(
-    join(screenshotDir, `${driver.engine.toLowerCase()}-chapter-stop-${language}.png`),
-  );
 }

@@ -27,13 +27,13 @@ const journeys: Journey[] = [
     name: "webkit-road",
     start: () => startWebKit(width, height),
     run: (phone, baseUrl, stopServer) =>
-      typicalRoad({ phone, language: "fr", baseUrl, stopServer, withoutPush: true }),
+      typicalRoad({ phone, language: "fr", baseUrl, stopServer }),
   },
   {
     name: "firefox-road",
     start: () => startFirefox(width, height),
     run: (phone, baseUrl, stopServer) =>
-      typicalRoad({ phone, language: "en", baseUrl, stopServer, withoutPush: false }),
+      typicalRoad({ phone, language: "en", baseUrl, stopServer }),
   },
   oldSafariSheet(width, height),
 ];
