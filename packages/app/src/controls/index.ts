@@ -11,7 +11,6 @@ export { DorviAlertDialog, type DorviAlertDialogOptions } from "./dialog/dorvi-a
 export { DorviDialogHost } from "./dialog/dorvi-dialog-host.tsx";
 export { type Dialogs, useDialogClose, useDialogs } from "./dialog/use-dialogs.ts";
 export { type ElementSize, useElementSize } from "./element-size/use-element-size.ts";
-export { HomeScreenHelp, isInstalled } from "./home-screen-help/home-screen-help.tsx";
 export { DorviIconButton } from "./icon-button/dorvi-icon-button.tsx";
 export { type DorviGlyph, DorviIcon, DorviIcons } from "./icons/index.ts";
 export { dorviAssets } from "./image/dorvi-assets.ts";

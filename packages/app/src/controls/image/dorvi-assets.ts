@@ -18,6 +18,4 @@ export const dorviAssets = {
    * inline to start and stop it through `pauseAnimations()` / `unpauseAnimations()`.
    */
   ruvo: { src: "/images/gif-ruvo.svg", width: 600, height: 450 },
-  /** Safari's Share button, then the share sheet's "Add to Home Screen" row. */
-  addToHomeScreen: { src: "/images/add-to-home-screen.svg", width: 320, height: 200 },
 } as const;
