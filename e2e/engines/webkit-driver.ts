@@ -37,7 +37,8 @@ export async function startWebKit(width: number, height: number): Promise<Driver
     throw error;
   }
 
-  // No init script here: the collector is put in place by the first call in each document.
+  // No init script in classic WebDriver: each call puts the collector in place if the document
+  // has none, so what fails before the first call after a load goes unseen.
   const call = <T>(method: string, ...args: unknown[]): Promise<T> =>
     driver.executeScript<T>(
       `${inPageScript}\nreturn window.dorviEngines[arguments[0]](...[].slice.call(arguments, 1));`,
@@ -51,8 +52,14 @@ export async function startWebKit(width: number, height: number): Promise<Driver
   };
   return {
     engine: "WebKit",
-    goto: (url) => driver.get(url),
-    reload: () => driver.navigate().refresh(),
+    goto: async (url) => {
+      await driver.get(url);
+      await call("settled");
+    },
+    reload: async () => {
+      await driver.navigate().refresh();
+      await call("settled");
+    },
     call,
     clickOn: async (method, ...args) => (await element(method, args)).click(),
     typeInto: async (text, method, ...args) => {
