@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessibleScreen, type Language, openLogIn, texts, top } from "./account-support.ts";
-import { onboardingSkip, screenshot } from "./support.ts";
+import { expectAccessible, onboardingSkip, screenshot } from "./support.ts";
 
 const frameTitle = {
   fr: {
@@ -16,6 +16,16 @@ const frameTitle = {
 const privacyLines = {
   fr: ["jusqu’à ce que vous supprimiez votre compte", "396 jours"],
   en: ["until you delete your account", "396 days"],
+} as const;
+
+/** The Home Screen help: its entry, its title and its button. */
+const homeScreen = {
+  fr: {
+    entry: "Ajouter à l'écran d'accueil",
+    title: "Ajouter Dorvi à l'écran d'accueil",
+    close: "Fermer",
+  },
+  en: { entry: "Add to Home Screen", title: "Add Dorvi to your Home Screen", close: "Close" },
 } as const;
 
 const other = (language: Language): Language => (language === "fr" ? "en" : "fr");
@@ -40,9 +50,19 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
       t.credits,
       t.tutorial,
       t.language,
+      homeScreen[language].entry,
     ]);
     await screenshot(page, `settings-anonymous-${language}`);
     await expectAccessibleScreen(page);
+
+    await top(page).getByRole("button", { name: homeScreen[language].entry }).click();
+    const help = page.getByRole("dialog", { name: homeScreen[language].title });
+    await expect(help.getByRole("heading", { name: homeScreen[language].title })).toBeVisible();
+    await expect(help.getByRole("listitem")).toHaveCount(4);
+    await screenshot(page, `settings-home-screen-help-${language}`);
+    await expectAccessible(page);
+    await help.getByRole("button", { name: homeScreen[language].close }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await top(page).getByRole("button", { name: t.terms }).click();
     await expect(page).toHaveURL(/\/terms-of-use$/);
@@ -123,6 +143,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
       u.credits,
       u.tutorial,
       u.language,
+      homeScreen[other(language)].entry,
     ]);
     await expect(
       page.getByRole("navigation").getByRole("button", { name: u.settingsTab }),

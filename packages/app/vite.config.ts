@@ -47,12 +47,21 @@ export default defineConfig({
     ...licenses.app,
     compressedAssets(),
   ],
+  resolve: {
+    // pdf.js's modern build calls what Safari gained only in 17.4 and 18 (URL.parse,
+    // Map.prototype.getOrInsertComputed, …) without checking; its legacy build carries those
+    // polyfills. It loads only with a sheet, so the first screen stays as it was. Its worker is
+    // `pdf-worker.ts`.
+    alias: [{ find: /^pdfjs-dist$/, replacement: "pdfjs-dist/legacy/build/pdf.mjs" }],
+  },
   server: {
     proxy: {
       "/api": apiTarget,
       "/media": apiTarget,
     },
   },
+  // pdf.js starts its worker as a module.
+  worker: { format: "es" },
   build: {
     target: "es2022",
     // Every browser the app targets knows modulepreload: no polyfill in the first chunk.

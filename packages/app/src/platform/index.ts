@@ -41,6 +41,7 @@ export {
   type NotificationRequest,
   type NotificationScheduler,
   type PendingNotificationSkill,
+  silentStates,
 } from "./notification-scheduler.ts";
 export { notificationLaunchParam, notificationTapMessage } from "./notification-tap.ts";
 export {

@@ -2,8 +2,20 @@ import type { NotificationRequest } from "@dorvi/core";
 
 export type { NotificationRequest } from "@dorvi/core";
 
-/** Whether this device can ring: "unavailable" when the browser has no Web Push at all. */
-export type NotificationPermissionState = "granted" | "default" | "denied" | "unavailable";
+/**
+ * Whether this device can ring: "unavailable" when the browser has no Web Push at all,
+ * "unsubscribed" when notifications are allowed but the browser's push service refused or could
+ * not take the subscription (it is tried again at the next schedule).
+ */
+export type NotificationPermissionState =
+  "granted" | "default" | "denied" | "unavailable" | "unsubscribed";
+
+/** The states in which a switched-on reminder does not ring on this device. */
+export const silentStates: readonly NotificationPermissionState[] = [
+  "denied",
+  "unavailable",
+  "unsubscribed",
+];
 
 /**
  * The device's notification scheduler. Scheduling replaces everything the device had scheduled

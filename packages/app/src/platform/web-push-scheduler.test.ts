@@ -165,6 +165,26 @@ describe("createWebPushScheduler", () => {
     expect(location.search).toBe("");
   });
 
+  it("says when the push service refuses the subscription, and tries again at the next schedule", async () => {
+    const { calls, scheduler, pushManager, setPermission } = browser();
+    setPermission("granted");
+    const states: string[] = [];
+    scheduler.onPermissionChange((state) => states.push(state));
+    pushManager.subscribe.mockRejectedValueOnce(new DOMException("no push service", "AbortError"));
+    await expect(scheduler.replaceSchedule(requests, "Europe/Paris")).resolves.toBeUndefined();
+    expect(scheduler.permission()).toBe("unsubscribed");
+    expect(routes(calls)).toEqual(["GET /api/v1/push/vapid-public-key"]);
+
+    await scheduler.replaceSchedule(requests, "Europe/Paris");
+    expect(scheduler.permission()).toBe("granted");
+    expect(states).toEqual(["unsubscribed", "granted"]);
+    expect(routes(calls).slice(1)).toEqual([
+      "GET /api/v1/push/vapid-public-key",
+      "PUT /api/v1/push/devices/device-0123456789abcdef",
+      "PUT /api/v1/push/devices/device-0123456789abcdef/schedule",
+    ]);
+  });
+
   it("says when the browser has no Web Push", () => {
     const { scheduler } = browser();
     vi.stubGlobal("PushManager", undefined);

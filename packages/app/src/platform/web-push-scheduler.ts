@@ -28,6 +28,8 @@ export function createWebPushScheduler(
   let asking: Promise<NotificationPermissionState> | undefined;
   /** The endpoint registered in this run, so each schedule does not register again. */
   let registered: { endpoint: string; timeZone: string } | undefined;
+  /** The last subscription attempt was refused by the browser's push service. */
+  let refused = false;
   let queue: Promise<unknown> = Promise.resolve();
   const inOrder = <T>(run: () => Promise<T>): Promise<T> => {
     const next = queue.then(run, run);
@@ -35,14 +37,23 @@ export function createWebPushScheduler(
     return next;
   };
 
-  const permission = (): NotificationPermissionState =>
+  const browserPermission = (): NotificationPermissionState =>
     typeof Notification === "undefined" ||
     !("serviceWorker" in navigator) ||
     typeof PushManager === "undefined"
       ? "unavailable"
       : Notification.permission;
+  const permission = (): NotificationPermissionState => {
+    const state = browserPermission();
+    return state === "granted" && refused ? "unsubscribed" : state;
+  };
   const announce = () => {
     for (const listener of permissionListeners) listener(permission());
+  };
+  const setRefused = (value: boolean) => {
+    if (refused === value) return;
+    refused = value;
+    announce();
   };
 
   const deviceId = () => {
@@ -60,12 +71,23 @@ export function createWebPushScheduler(
     const ready = await navigator.serviceWorker.ready;
     const { publicKey } = await requestJson<{ publicKey: string }>(`${api}/vapid-public-key`);
     const current = await ready.pushManager.getSubscription();
-    if (current !== null && sameKey(current, publicKey)) return current;
+    if (current !== null && sameKey(current, publicKey)) {
+      setRefused(false);
+      return current;
+    }
     await current?.unsubscribe();
-    return ready.pushManager.subscribe({
-      userVisibleOnly: true,
-      applicationServerKey: fromBase64Url(publicKey),
-    });
+    try {
+      const made = await ready.pushManager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: fromBase64Url(publicKey),
+      });
+      setRefused(false);
+      return made;
+    } catch {
+      // No push service reachable (AbortError), or one that refuses: nothing can ring here.
+      setRefused(true);
+      return null;
+    }
   };
 
   const register = async (timeZone: string): Promise<string | null> => {
@@ -111,7 +133,7 @@ export function createWebPushScheduler(
     },
     permission,
     requestPermission() {
-      if (permission() !== "default") return Promise.resolve(permission());
+      if (browserPermission() !== "default") return Promise.resolve(permission());
       // Asked at once, inside the tap that called us; the schedule that follows waits for it.
       asking ??= Notification.requestPermission()
         .then(() => permission())
@@ -142,7 +164,7 @@ export function createWebPushScheduler(
     replaceSchedule: (requests: readonly NotificationRequest[], timeZone: string) =>
       inOrder(async () => {
         await asking;
-        if (permission() !== "granted") return;
+        if (browserPermission() !== "granted") return;
         const send = async () => {
           const id = await register(timeZone);
           if (id === null) return;

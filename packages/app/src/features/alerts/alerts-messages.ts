@@ -34,6 +34,9 @@ export const alertsMessages = defineMessages({
       "Les notifications sont bloquées pour Dorvi : vos rappels sont enregistrés, mais votre téléphone ne sonnera pas. Pour les recevoir, autorisez les notifications de ce site dans les réglages du navigateur (l'icône à gauche de l'adresse), puis rouvrez Dorvi.",
     notificationsUnavailable:
       "Ce navigateur ne peut pas afficher les notifications de Dorvi : vos rappels sont enregistrés, mais ils ne sonneront pas ici. Sur iPhone, ajoutez d'abord Dorvi à l'écran d'accueil (Partager, puis « Sur l'écran d'accueil ») et ouvrez-le depuis là.",
+    notificationsUnreachable:
+      "Le service de notifications de ce navigateur n'a pas pu être joint : vos rappels sont enregistrés, mais ils ne sonneront pas sur cet appareil. Vérifiez votre connexion, puis rallumez un rappel pour réessayer.",
+    silentHere: "Ne sonne pas sur cet appareil",
   },
   en: {
     emptyTitle: "You have no reminders set yet",
@@ -67,5 +70,8 @@ export const alertsMessages = defineMessages({
       "Notifications are blocked for Dorvi: your reminders are saved, but your phone will not ring. To get them, allow notifications for this site in your browser settings (the icon left of the address), then reopen Dorvi.",
     notificationsUnavailable:
       "This browser cannot show Dorvi's notifications: your reminders are saved, but they will not ring here. On iPhone, first add Dorvi to your Home Screen (Share, then “Add to Home Screen”) and open it from there.",
+    notificationsUnreachable:
+      "This browser's notification service could not be reached: your reminders are saved, but they will not ring on this device. Check your connection, then switch a reminder on again to retry.",
+    silentHere: "Not ringing on this device",
   },
 });

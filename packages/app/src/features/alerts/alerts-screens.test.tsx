@@ -32,6 +32,7 @@ const reminder = (fields: Partial<Alert>) =>
 function renderList(
   alerts: Alert[],
   permission: NotificationPermissionState = "granted",
+  language: "fr" | "en" = "en",
   view = (
     <>
       <ModifyButton />
@@ -46,7 +47,7 @@ function renderList(
     "users/u1": { id: "u1", email: parent.email, alerts: json },
   });
   const rendered = renderApp(view, {
-    language: "en",
+    language,
     hosts: true,
     platform: {
       authClient: createMemoryAuthClient(parent),
@@ -75,9 +76,11 @@ const SpoonChoice: SkillChoices = ({ onSkillTap }) => (
 /** The sheet on top: the ones under it stay in the page. */
 const top = () => screen.getAllByRole("dialog").at(-1) as HTMLElement;
 
+/** The reminders' list items; the Home Screen help's numbered steps are no reminders. */
 const tiles = () =>
   screen
     .queryAllByRole("listitem")
+    .filter((item) => item.closest("ol") === null)
     .map((item) => Array.from(item.querySelectorAll("p"), (p) => p.textContent).join(" | "));
 
 describe("AlertsScreen", () => {
@@ -148,6 +151,30 @@ describe("AlertsScreen", () => {
       renderList([reminder({})], state);
       expect(await screen.findByText(text, { exact: false })).toBeTruthy();
       await waitFor(() => expect(tiles()).toHaveLength(1));
+      // Where Web Push is missing, as in Safari before the app is on the Home Screen: how to add it.
+      expect(
+        screen.queryByRole("heading", { name: "Add Dorvi to your Home Screen" }) !== null,
+      ).toBe(state === "unavailable");
+    },
+  );
+
+  it.each([
+    ["en", "notification service could not be reached", "Not ringing on this device"],
+    ["fr", "n'a pas pu être joint", "Ne sonne pas sur cet appareil"],
+  ] as const)(
+    "says when the push service refused this device, and marks the switched-on reminders (%s)",
+    async (language, notice, mark) => {
+      const { notifications } = renderList(
+        [reminder({ hour: 7, enabled: true }), reminder({ hour: 9, enabled: false })],
+        "granted",
+        language,
+      );
+      await waitFor(() => expect(tiles()).toHaveLength(2));
+      expect(screen.queryByText(mark)).toBeNull();
+      notifications.setPermission("unsubscribed");
+      expect(await screen.findByText(notice, { exact: false })).toBeTruthy();
+      await waitFor(() => expect(tiles()[0]).toContain(mark));
+      expect(tiles()[1]).not.toContain(mark);
     },
   );
 
@@ -169,7 +196,7 @@ describe("AlertsScreen", () => {
 describe("SkillAlertsSection", () => {
   it("leaves edit mode with its last reminder, so the next one shows its switch", async () => {
     const wash = new Skill({ id: "wash", name: "Se laver les mains" });
-    renderList([reminder({ hour: 7 })], "granted", <SkillAlertsSection skill={wash} />);
+    renderList([reminder({ hour: 7 })], "granted", "en", <SkillAlertsSection skill={wash} />);
     await userEvent.click(await screen.findByRole("button", { name: /Modify/ }));
     await userEvent.click(screen.getByRole("button", { name: "Delete the 07:00 reminder" }));
     expect(screen.queryByRole("button", { name: /Modify|DONE/ })).toBeNull();

@@ -6,10 +6,12 @@ import { DorviSwitch } from "../../controls/switch/dorvi-switch.tsx";
 import { cardProps } from "../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../i18n/index.ts";
+import { silentStates } from "../../platform/index.ts";
 import { alertTime } from "./alert-values.ts";
 import { alertsDrawings } from "./alerts-glyphs.ts";
 import { alertsMessages } from "./alerts-messages.ts";
 import styles from "./dorvi-alarm-tile.module.css";
+import { useNotificationState } from "./use-notification-state.ts";
 
 export interface DorviAlarmTileProps {
   readonly alert: Alert;
@@ -32,6 +34,8 @@ export function DorviAlarmTile({
   const t = alertsMessages.useMessages();
   const language = useLanguage();
   const time = alertTime(alert.hour, alert.minutes);
+  const ringState = useNotificationState();
+  const silent = alert.enabled && silentStates.includes(ringState);
   return (
     <div className={styles.row} style={{ margin }}>
       <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.card}>
@@ -50,6 +54,7 @@ export function DorviAlarmTile({
             <p className={`${styles.repeat} dorvi-body-large`}>
               {alert.repeat === undefined ? "" : toNiceString(alert.repeat, language)}
             </p>
+            {silent && <p className={`${styles.silent} dorvi-body-medium`}>{t.silentHere}</p>}
           </div>
           {editEnabled ? (
             <button

@@ -1,22 +1,28 @@
-import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
-import { notificationsProvider } from "../../platform/index.ts";
+import { HomeScreenHelp } from "../../controls/home-screen-help/home-screen-help.tsx";
 import { alertsMessages } from "./alerts-messages.ts";
 import styles from "./notification-permission-notice.module.css";
+import { useNotificationState } from "./use-notification-state.ts";
 
 /** Says plainly when reminders cannot ring on this device, and how to let them. */
 export function NotificationPermissionNotice() {
   const t = alertsMessages.useMessages();
-  const scheduler = useAtomValue(notificationsProvider);
-  const [state, setState] = useState(scheduler.permission());
-  useEffect(() => {
-    setState(scheduler.permission());
-    return scheduler.onPermissionChange(setState);
-  }, [scheduler]);
-  if (state !== "denied" && state !== "unavailable") return null;
+  const state = useNotificationState();
+  const text = {
+    denied: t.notificationsDenied,
+    unavailable: t.notificationsUnavailable,
+    unsubscribed: t.notificationsUnreachable,
+  }[state as string];
+  if (text === undefined) return null;
   return (
-    <p role="status" className={`${styles.notice} dorvi-body-large`}>
-      {state === "denied" ? t.notificationsDenied : t.notificationsUnavailable}
-    </p>
+    <>
+      <p role="status" className={`${styles.notice} dorvi-body-large`}>
+        {text}
+      </p>
+      {state === "unavailable" && (
+        <div className={styles.help}>
+          <HomeScreenHelp />
+        </div>
+      )}
+    </>
   );
 }

@@ -21,6 +21,8 @@ export const settingsMessages = defineMessages({
     cancel: "Annuler",
     licensesFailed: "Impossible d'afficher les crédits, veuillez réessayer plus tard.",
     edition: "Édition : ",
+    addToHomeScreen: "Ajouter à l'écran d'accueil",
+    close: "Fermer",
   },
   en: {
     logIn: "Log in",
@@ -42,5 +44,7 @@ export const settingsMessages = defineMessages({
     cancel: "Cancel",
     licensesFailed: "Error while downloading licenses, please try again later",
     edition: "Edition : ",
+    addToHomeScreen: "Add to Home Screen",
+    close: "Close",
   },
 });

@@ -89,6 +89,7 @@ describe("SettingsScreen entries", () => {
         "Credits",
         "Onboarding instructions",
         "Language settings",
+        "Add to Home Screen",
       ],
     ],
     [
@@ -103,6 +104,7 @@ describe("SettingsScreen entries", () => {
         "Credits",
         "Onboarding instructions",
         "Language settings",
+        "Add to Home Screen",
       ],
     ],
     [
@@ -117,6 +119,7 @@ describe("SettingsScreen entries", () => {
         "Credits",
         "Onboarding instructions",
         "Language settings",
+        "Add to Home Screen",
         "Download my data",
         "Sign out",
         "Delete account",
@@ -259,5 +262,29 @@ describe("tutorial and language", () => {
     await click("Language settings");
     expect(store.get(localeProvider)).toBe("en");
     expect(preferences.getString("preferredLang")).toBeNull();
+  });
+});
+
+describe("Home Screen help", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("shows the steps and their picture in a dialog", async () => {
+    renderSettings();
+    await click("Add to Home Screen");
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      within(dialog).getByRole("heading", { name: "Add Dorvi to your Home Screen" }),
+    ).toBeTruthy();
+    expect(within(dialog).getByRole("img").getAttribute("alt")).toContain("Share");
+    expect(within(dialog).getAllByRole("listitem")).toHaveLength(4);
+    await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("is not offered once the app is opened from the Home Screen", () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("standalone") }));
+    const { entries } = renderSettings();
+    expect(entries()).not.toContain("Add to Home Screen");
+    expect(entries()).toContain("Language settings");
   });
 });

@@ -1,7 +1,10 @@
 import { errorMessage, isAnonymousUser, type LanguageCode } from "@dorvi/core";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useId } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import { DorviAlertDialog } from "../../controls/dialog/dorvi-alert-dialog.tsx";
 import { type Dialogs, useDialogs } from "../../controls/dialog/use-dialogs.ts";
+import { HomeScreenHelp, isInstalled } from "../../controls/home-screen-help/home-screen-help.tsx";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { localeProvider, useLanguage } from "../../i18n/index.ts";
 import { DorviConfirmDialog } from "../../layout/index.ts";
@@ -87,6 +90,15 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
     Screens.LogInScreen.navigateTo(navigator);
   };
 
+  const homeScreenTitle = useId();
+  const showHomeScreenHelp = () =>
+    DorviAlertDialog.show(dialogs, {
+      content: <HomeScreenHelp titleId={homeScreenTitle} />,
+      label: t.close,
+      onPressed: (close) => close(),
+      labelledBy: homeScreenTitle,
+    });
+
   const changeLanguage = async () => {
     const code = await chooseLanguage(dialogs);
     if (!code) return;
@@ -131,6 +143,9 @@ export function SettingsScreen({ account, showTutorial, chooseLanguage }: Settin
         />
         <Secondary label={t.tutorial} onPressed={() => void showTutorial(dialogs)} />
         <Secondary label={t.language} onPressed={() => void changeLanguage()} />
+        {!isInstalled() && (
+          <Secondary label={t.addToHomeScreen} onPressed={() => void showHomeScreenHelp()} />
+        )}
         {!anonymous && <DataExportEntry />}
         {!anonymous && (
           <>

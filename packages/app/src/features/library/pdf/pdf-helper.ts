@@ -1,3 +1,6 @@
+// pdf.js's legacy build (see vite.config.ts) still calls this one unchecked; Safari has it from
+// 17.4 only. Here, it loads with the sheet screen and nowhere else.
+import "core-js/actual/promise/with-resolvers";
 import { downloadBytes } from "../../../platform/index.ts";
 
 /** Downloads PDF sheets into files the screen shows and shares. */

@@ -4,9 +4,9 @@ import {
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
 } from "pdfjs-dist";
-import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { useEffect, useRef, useState } from "react";
 import styles from "./pdf-screen.module.css";
+import workerUrl from "./pdf-worker.ts?worker&url";
 
 // The worker is one of the app's own files, never fetched from elsewhere.
 GlobalWorkerOptions.workerSrc = workerUrl;
