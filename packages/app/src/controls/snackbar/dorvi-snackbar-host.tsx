@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { controlsMessages } from "../messages.ts";
 import styles from "./dorvi-snackbar-host.module.css";
 import { removeSnackbarProvider, type SnackbarEntry, snackbarsProvider } from "./snackbar-stack.ts";
 
@@ -20,16 +21,18 @@ const dismissShare = 0.3;
 
 /**
  * Draws the snackbar under the app bar, above every route and dialog. Mounted once. Its texts
- * are heard through the live region, which exists before any of them.
+ * are heard through the live region, which exists before any of them; while a bar shows, the
+ * host is a landmark, so the bar and its action are found among the page's regions.
  */
 export function DorviSnackbarHost() {
+  const t = controlsMessages.useMessages();
   const entries = useAtomValue(snackbarsProvider);
   return (
-    <div className={styles.host}>
+    <section className={styles.host} aria-label={entries.length > 0 ? t.notifications : undefined}>
       {entries.map((entry) => (
         <SnackbarBar key={entry.id} entry={entry} />
       ))}
-    </div>
+    </section>
   );
 }
 

@@ -45,8 +45,8 @@ export function OfflineBanner() {
 
   if (!offline) return null;
   return (
-    <div className={styles.banner} data-testid="offline-banner">
+    <section className={styles.banner} aria-label={t.offline} data-testid="offline-banner">
       {t.offlineBanner}
-    </div>
+    </section>
   );
 }
