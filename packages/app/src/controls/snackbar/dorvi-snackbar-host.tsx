@@ -44,13 +44,20 @@ function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
   const [dragX, setDragX] = useState(0);
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
+  // Its action was used: the bar goes at once, whatever holds it.
+  const [acted, setActed] = useState(false);
   const drag = useRef<{ startX: number; pointerId: number } | null>(null);
   const bar = useRef<HTMLDivElement>(null);
   const focusCameFrom = useRef<Element | null>(null);
-  const held = focused || hovered;
+  const held = (focused || hovered) && !acted;
   const shown = entry.action ? shownWithActionMs : shownMs;
 
   useEffect(() => {
+    if (acted) {
+      setPhase("leaving");
+      const gone = setTimeout(() => remove(entry.id), leaveMs);
+      return () => clearTimeout(gone);
+    }
     if (held) {
       // Focus or a pointer reached while fading keeps the bar.
       setPhase((current) => (current === "leaving" ? "shown" : current));
@@ -62,7 +69,7 @@ function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
       clearTimeout(leave);
       clearTimeout(gone);
     };
-  }, [held, shown, remove, entry.id]);
+  }, [acted, held, shown, remove, entry.id]);
 
   // Runs before the bar leaves the page: focus inside it goes back where it came from.
   useLayoutEffect(() => {
@@ -113,7 +120,7 @@ function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
     .filter(Boolean)
     .join(" ");
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: focus or a pointer inside holds the bar; its action is the control
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: focus or a pointer inside holds the bar; the action's click, tapped or keyed, bubbles here
     <div
       ref={bar}
       className={className}
@@ -123,6 +130,9 @@ function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
           : undefined
       }
       data-testid="snackbar"
+      onClick={(event) => {
+        if ((event.target as Element).closest("button")) setActed(true);
+      }}
       onFocus={onFocus}
       onBlur={onBlur}
       onPointerEnter={() => setHovered(true)}

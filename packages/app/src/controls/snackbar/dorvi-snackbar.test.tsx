@@ -27,6 +27,7 @@ const undo = (
 );
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const bars = () => screen.queryAllByTestId("snackbar");
+const leaveMs = 200;
 
 describe("DorviSnackbar", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -93,6 +94,19 @@ describe("DorviSnackbar", () => {
     act(() => screen.getByRole("button", { name: "Annuler" }).focus());
     act(() => snackbar.showSnackbar("Rappel rétabli."));
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Rappels" }));
+  });
+
+  it("leaves once its action is used, focus back on what had it before", () => {
+    const snackbar = setUp();
+    const remove = screen.getByRole("button", { name: "Supprimer" });
+    act(() => remove.focus());
+    act(() => snackbar.showSnackbar("Rappel supprimé.", undo));
+    const action = screen.getByRole("button", { name: "Annuler" });
+    act(() => action.focus());
+    fireEvent.click(action);
+    wait(leaveMs);
+    expect(bars()).toHaveLength(0);
+    expect(document.activeElement).toBe(remove);
   });
 
   it("leaves early when swiped from the start side to the end side, not the other way", () => {
