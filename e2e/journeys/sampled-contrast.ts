@@ -26,9 +26,8 @@ interface Box {
  * made transparent. Within an element, where the two differ is its text; the ratio is that of
  * the text's colour (its style's, with its ancestors' opacity) against the background
  * photographed without it around the glyphs (within 3 px), at its 5th-worst percentile so a
- * stray pixel does not decide alone. An element out of view is brought into view and
- * photographed alone; text drawn nowhere (covered, clipped, transparent on purpose) is not
- * judged.
+ * stray pixel does not decide alone. Only what is in view is judged; text drawn nowhere
+ * (covered, clipped, transparent on purpose) is not judged.
  */
 export async function sampleContrasts(
   page: Page,
@@ -36,60 +35,47 @@ export async function sampleContrasts(
 ): Promise<SampledContrast[]> {
   const view = page.viewportSize() ?? { width: 0, height: 0 };
   const shown: Array<{ target: string; box: Box }> = [];
-  const outOfView: string[] = [];
   for (const target of targets) {
-    // Text drawn transparent on purpose (a PDF's text layer over its picture) is not seen.
+    // Text drawn transparent on purpose (a PDF's text layer over its picture), or under
+    // something else (a dialog's veil), is not seen as it is.
     const seen = await page
       .locator(target)
       .first()
-      .evaluate((node) => !/^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(node).color));
+      .evaluate((node) => {
+        if (/^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(node).color)) return false;
+        const box = node.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top === null || node.contains(top) || top.contains(node);
+      });
     if (!seen) continue;
     const box = await page.locator(target).first().boundingBox();
-    if (!box || box.width < 1 || box.height < 1) continue;
-    const inView =
-      box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= view.width &&
-      box.y + box.height <= view.height;
-    if (inView) shown.push({ target, box });
-    else outOfView.push(target);
+    if (!box) continue;
+    // Only the part in view is judged: scrolling would move the page under the journey (a
+    // time wheel would change its value).
+    const left = Math.max(0, box.x);
+    const top = Math.max(0, box.y);
+    const right = Math.min(view.width, box.x + box.width);
+    const bottom = Math.min(view.height, box.y + box.height);
+    if (right - left < 1 || bottom - top < 1) continue;
+    shown.push({ target, box: { x: left, y: top, width: right - left, height: bottom - top } });
   }
+  if (shown.length === 0) return [];
+  const [withText, withoutText] = await photographTwice(
+    page,
+    shown.map((item) => item.target),
+  );
+  // The picture may have more pixels than the view has CSS pixels.
+  const scale = withText.width / view.width;
   const sampled: SampledContrast[] = [];
-  if (shown.length > 0) {
-    const shot = () => page.screenshot({ animations: "disabled", caret: "hide" });
-    const [withText, withoutText] = await photographTwice(
-      page,
-      shown.map((item) => item.target),
-      shot,
-    );
-    // The picture may have more pixels than the view has CSS pixels.
-    const scale = withText.width / view.width;
-    for (const { target, box } of shown) {
-      const scaled = {
-        x: box.x * scale,
-        y: box.y * scale,
-        width: box.width * scale,
-        height: box.height * scale,
-      };
-      const style = await textStyle(page, target);
-      const measured = contrastWithin(withText, withoutText, scaled, style.colour);
-      if (measured !== null) {
-        sampled.push({ target, ratio: measured, required: style.required });
-      }
-    }
-  }
-  for (const target of outOfView) {
-    const element = page.locator(target).first();
-    const shot = () => element.screenshot({ animations: "disabled", caret: "hide" });
-    const [withText, withoutText] = await photographTwice(page, [target], shot);
-    const whole = {
-      x: 0,
-      y: 0,
-      width: withText.width,
-      height: withText.data.length / 4 / withText.width,
+  for (const { target, box } of shown) {
+    const scaled = {
+      x: box.x * scale,
+      y: box.y * scale,
+      width: box.width * scale,
+      height: box.height * scale,
     };
     const style = await textStyle(page, target);
-    const measured = contrastWithin(withText, withoutText, whole, style.colour);
+    const measured = contrastWithin(withText, withoutText, scaled, style.colour);
     if (measured !== null) {
       sampled.push({ target, ratio: measured, required: style.required });
     }
@@ -101,8 +87,8 @@ export async function sampleContrasts(
 async function photographTwice(
   page: Page,
   targets: readonly string[],
-  shot: () => Promise<Buffer>,
 ): Promise<[Picture, Picture]> {
+  const shot = () => page.screenshot({ animations: "disabled", caret: "hide" });
   const withText = await shot();
   // Inline styles, which the page's content security policy allows, unlike a style sheet.
   await page.evaluate((selectors) => {
