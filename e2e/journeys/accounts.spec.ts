@@ -61,7 +61,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     await expect(top(page).getByText(t.termsRequired)).toHaveCount(0);
     await next.click();
     await expect(page).toHaveURL(/\/home\?status=created$/);
-    await expect(page.getByText(t.accountCreated)).toBeVisible();
+    await expect(snackbar(page, t.accountCreated)).toBeVisible();
 
     await page.getByRole("navigation").getByRole("button", { name: t.settingsTab }).click();
     await expect(page).toHaveURL(/\/settings$/);

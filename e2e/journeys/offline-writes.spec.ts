@@ -21,8 +21,7 @@ const t = {
 };
 
 /** The banner's no-break space reads as a space. */
-const bannerOf = (page: Page) =>
-  page.getByRole("status").filter({ hasText: /^(Hors ligne|Offline)/ });
+const bannerOf = (page: Page) => page.getByTestId("offline-banner");
 
 /** How many changes wait in the device's store. */
 function pendingOnDevice(page: Page) {

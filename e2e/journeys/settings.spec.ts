@@ -82,7 +82,7 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     ).toBeVisible();
     const privacy = top(page).getByTestId("page-screen");
     await expect(
-      privacy.getByRole("heading", { level: 1, name: t.privacy, exact: true }),
+      privacy.getByRole("heading", { level: 2, name: t.privacy, exact: true }),
     ).toBeVisible();
     for (const line of privacyLines[language]) await expect(privacy).toContainText(line);
     await screenshot(page, `settings-privacy-${language}`);

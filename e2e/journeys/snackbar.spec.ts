@@ -11,7 +11,7 @@ test("a snackbar shows above the route and leaves after 3 s", async ({ browser }
   await page.getByRole("textbox", { name: "Adresse mail" }).fill("nobody@example.com");
   await page.getByRole("textbox", { name: "Mot de passe" }).fill("Wrong-password-1");
   await page.getByRole("button", { name: "Se connecter" }).click();
-  const snackbar = page.getByRole("status").filter({ hasText: /\S/ });
+  const snackbar = page.getByTestId("snackbar");
   await expect(snackbar).toBeVisible();
   const shownAt = Date.now();
   await expect(snackbar).toBeHidden({ timeout: 6000 });

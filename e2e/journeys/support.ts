@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
-import { type Browser, type BrowserContext, expect, type Page } from "@playwright/test";
+import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { mainPort } from "../run-environment.ts";
+import { sampleContrasts } from "./sampled-contrast.ts";
 
 export const baseURL = `http://127.0.0.1:${mainPort}`;
 
@@ -35,31 +36,89 @@ export async function signInAnonymously(page: Page) {
   expect(response.ok()).toBe(true);
 }
 
-/** No serious or critical accessibility violation on what is shown. */
 /**
- * No serious or critical accessibility violation. A snackbar that starts to fade while the
- * check runs is half transparent for a moment, so a screen that fails is checked once more
- * after its animations end; only what fails twice is reported.
+ * Faults the sweep finds whose fix belongs to another part of the app: each is reported on the
+ * test (an annotation, and on the console) instead of failing it, until fixed there and removed
+ * from this list. `at` is a selector the failing element matches.
  */
-export async function expectAccessible(page: Page, options: { exclude?: string } = {}) {
-  let severe = await severeViolations(page, options);
-  if (severe.length > 0) severe = await severeViolations(page, options);
-  expect(
-    severe.map(
-      (violation) =>
-        `${page.url()} ${violation.id}: ${violation.help} at ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    ),
-  ).toEqual([]);
+const reportedOnly: ReadonlyArray<{ rule: string; at: string; owner: string }> = [
+  // The title of the frames drawn outside the tab frame sits in no landmark.
+  { rule: "region", at: "header h1", owner: "navigation and titles" },
+  // The skill card's successes row is drawn at 80 % opacity: its orange texts fall under 4.5:1.
+  { rule: "color-contrast", at: "[class*='_successes_'] *", owner: "text size and contrast" },
+  // The badge's label in the badge dialog, grey-green on a 70 % white disc over the picture.
+  {
+    rule: "color-contrast",
+    at: "[role='dialog'] [class*='_label_']",
+    owner: "text size and contrast",
+  },
+];
+
+interface Fault {
+  readonly rule: string;
+  readonly target: string;
+  readonly text: string;
 }
 
-async function severeViolations(page: Page, options: { exclude?: string }) {
+/**
+ * No accessibility violation of any impact on what is shown, and no text whose contrast axe
+ * could not decide that its pixels find too low (`sampleContrast`). A snackbar that starts to
+ * fade while the check runs is half transparent for a moment, so a screen that fails is checked
+ * once more after its animations end; only what fails twice is reported.
+ */
+export async function expectAccessible(page: Page, options: { exclude?: string } = {}) {
+  let faults = await accessibilityFaults(page, options);
+  if (faults.length > 0) faults = await accessibilityFaults(page, options);
+  const failing: string[] = [];
+  for (const fault of faults) {
+    const known = await knownFault(page, fault);
+    if (!known) {
+      failing.push(fault.text);
+      continue;
+    }
+    const description = `${fault.text} (left to ${known.owner})`;
+    test.info().annotations.push({ type: "known accessibility fault", description });
+    console.warn(`known accessibility fault: ${description}`);
+  }
+  expect(failing).toEqual([]);
+}
+
+async function knownFault(page: Page, fault: Fault) {
+  for (const known of reportedOnly) {
+    if (known.rule !== fault.rule) continue;
+    const element = page.locator(fault.target).first();
+    if ((await element.count()) === 0) continue;
+    if (await element.evaluate((node, selector) => node.matches(selector), known.at)) return known;
+  }
+  return undefined;
+}
+
+async function accessibilityFaults(page: Page, options: { exclude?: string }): Promise<Fault[]> {
   await settled(page);
   const builder = new AxeBuilder({ page });
   if (options.exclude) builder.exclude(options.exclude);
   const results = await builder.analyze();
-  return results.violations.filter(
-    (violation) => violation.impact === "serious" || violation.impact === "critical",
+  const faults = results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const target = node.target.join(" ");
+      return {
+        rule: violation.id,
+        target,
+        text: `${page.url()} ${violation.id} (${violation.impact}): ${violation.help} at ${target}`,
+      };
+    }),
   );
+  const undecided = results.incomplete.find((result) => result.id === "color-contrast");
+  const targets = (undecided?.nodes ?? []).map((node) => node.target.join(" "));
+  for (const sampled of await sampleContrasts(page, targets)) {
+    if (sampled.ratio >= sampled.required) continue;
+    faults.push({
+      rule: "color-contrast",
+      target: sampled.target,
+      text: `${page.url()} color-contrast (sampled): ${sampled.ratio.toFixed(2)}:1, under ${sampled.required}:1, at ${sampled.target}`,
+    });
+  }
+  return faults;
 }
 
 /** Once the installed worker controls the page, it sees every request, as from a second start on. */

@@ -74,5 +74,5 @@ export const laundryBasket: SkillSource = {
   ],
   hints: ["tidy-up-game", "dressing-alone"],
   activities: [],
-  audioDescription: false,
+  audioDescription: true,
 };

@@ -73,5 +73,5 @@ export const putOnSocks: SkillSource = {
   ],
   hints: ["dressing-alone", "time-to-learn"],
   activities: [],
-  audioDescription: false,
+  audioDescription: true,
 };

@@ -96,5 +96,5 @@ export const setTable: SkillSource = {
   ],
   hints: ["mealtime-autonomy", "praise-effort"],
   activities: [],
-  audioDescription: false,
+  audioDescription: true,
 };

@@ -74,5 +74,5 @@ export const useFork: SkillSource = {
   ],
   hints: ["mealtime-autonomy", "time-to-learn"],
   activities: [],
-  audioDescription: false,
+  audioDescription: true,
 };

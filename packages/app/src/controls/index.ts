@@ -16,6 +16,8 @@ export { type DorviGlyph, DorviIcon, DorviIcons } from "./icons/index.ts";
 export { dorviAssets } from "./image/dorvi-assets.ts";
 export { DorviCachedNetworkImage } from "./image/dorvi-cached-network-image.tsx";
 export { DorviImage } from "./image/dorvi-image.tsx";
+export { DorviLiveRegion } from "./live-region/dorvi-live-region.tsx";
+export { useAnnounceStatus } from "./live-region/status-announcer.ts";
 export { DorviRoundedLoadingButton } from "./loading-button/dorvi-rounded-loading-button.tsx";
 export {
   LoadingButtonController,

@@ -12,6 +12,7 @@ export const controlsMessages = defineMessages({
     imageUnavailable: "Image indisponible",
     trophyProgress: (count: number) => `${count} réussite${count > 1 ? "s" : ""} sur 3`,
     mainNavigation: "Navigation principale",
+    notifications: "Notifications",
   },
   en: {
     back: "BACK",
@@ -23,5 +24,6 @@ export const controlsMessages = defineMessages({
     imageUnavailable: "Image unavailable",
     trophyProgress: (count: number) => `${count} success${count === 1 ? "" : "es"} out of 3`,
     mainNavigation: "Main navigation",
+    notifications: "Notifications",
   },
 });

@@ -16,6 +16,8 @@ export const appLocalizations = defineMessages({
     retry: "Réessayer",
     // A no-break space keeps the dash off the start of a line.
     offlineBanner: "Hors ligne\u00a0— vos changements seront enregistrés au retour du réseau",
+    offline: "Hors ligne",
+    backOnline: "De nouveau en ligne",
     changesSaved: "Vos changements sont enregistrés",
     changeRefused: (reason: string) => `Un changement n’a pas pu être enregistré\u00a0: ${reason}`,
   },
@@ -31,6 +33,8 @@ export const appLocalizations = defineMessages({
     startFailedBody: "Check your internet connection, then try again.",
     retry: "Try again",
     offlineBanner: "Offline\u00a0— your changes will be saved when you are back online",
+    offline: "Offline",
+    backOnline: "Back online",
     changesSaved: "Your changes have been saved",
     changeRefused: (reason: string) => `A change could not be saved: ${reason}`,
   },

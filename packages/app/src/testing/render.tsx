@@ -4,6 +4,7 @@ import { createStore, Provider } from "jotai";
 import type { ComponentChildren } from "preact";
 import type { ReactNode } from "react";
 import { DorviDialogHost } from "../controls/dialog/dorvi-dialog-host.tsx";
+import { DorviLiveRegion } from "../controls/live-region/dorvi-live-region.tsx";
 import { DorviSnackbarHost } from "../controls/snackbar/dorvi-snackbar-host.tsx";
 import { snackbarsProvider } from "../controls/snackbar/snackbar-stack.ts";
 import { localeProvider } from "../i18n/index.ts";
@@ -38,7 +39,7 @@ export interface RenderOptions {
   address?: string;
   /** The one it reports as shown before. */
   previousAddress?: string;
-  /** Mounts the dialog and snackbar hosts beside `ui`. */
+  /** Mounts the dialog and snackbar hosts and the live region beside `ui`. */
   hosts?: boolean;
   /** Fills cells before the first drawing, for screens that read them once when they open. */
   prepare?: (store: ReturnType<typeof createStore>) => void;
@@ -46,7 +47,7 @@ export interface RenderOptions {
 
 /**
  * Renders `ui` as the app would: a fresh store with in-memory ports, the given language and a
- * recording navigator; with `hosts`, dialogs and snackbars are drawn too.
+ * recording navigator; with `hosts`, dialogs, snackbars and the live region are drawn too.
  */
 export function renderApp(
   ui: ReactNode,
@@ -71,6 +72,7 @@ export function renderApp(
       <NavigatorContext value={navigator}>{children as ReactNode}</NavigatorContext>
       {hosts && <DorviDialogHost />}
       {hosts && <DorviSnackbarHost />}
+      {hosts && <DorviLiveRegion />}
     </Provider>
   );
   const view = render(ui, { wrapper });

@@ -11,6 +11,8 @@ export interface DorviEmailFormFieldProps {
   /** The e-mail keyboard, or the ordinary one. */
   readonly keyboardType?: "email" | "text";
   readonly fieldKey: string;
+  /** The id of the field's list of conditions, read with it. */
+  readonly describedBy?: string | undefined;
 }
 
 /**
@@ -24,6 +26,7 @@ export function DorviEmailFormField({
   label,
   keyboardType = "email",
   fieldKey,
+  describedBy,
 }: DorviEmailFormFieldProps) {
   const t = formMessages.useMessages();
   return (
@@ -34,6 +37,7 @@ export function DorviEmailFormField({
       value={value}
       onChange={onChange}
       fieldKey={fieldKey}
+      describedBy={describedBy}
       type="email"
       inputMode={keyboardType}
       autoComplete="email"

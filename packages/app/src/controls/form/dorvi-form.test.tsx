@@ -119,6 +119,25 @@ describe("DorviForm", () => {
     expect(store.get(passwordProvider)).toBe("pw");
   });
 
+  it("ties each field to its conditions, read as its description; none when logging in", () => {
+    renderForm(true);
+    const description = (label: string) => {
+      const ids = screen.getByLabelText(label).getAttribute("aria-describedby") ?? "";
+      return ids
+        .split(" ")
+        .map((id) => document.getElementById(id)?.querySelectorAll("li").length)
+        .join();
+    };
+    expect([
+      description("Mail address"),
+      description("Password"),
+      description("Confirm password"),
+    ]).toEqual(["1", "5", "1"]);
+    act(() => cleanup());
+    renderForm(false);
+    expect(screen.getByLabelText("Password").hasAttribute("aria-describedby")).toBe(false);
+  });
+
   it("gives the password manager the right hints", () => {
     renderForm(true);
     const form = document.querySelector("form") as HTMLFormElement;

@@ -1,6 +1,6 @@
 import { EmailValidationResult, PasswordValidationResult, validatePassword } from "@dorvi/core";
 import { useAtomValue, useSetAtom } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { DorviIcons } from "../icons/index.ts";
 import { DorviEmailFormField } from "./dorvi-email-form-field.tsx";
 import styles from "./dorvi-form.module.css";
@@ -47,6 +47,7 @@ export function DorviForm({
   confirmationHint,
 }: DorviFormProps) {
   const t = formMessages.useMessages();
+  const conditionsId = useId();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
@@ -86,6 +87,7 @@ export function DorviForm({
         label={t.mailAddress}
         prefixIcon={DorviIcons.email}
         keyboardType="email"
+        describedBy={isRegistration ? `${conditionsId}-email` : undefined}
         value={email}
         onChange={(text) => {
           setEmail(text);
@@ -94,7 +96,7 @@ export function DorviForm({
       />
       {isRegistration && (
         <div className={styles.conditions}>
-          {buildEmailValidationConditions(t, emailValidation)}
+          {buildEmailValidationConditions(t, emailValidation, `${conditionsId}-email`)}
         </div>
       )}
       <DorviPasswordFormField
@@ -102,6 +104,7 @@ export function DorviForm({
         label={t.password}
         hint={passwordHint}
         autoComplete={isRegistration ? "new-password" : "current-password"}
+        describedBy={isRegistration ? `${conditionsId}-password` : undefined}
         value={password}
         onChange={(text) => {
           setPassword(text);
@@ -111,13 +114,14 @@ export function DorviForm({
       {isRegistration && (
         <>
           <div className={styles.conditions}>
-            {buildPasswordValidationConditions(t, passwordValidation)}
+            {buildPasswordValidationConditions(t, passwordValidation, `${conditionsId}-password`)}
           </div>
           <DorviPasswordFormField
             fieldKey="repeatPassword"
             label={t.confirmPassword}
             hint={confirmationHint}
             autoComplete="new-password"
+            describedBy={`${conditionsId}-repeat`}
             value={confirmation}
             onChange={(text) => {
               setConfirmation(text);
@@ -125,7 +129,11 @@ export function DorviForm({
             }}
           />
           <div className={styles.conditions}>
-            {buildRepeatedPasswordValidationConditions(t, passwordValidation)}
+            {buildRepeatedPasswordValidationConditions(
+              t,
+              passwordValidation,
+              `${conditionsId}-repeat`,
+            )}
           </div>
         </>
       )}

@@ -10,6 +10,8 @@ export interface DorviPasswordFormFieldProps {
   /** The label in the display-small style instead of body-large. */
   readonly labelStyle?: LabelStyle;
   readonly fieldKey: string;
+  /** The id of the field's list of conditions, read with it. */
+  readonly describedBy?: string | undefined;
   /** "current-password" to sign in, "new-password" where a password is chosen. */
   readonly autoComplete: "current-password" | "new-password";
 }
@@ -23,6 +25,7 @@ export function DorviPasswordFormField({
   labelStyle = "body-large",
   fieldKey,
   autoComplete,
+  describedBy,
 }: DorviPasswordFormFieldProps) {
   return (
     <FormField
@@ -33,6 +36,7 @@ export function DorviPasswordFormField({
       value={value}
       onChange={onChange}
       fieldKey={fieldKey}
+      describedBy={describedBy}
       autoComplete={autoComplete}
       secret
     />

@@ -21,6 +21,8 @@ export interface FormFieldProps {
   /** Hidden text with a show/hide button. */
   readonly secret?: boolean;
   readonly errorText?: string | undefined;
+  /** The id of what else describes the input, such as its list of conditions. */
+  readonly describedBy?: string | undefined;
 }
 
 /** The keyboard's action key moves to the next field, as on the phone. */
@@ -49,6 +51,7 @@ export function FormField({
   autoComplete,
   secret = false,
   errorText,
+  describedBy,
 }: FormFieldProps) {
   const t = formMessages.useMessages();
   const id = useId();
@@ -84,7 +87,9 @@ export function FormField({
           placeholder={hint}
           aria-label={label === undefined ? hint : undefined}
           aria-invalid={errorText ? true : undefined}
-          aria-describedby={errorText ? errorId : undefined}
+          aria-describedby={
+            [errorText ? errorId : undefined, describedBy].filter(Boolean).join(" ") || undefined
+          }
           value={value}
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={focusNextField}

@@ -27,34 +27,45 @@ export function buildValdiationRow(
   );
 }
 
-function conditionList(rows: ReactNode[]): ReactNode {
-  return <ul className={styles.list}>{rows}</ul>;
+/** `id` ties the list to its field (`describedBy`), so it is read with the field. */
+function conditionList(rows: ReactNode[], id: string | undefined): ReactNode {
+  return (
+    <ul id={id} className={styles.list}>
+      {rows}
+    </ul>
+  );
 }
 
 /** The e-mail list shows the format only; uniqueness only gates the buttons. */
 export function buildEmailValidationConditions(
   t: FormMessages,
   result: EmailValidationResult,
+  id?: string,
 ): ReactNode {
-  return conditionList([buildValdiationRow(t, result.isValidFormat, t.validFormat)]);
+  return conditionList([buildValdiationRow(t, result.isValidFormat, t.validFormat)], id);
 }
 
 export function buildPasswordValidationConditions(
   t: FormMessages,
   result: PasswordValidationResult,
+  id?: string,
 ): ReactNode {
-  return conditionList([
-    buildValdiationRow(t, result.isLongEnough, t.longEnough),
-    buildValdiationRow(t, result.hasNumbers, t.hasNumbers),
-    buildValdiationRow(t, result.hasSmallLetters, t.hasSmallLetters),
-    buildValdiationRow(t, result.hasCapitalLetters, t.hasCapitalLetters),
-    buildValdiationRow(t, result.hasSpecialCharacters, t.hasSpecialCharacters),
-  ]);
+  return conditionList(
+    [
+      buildValdiationRow(t, result.isLongEnough, t.longEnough),
+      buildValdiationRow(t, result.hasNumbers, t.hasNumbers),
+      buildValdiationRow(t, result.hasSmallLetters, t.hasSmallLetters),
+      buildValdiationRow(t, result.hasCapitalLetters, t.hasCapitalLetters),
+      buildValdiationRow(t, result.hasSpecialCharacters, t.hasSpecialCharacters),
+    ],
+    id,
+  );
 }
 
 export function buildRepeatedPasswordValidationConditions(
   t: FormMessages,
   result: PasswordValidationResult,
+  id?: string,
 ): ReactNode {
-  return conditionList([buildValdiationRow(t, result.isSamePassword, t.samePassword)]);
+  return conditionList([buildValdiationRow(t, result.isSamePassword, t.samePassword)], id);
 }

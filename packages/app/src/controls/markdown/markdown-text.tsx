@@ -32,7 +32,27 @@ function Link({ href, children }: ComponentProps<"a">) {
   );
 }
 
-const components: Components = { a: ({ node: _node, ...props }) => <Link {...props} /> };
+type HeadingProps = ComponentProps<"h1"> & { node?: unknown };
+
+/**
+ * The frame's title is the page's one first-level heading: the text's own headings sit one level
+ * under it, each keeping the look of the level it was written at.
+ */
+function oneLevelDown(written: 1 | 2 | 3 | 4 | 5) {
+  const Heading = `h${written + 1}` as "h2";
+  return ({ node: _node, ...props }: HeadingProps) => (
+    <Heading {...props} className={styles[`written${written}`]} />
+  );
+}
+
+const components: Components = {
+  a: ({ node: _node, ...props }) => <Link {...props} />,
+  h1: oneLevelDown(1),
+  h2: oneLevelDown(2),
+  h3: oneLevelDown(3),
+  h4: oneLevelDown(4),
+  h5: oneLevelDown(5),
+};
 
 /** Markdown with the theme's style sheet; raw HTML in the text is dropped, never drawn. */
 export default function MarkdownText({ text }: { readonly text: string }) {

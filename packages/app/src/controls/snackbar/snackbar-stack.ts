@@ -1,5 +1,6 @@
 import { atom, useStore } from "jotai";
 import { type ReactNode, useMemo } from "react";
+import { announceStatusProvider } from "../live-region/status-announcer.ts";
 
 export interface SnackbarEntry {
   readonly id: number;
@@ -13,7 +14,11 @@ export const snackbarsProvider = atom<readonly SnackbarEntry[]>([]);
 let nextId = 1;
 
 export interface DorviSnackbar {
-  /** Shows a message under the app bar, above every route, for 3 seconds, in place of the one showing. */
+  /**
+   * Shows a message under the app bar, above every route, in place of the one showing, and says
+   * it through the live region: 3 seconds, or with an action at least 10 and while it is
+   * focused or hovered.
+   */
   showSnackbar(message: string, action?: ReactNode): void;
 }
 
@@ -24,6 +29,7 @@ export function useSnackbar(): DorviSnackbar {
       showSnackbar(message, action) {
         const entry: SnackbarEntry = { id: nextId++, message, action };
         store.set(snackbarsProvider, [entry]);
+        store.set(announceStatusProvider, message);
       },
     }),
     [store],

@@ -72,6 +72,8 @@ export function LogInScreen() {
       <div className={styles.screen}>
         <div className={styles.content}>
           <div className={styles.group}>
+            {/* The logo says whose screen it is; the heading, what it is for. */}
+            <h1 className="dorvi-visually-hidden">{t.logInTitle}</h1>
             <div className={styles.gap44} />
             <img
               className={styles.logo}

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
   buildEmailValidationConditions,
@@ -30,6 +30,7 @@ export function ResetPasswordScreen() {
   const store = useStore();
   const checkEmail = useEmailChecks();
   // Its own state, starting from the address typed on the log-in screen, if any.
+  const conditionsId = useId();
   const [email, setEmail] = useState(() => store.get(emailProvider));
   const [emailValidation, setEmailValidation] = useState(() => checkEmail(email));
   const [sent, setSent] = useState(false);
@@ -55,6 +56,7 @@ export function ResetPasswordScreen() {
               prefixIcon={DorviIcons.person}
               label={t.mailAddress}
               keyboardType="text"
+              describedBy={conditionsId}
               value={email}
               onChange={(text) => {
                 setEmail(text);
@@ -63,7 +65,7 @@ export function ResetPasswordScreen() {
             />
             <div className={styles.gap16} />
             <div className={styles.conditions}>
-              {buildEmailValidationConditions(formTexts, emailValidation)}
+              {buildEmailValidationConditions(formTexts, emailValidation, conditionsId)}
             </div>
           </div>
           <div className={styles.group}>

@@ -1,6 +1,6 @@
 import { validatePassword } from "@dorvi/core";
 import { useAtomValue, useSetAtom } from "jotai";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
   buildPasswordValidationConditions,
@@ -34,6 +34,7 @@ export function UpdatePasswordScreen() {
   const validation = useAtomValue(passwordValidationProvider);
   const setValidation = useSetAtom(passwordValidationProvider);
   const [step, setStep] = useState<Step>(1);
+  const conditionsId = useId();
   const [first, setFirst] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const { controller: button, submit } = useSubmit(
@@ -70,6 +71,7 @@ export function UpdatePasswordScreen() {
             label={step === 1 ? t.currentPassword : t.newPassword}
             hint={step === 1 ? t.yourPassword : t.newPassword}
             autoComplete={step === 1 ? "current-password" : "new-password"}
+            describedBy={step === 2 ? `${conditionsId}-password` : undefined}
             value={first}
             onChange={(text) => {
               setFirst(text);
@@ -80,7 +82,11 @@ export function UpdatePasswordScreen() {
           {step === 2 && (
             <>
               <div className={styles.conditions}>
-                {buildPasswordValidationConditions(formTexts, validation)}
+                {buildPasswordValidationConditions(
+                  formTexts,
+                  validation,
+                  `${conditionsId}-password`,
+                )}
               </div>
               <div className={styles.gap16} />
               <DorviPasswordFormField
@@ -89,6 +95,7 @@ export function UpdatePasswordScreen() {
                 hint={t.confirmNewPassword}
                 labelStyle="body-large"
                 autoComplete="new-password"
+                describedBy={`${conditionsId}-repeat`}
                 value={confirmation}
                 onChange={(text) => {
                   setConfirmation(text);
@@ -97,7 +104,11 @@ export function UpdatePasswordScreen() {
               />
               <div className={styles.gap16} />
               <div className={styles.conditions}>
-                {buildRepeatedPasswordValidationConditions(formTexts, validation)}
+                {buildRepeatedPasswordValidationConditions(
+                  formTexts,
+                  validation,
+                  `${conditionsId}-repeat`,
+                )}
               </div>
             </>
           )}

@@ -1,6 +1,7 @@
 import { DorviBaseStorageObject, type LanguageCode, Skill, SkillLocale } from "@dorvi/core";
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
+import { statusAnnouncementProvider } from "../../controls/live-region/status-announcer.ts";
 import { createMemoryRemoteConfig } from "../../platform/index.ts";
 import { renderApp } from "../../testing/render.tsx";
 import { createMemoryKeptVideoStore } from "./memory-kept-video-store.ts";
@@ -52,7 +53,8 @@ function renderControl(
     },
     prepare: (store) => store.set(keptVideoStoreProvider, videos.store),
   });
-  return { ...view, ui, videos };
+  const said = () => view.store.get(statusAnnouncementProvider)?.text;
+  return { ...view, ui, videos, said };
 }
 
 const texts = {
@@ -61,6 +63,7 @@ const texts = {
     size: `3,5${nbsp}Mo à télécharger`,
     saving: "Enregistrement…",
     halfway: `1,8${nbsp}Mo sur 3,5${nbsp}Mo`,
+    halfwaySaid: `Enregistrement… 50${nbsp}%`,
     kept: `Enregistrée sur cet appareil (3,5${nbsp}Mo)`,
     remove: "Retirer la vidéo de cet appareil",
     files: ["/media/wash.mp4", "/media/wash-ad-fr.mp4", "/media/wash-fr.vtt"],
@@ -70,6 +73,7 @@ const texts = {
     size: "3.5 MB to download",
     saving: "Saving…",
     halfway: "1.8 MB of 3.5 MB",
+    halfwaySaid: "Saving… 50%",
     kept: "Saved on this device (3.5 MB)",
     remove: "Remove the video from this device",
     files: ["/media/wash.mp4", "/media/wash-ad-en.mp4", "/media/wash-en.vtt"],
@@ -81,30 +85,47 @@ describe("OfflineVideoControl", () => {
     "keeps the video, the described one and the captions of the language, with the size and a progress bar (%s)",
     async (language) => {
       const t = texts[language];
-      const { videos } = renderControl(language);
+      const { videos, said } = renderControl(language);
       const keep = await screen.findByRole("button", { name: new RegExp(t.keep) });
       expect(await screen.findByText(t.size, asWritten)).toBeTruthy();
       fireEvent.click(keep);
 
       const bar = await screen.findByRole("progressbar", { name: t.saving });
       expect(bar.getAttribute("aria-valuenow")).toBe("0");
+      expect(said()).toBe(t.saving);
       expect(videos.pending()?.urls).toEqual(t.files);
       // No setting from the server: 500 MB.
       expect(videos.pending()?.limitBytes).toBe(500_000_000);
       act(() => videos.pending()?.progress(1_750_000));
       expect(bar.getAttribute("aria-valuenow")).toBe("50");
       expect(screen.getByText(t.halfway, asWritten)).toBeTruthy();
+      expect(said()).toBe(t.halfwaySaid);
 
       await act(async () => videos.pending()?.finish());
       expect(screen.getByText(t.kept, asWritten)).toBeTruthy();
+      expect(said()).toBe(t.kept);
       expect(screen.queryByRole("progressbar")).toBeNull();
       expect(screen.getByRole("button", { name: t.remove })).toBeTruthy();
     },
   );
 
-  it("shows a kept skill as kept, counts the opening, and removes its videos", async () => {
-    const { videos } = renderControl("fr", { kept: texts.fr.files });
+  it("keeps focus on the control's button as its state changes", async () => {
+    const { videos } = renderControl("fr");
+    const keep = await screen.findByRole("button", { name: /Disponible hors ligne/ });
+    act(() => keep.focus());
+    fireEvent.click(keep);
+    await screen.findByRole("progressbar");
+    expect(document.activeElement).toBe(
+      screen.getByRole("button", { name: "Arrêter l’enregistrement" }),
+    );
+    await act(async () => videos.pending()?.finish());
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: texts.fr.remove }));
+  });
+
+  it("shows a kept skill as kept, without saying it, counts the opening, and removes its videos", async () => {
+    const { videos, said } = renderControl("fr", { kept: texts.fr.files });
     expect(await screen.findByText(texts.fr.kept, asWritten)).toBeTruthy();
+    expect(said()).toBeUndefined();
     expect(videos.opened).toEqual([texts.fr.files]);
 
     fireEvent.click(screen.getByRole("button", { name: texts.fr.remove }));

@@ -1,6 +1,7 @@
 import { type LanguageCode, offlineVideoFiles, type Skill } from "@dorvi/core";
 import { CircleCheck, CloudOff, Download } from "lucide-react";
-import type { ReactNode } from "react";
+import { type FocusEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { useAnnounceStatus } from "../../controls/index.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { type OfflineVideoState, useOfflineVideo } from "./offline-video-cells.ts";
 import styles from "./offline-video-control.module.css";
@@ -18,12 +19,38 @@ export function OfflineVideoControl({ skill }: { skill: Skill }) {
   return <Control files={files} language={language} />;
 }
 
+type Messages = ReturnType<typeof offlineVideoMessages.get>;
+
 function Control({ files, language }: { files: readonly string[]; language: LanguageCode }) {
   const t = offlineVideoMessages.useMessages();
   const { available, state, keep, remove, limitBytes } = useOfflineVideo(files);
-  if (!available) return null;
   const size = (bytes: number) => formatSize(bytes, language);
+  useSavingAnnounced(state, t, size);
+  const root = useFocusKeptAcrossStates(state.kind);
+  if (!available) return null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only follows focus inside; the buttons are the controls
+    <div ref={root.ref} className={styles.root} onFocus={root.onFocus} onBlur={root.onBlur}>
+      <StateView state={state} t={t} size={size} keep={keep} remove={remove} limit={limitBytes} />
+    </div>
+  );
+}
 
+function StateView({
+  state,
+  t,
+  size,
+  keep,
+  remove,
+  limit,
+}: {
+  readonly state: OfflineVideoState;
+  readonly t: Messages;
+  readonly size: (bytes: number) => string;
+  readonly keep: () => Promise<void>;
+  readonly remove: () => Promise<void>;
+  readonly limit: number;
+}) {
   if (state.kind === "kept") {
     return (
       <StateCard
@@ -74,7 +101,7 @@ function Control({ files, language }: { files: readonly string[]; language: Lang
         action={{ label: t.retry, onClick: () => void keep() }}
       >
         <span className={`${styles.error} dorvi-error`} role="alert">
-          {failureText(state, t, size(limitBytes))}
+          {failureText(state, t, size(limit))}
         </span>
       </StateCard>
     );
@@ -134,9 +161,62 @@ function StateCard({
   );
 }
 
+/**
+ * Says the saving through the live region: its start, each quarter, and the result. A state
+ * found on opening (already kept) is not said.
+ */
+function useSavingAnnounced(
+  state: OfflineVideoState,
+  t: Messages,
+  size: (bytes: number) => string,
+) {
+  const announce = useAnnounceStatus();
+  const wasSaving = useRef(false);
+  let status: string | null = null;
+  if (state.kind === "saving") {
+    const quarter = state.totalBytes
+      ? Math.min(75, Math.floor((state.loadedBytes * 4) / state.totalBytes) * 25)
+      : 0;
+    status = quarter === 0 ? t.saving : t.savingPercent(quarter);
+  } else if (state.kind === "kept" && wasSaving.current) {
+    status = t.savedOnDevice(size(state.bytes));
+  }
+  wasSaving.current = state.kind === "saving";
+  useEffect(() => {
+    if (status) announce(status);
+  }, [status, announce]);
+}
+
+/**
+ * Each state draws other buttons: the one focused leaves the page with its state. Focus then
+ * goes to the new state's button instead of falling to the page.
+ */
+function useFocusKeptAcrossStates(kind: OfflineVideoState["kind"]) {
+  const ref = useRef<HTMLDivElement>(null);
+  const focusedInside = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new kind is what replaces the focused button
+  useLayoutEffect(() => {
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (focusedInside.current && lost) ref.current?.querySelector("button")?.focus();
+  }, [kind]);
+  const onFocus = () => {
+    focusedInside.current = true;
+  };
+  const onBlur = (event: FocusEvent) => {
+    const target = event.target as Element;
+    const to = event.relatedTarget as Node | null;
+    if (to && ref.current?.contains(to)) return;
+    // A focused button taken off the page blurs too: that is no leaving.
+    queueMicrotask(() => {
+      if (target.isConnected) focusedInside.current = false;
+    });
+  };
+  return { ref, onFocus, onBlur };
+}
+
 function failureText(
   state: Extract<OfflineVideoState, { kind: "failed" }>,
-  t: ReturnType<typeof offlineVideoMessages.get>,
+  t: Messages,
   limit: string,
 ): string {
   if (state.failure === "too-large") return t.tooLarge(limit);

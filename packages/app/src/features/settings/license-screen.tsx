@@ -55,8 +55,9 @@ export function LicenseListTile({ licenses }: { readonly licenses: readonly Lice
     <ul className={styles.list} data-testid="license-list" tabIndex={0}>
       {licenses.map((license, index) => (
         // Titles repeat when a package appears under two notices; the position keeps keys apart.
+        // The credits come first, in the active language; the notices are the packages' English.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
-        <li key={index} className={styles.entry}>
+        <li key={index} className={styles.entry} lang={index === 0 ? undefined : "en"}>
           <h2 className={`${styles.title} dorvi-display-medium`}>{license.title}</h2>
           {license.content.split("\n\n").map((paragraph, line) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs never reorder

@@ -3,8 +3,9 @@ import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
 import styles from "./dorvi-lang-select.module.css";
 
-/** The same title in every language: the person may not read the active one. */
+/** The same title in every language: the person may not read the active one. English, so said. */
 const title = "Select language";
+const titleId = "dorvi-lang-select-title";
 
 const choices: ReadonlyArray<{ code: LanguageCode; label: string; lang: string }> = [
   { code: "en", label: "English", lang: "en" },
@@ -14,7 +15,9 @@ const choices: ReadonlyArray<{ code: LanguageCode; label: string; lang: string }
 function LangSelectPanel({ onChoose }: { onChoose: (code: LanguageCode) => void }) {
   return (
     <div className={styles.panel}>
-      <h2 className={`dorvi-display-medium ${styles.title}`}>{title}</h2>
+      <h2 id={titleId} lang="en" className={`dorvi-display-medium ${styles.title}`}>
+        {title}
+      </h2>
       {choices.map((choice) => (
         <div key={choice.code} className={styles.choice} lang={choice.lang}>
           <DorviButton
@@ -35,7 +38,7 @@ export const DorviLangSelect = {
     return dialogs.open<LanguageCode>((close) => <LangSelectPanel onChoose={close} />, {
       presentation: "fullScreen",
       closeOnEscape: true,
-      label: title,
+      labelledBy: titleId,
     });
   },
 };

@@ -3,6 +3,7 @@ import { Outlet, useRouterState } from "@tanstack/react-router";
 import { useAtomValue } from "jotai";
 import { useMemo } from "react";
 import { DorviDialogHost } from "../../controls/dialog/dorvi-dialog-host.tsx";
+import { DorviLiveRegion } from "../../controls/live-region/dorvi-live-region.tsx";
 import { DorviSnackbarHost } from "../../controls/snackbar/dorvi-snackbar-host.tsx";
 import { appLocalizations } from "../../i18n/app-localizations.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
@@ -24,7 +25,7 @@ function useLocationAddress(): Address {
 /**
  * Above every route: until the landing has settled language, onboarding and account, only the
  * landing is drawn, whatever address the app was opened at. The offline banner sits above the
- * pages; dialogs and snackbars on top.
+ * pages; dialogs and snackbars on top; the live region is there from the first drawing.
  */
 export function RootShell() {
   const address = useLocationAddress();
@@ -39,6 +40,7 @@ export function RootShell() {
       <PageAnnouncement address={address} showLanding={showLanding} />
       <DorviDialogHost />
       <DorviSnackbarHost />
+      <DorviLiveRegion />
     </CurrentAddressContext>
   );
 }

@@ -3,6 +3,7 @@ import {
   getDocument,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
+  TextLayer,
 } from "pdfjs-dist";
 import { useEffect, useRef, useState } from "react";
 import styles from "./pdf-screen.module.css";
@@ -16,10 +17,22 @@ export interface PdfPagesProps {
   readonly onPageCount: (count: number) => void;
   readonly onPage: (page: number) => void;
   readonly unreadable: string;
+  /** A page's name for assistive technologies, "Page 1 sur 2". */
+  readonly pageLabel: (page: number, count: number) => string;
 }
 
-/** The sheet's pages one above the other, each filling the view; the one in view is reported. */
-export default function PdfPages({ file, onPageCount, onPage, unreadable }: PdfPagesProps) {
+/**
+ * The sheet's pages one above the other, each filling the view; the one in view is reported.
+ * Each page is a picture for the eyes and pdf.js's text layer, transparent over it, for screen
+ * readers and selection.
+ */
+export default function PdfPages({
+  file,
+  onPageCount,
+  onPage,
+  unreadable,
+  pageLabel,
+}: PdfPagesProps) {
   const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
   const [failed, setFailed] = useState(false);
 
@@ -55,7 +68,13 @@ export default function PdfPages({ file, onPageCount, onPage, unreadable }: PdfP
   return (
     <div className={styles.pages} data-testid="pdf-pages">
       {pageNumbers(document.numPages).map((number) => (
-        <PdfPage key={number} document={document} number={number} onShown={onPage} />
+        <PdfPage
+          key={number}
+          document={document}
+          number={number}
+          label={pageLabel(number, document.numPages)}
+          onShown={onPage}
+        />
       ))}
     </div>
   );
@@ -66,30 +85,44 @@ const pageNumbers = (count: number) => Array.from({ length: count }, (_, index) 
 function PdfPage({
   document,
   number,
+  label,
   onShown,
 }: {
   document: PDFDocumentProxy;
   number: number;
+  label: string;
   onShown: (page: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const element = box.current;
+    const frame = sheet.current;
     const target = canvas.current;
-    if (!element || !target) return;
+    const textBox = text.current;
+    if (!element || !frame || !target || !textBox) return;
     let cancelled = false;
     let render: { cancel(): void } | null = null;
+    let textLayer: TextLayer | null = null;
     document.getPage(number).then((page) => {
       if (cancelled) return;
-      // Drawn sharp for the view's width; the style sheet fits it inside the page's box.
-      const width = element.clientWidth || window.innerWidth;
-      const scale = (width / page.getViewport({ scale: 1 }).width) * window.devicePixelRatio;
-      const viewport = page.getViewport({ scale });
-      target.width = Math.floor(viewport.width);
-      target.height = Math.floor(viewport.height);
-      const task = page.render({ canvas: target, viewport });
+      // The whole page fits the box; the canvas is drawn sharp for the screen's pixels.
+      const whole = page.getViewport({ scale: 1 });
+      const fit = Math.min(
+        (element.clientWidth || window.innerWidth) / whole.width,
+        (element.clientHeight || window.innerHeight) / whole.height,
+      );
+      const viewport = page.getViewport({ scale: fit });
+      frame.style.width = `${Math.floor(viewport.width)}px`;
+      frame.style.height = `${Math.floor(viewport.height)}px`;
+      frame.style.setProperty("--total-scale-factor", `${fit}`);
+      const pixels = page.getViewport({ scale: fit * window.devicePixelRatio });
+      target.width = Math.floor(pixels.width);
+      target.height = Math.floor(pixels.height);
+      const task = page.render({ canvas: target, viewport: pixels });
       render = task;
       task.promise.then(
         () => {
@@ -97,6 +130,12 @@ function PdfPage({
         },
         () => undefined,
       );
+      textLayer = new TextLayer({
+        textContentSource: page.streamTextContent(),
+        container: textBox,
+        viewport,
+      });
+      textLayer.render().catch(() => undefined);
     });
     const observer = new IntersectionObserver(
       (entries) => {
@@ -108,13 +147,19 @@ function PdfPage({
     return () => {
       cancelled = true;
       render?.cancel();
+      textLayer?.cancel();
+      textBox.replaceChildren();
       observer.disconnect();
     };
   }, [document, number, onShown]);
 
   return (
     <div ref={box} className={styles.page}>
-      <canvas ref={canvas} role="img" aria-label={`${number}`} />
+      <section ref={sheet} className={styles.sheet} aria-label={label}>
+        {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; the text layer is what is read */}
+        <canvas ref={canvas} aria-hidden="true" />
+        <div ref={text} className={styles.textLayer} />
+      </section>
     </div>
   );
 }

@@ -78,6 +78,7 @@ export function PdfScreen() {
                 onPageCount={onPageCount}
                 onPage={onPage}
                 unreadable={t.pdfUnreadable}
+                pageLabel={t.pageCounter}
               />
             </Suspense>
             <span className={`${styles.counter} dorvi-body-large`} role="status">
