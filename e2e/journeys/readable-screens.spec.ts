@@ -4,7 +4,7 @@ import { expectAccessible, screenshot } from "./support.ts";
 
 const texts = {
   fr: {
-    logInHeading: "Connexion à Dorvi",
+    logInHeading: "Connexion",
     skill: "Se laver les mains",
     stepByStep: "Voir le pas à pas",
     sheetPage: "Page 1 sur 1",
@@ -13,7 +13,7 @@ const texts = {
     tip: "Rendre le lavage des mains amusant",
   },
   en: {
-    logInHeading: "Log in to Dorvi",
+    logInHeading: "Log in",
     skill: "Washing hands",
     stepByStep: "See step by step",
     sheetPage: "Page 1 of 1",

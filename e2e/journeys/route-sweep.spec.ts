@@ -17,7 +17,6 @@ import { baseURL, device, withPreferences } from "./support.ts";
 /** Routes the sweep leaves out, and why. */
 const skipped: Partial<Record<string, string>> = {
   "/landing": "the start page moves on to the library by itself as soon as it is settled",
-  "/login": "the log-in page has no heading of its own yet",
 };
 
 const childId = "child0000000000000sweep";

@@ -4,7 +4,7 @@ import { defineMessages } from "../../i18n/index.ts";
 export const authMessages = defineMessages({
   fr: {
     logo: "Dorvi",
-    logInTitle: "Connexion à Dorvi",
+    logInTitle: "Connexion",
     password: "Mot de passe",
     forgotPassword: "Mot de passe oublié ?",
     logIn: "Se connecter",
@@ -35,7 +35,7 @@ export const authMessages = defineMessages({
   },
   en: {
     logo: "Dorvi",
-    logInTitle: "Log in to Dorvi",
+    logInTitle: "Log in",
     password: "Password",
     forgotPassword: "Forgot your password?",
     logIn: "Log in",
