@@ -4,8 +4,8 @@ import type { Phase, Scene } from "../library/types.ts";
 import { check, color, g, place, sparkle, svg } from "./kit.ts";
 import { ruvo } from "./ruvo.ts";
 
-export const VIDEO_WIDTH = 360;
-export const VIDEO_HEIGHT = 640;
+const VIDEO_WIDTH = 360;
+const VIDEO_HEIGHT = 640;
 
 /** A rounded card holding a scene; the scene is cut to the card's rounded corners. */
 function card(x: number, y: number, size: number, scene: string): string {

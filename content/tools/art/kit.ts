@@ -157,13 +157,6 @@ export function check(x: number, y: number, size = 1): string {
   );
 }
 
-export function cross(x: number, y: number, size = 1): string {
-  return g(
-    `<circle r="30" fill="${color.red}" ${line}/><path d="M-12 -12 L12 12 M12 -12 L-12 12" stroke="${color.white}" stroke-width="8" stroke-linecap="round"/>`,
-    place(x, y, size),
-  );
-}
-
 /** A soft ground shadow under an object. */
 export function shadow(x: number, y: number, rx: number): string {
   return `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${rx / 7}" fill="${color.ink}" opacity="0.12"/>`;

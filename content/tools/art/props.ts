@@ -35,14 +35,6 @@ export function soapPump(x: number, y: number): string {
   );
 }
 
-export function towel(x: number, y: number, rotate = 0): string {
-  return g(
-    `<rect x="-70" y="-60" width="140" height="120" rx="14" fill="${color.yellow}" ${ink}/>
-     <path d="M-70 30 L70 30 M-70 42 L70 42" stroke="${color.orange}" stroke-width="5"/>`,
-    place(x, y, 1, rotate),
-  );
-}
-
 /** A towel hanging from a hook bar. */
 export function hangingTowel(x: number, y: number): string {
   return g(

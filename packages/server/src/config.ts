@@ -29,7 +29,7 @@ export interface PushConfig {
 }
 
 /** The push services of the browsers we know; anything else is refused as an endpoint. */
-export const defaultPushServices = [
+const defaultPushServices = [
   "https://fcm.googleapis.com",
   "https://updates.push.services.mozilla.com",
   "https://*.push.apple.com",
@@ -44,7 +44,7 @@ export interface AuthRateLimits {
 }
 
 /** The product's limits; `DORVI_AUTH_ATTEMPTS_PER_CLIENT` may only raise the per-client one. */
-export const defaultAuthRateLimits: AuthRateLimits = {
+const defaultAuthRateLimits: AuthRateLimits = {
   perClient: 100,
   perAddress: 10,
   windowMs: 15 * 60 * 1000,

@@ -8,8 +8,5 @@ export {
 } from "./define-messages.ts";
 export {
   activeLanguageProvider,
-  deviceLanguagesProvider,
   localeProvider,
-  resolveActiveLanguage,
-  supportedLanguages,
 } from "./locale-provider.ts";

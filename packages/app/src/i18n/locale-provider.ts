@@ -13,9 +13,6 @@ function readDeviceLanguages(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-/** English first: it is the fallback when no device language is supported. */
-export const supportedLanguages: readonly LanguageCode[] = ["en", "fr"];
-
 /** The chosen language wins; otherwise the first supported device language; otherwise English. */
 export function resolveActiveLanguage(
   chosen: LanguageCode | null,

@@ -1,4 +1,4 @@
 export { DorviConfirmDialog } from "./confirm-dialog/dorvi-confirm-dialog.tsx";
 export * from "./frames/index.ts";
 export { DorviLangSelect } from "./lang-select/dorvi-lang-select.tsx";
-export { type TextStyle, textStyleClass } from "./theme/text-styles.ts";
+export type { TextStyle } from "./theme/text-styles.ts";

@@ -80,7 +80,7 @@ export function createHttpFamiliesClient(
 }
 
 /** The token of an "/invitation#token=…" address. */
-export function invitationToken(location: Pick<Location, "pathname" | "hash">): string | null {
+function invitationToken(location: Pick<Location, "pathname" | "hash">): string | null {
   if (location.pathname !== "/invitation") return null;
   const token = new URLSearchParams(location.hash.replace(/^#/, "")).get("token");
   return token === null || token === "" ? null : token;

@@ -1,9 +1,8 @@
-export { type Analytics, createHttpAnalytics, createMemoryAnalytics } from "./analytics.ts";
+export { type Analytics, createMemoryAnalytics } from "./analytics.ts";
 export {
   type AuthClient,
   type AuthListener,
   type AuthUser,
-  createHttpAuthClient,
   createMemoryAuthClient,
 } from "./auth-client.ts";
 export {
@@ -15,14 +14,11 @@ export {
   type CloudDocument,
   type CloudStore,
   conflictCode,
-  createHttpCloudStore,
   createMemoryCloudStore,
-  newDocumentId,
 } from "./cloud-store.ts";
 export { DorviAnalytics } from "./dorvi-analytics.ts";
 export {
   type ChildMember,
-  createHttpFamiliesClient,
   createMemoryFamiliesClient,
   type FamiliesClient,
   type InvitationPreview,
@@ -43,28 +39,22 @@ export {
   type PendingNotificationSkill,
   silentStates,
 } from "./notification-scheduler.ts";
-export { notificationLaunchParam, notificationTapMessage } from "./notification-tap.ts";
 export {
   type Connectivity,
-  createBrowserConnectivity,
   createMemoryConnectivity,
 } from "./offline/connectivity.ts";
 export {
-  createIndexedDbOfflineStore,
   createMemoryOfflineStore,
   type OfflineStore,
 } from "./offline/offline-store.ts";
 export {
-  conflictAttempts,
   PendingChanges,
   type PendingChangesState,
   type WriteOutcome,
 } from "./offline/pending-changes.ts";
 export { createBrowserPlatform, createMemoryPlatform, type Platform } from "./platform.ts";
 export {
-  createBrowserPreferences,
   createMemoryPreferences,
-  createStoragePreferences,
   type Preferences,
   preferenceKeys,
 } from "./preferences.ts";
@@ -88,9 +78,7 @@ export {
   timeZoneProvider,
 } from "./providers.ts";
 export {
-  createHttpRemoteConfig,
   createMemoryRemoteConfig,
   type RemoteConfig,
 } from "./remote-config.ts";
-export { createBrowserTimeZone, createFixedTimeZone, type TimeZone } from "./time-zone.ts";
-export { createWebPushScheduler } from "./web-push-scheduler.ts";
+export { createFixedTimeZone, type TimeZone } from "./time-zone.ts";

@@ -27,7 +27,7 @@ export const preferenceKeys = {
 } as const;
 
 /** Values are stored as JSON text so booleans stay booleans. */
-export function createStoragePreferences(storage: Storage): Preferences {
+function createStoragePreferences(storage: Storage): Preferences {
   const read = (key: string): unknown => {
     const text = storage.getItem(key);
     if (text === null) return null;

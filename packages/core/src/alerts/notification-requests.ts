@@ -2,9 +2,9 @@ import { Temporal } from "temporal-polyfill";
 import type { Alert } from "../records/index.ts";
 import { hasWeekday, repeatEveryDay, repeatOnce } from "./repeat.ts";
 
-export const notificationTitle = "Ruvo Dorvi";
+const notificationTitle = "Ruvo Dorvi";
 /** Separates the skill name from the skill identifier in a notification's payload. */
-export const payloadSeparator = "\u0001";
+const payloadSeparator = "\u0001";
 
 /** How a scheduled notification repeats: never, every day, or every week on its weekday. */
 export type NotificationMatch = "dateAndTime" | "time" | "dayOfWeekAndTime";

@@ -3,7 +3,7 @@ import { limitedClient } from "../http/client-address.ts";
 import type { AccountsRepository, SessionWithAccount } from "./accounts-repository.ts";
 import { hashToken, newSecretToken } from "./tokens.ts";
 
-export const sessionCookie = "dorvi_session";
+const sessionCookie = "dorvi_session";
 const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 /** How long after the password was last checked that sensitive changes are allowed. */
 export const recentLoginMs = 5 * 60 * 1000;

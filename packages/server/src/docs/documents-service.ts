@@ -47,7 +47,7 @@ const notFound = () => new ApiError(404, "not-found", "No document at this path.
 const tooMany = (message: string) => new ApiError(409, "too-many-documents", message);
 
 /** Characters of JSON one account may keep: a family's documents come to a few thousand. */
-export const accountQuota = 1_000_000;
+const accountQuota = 1_000_000;
 const overQuota = () =>
   new ApiError(409, "quota-exceeded", "An account keeps at most 1 MB of documents.");
 const accountRoot = collectionPath("parent");

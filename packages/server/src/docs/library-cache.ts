@@ -8,7 +8,7 @@ export interface SerialisedRead {
   etag: string;
 }
 
-export function serialise(value: unknown): SerialisedRead {
+function serialise(value: unknown): SerialisedRead {
   const body = Buffer.from(JSON.stringify(value));
   return { body, etag: `"${createHash("sha1").update(body).digest("base64url")}"` };
 }

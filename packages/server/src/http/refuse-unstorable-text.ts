@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ApiError } from "./api-error.ts";
 
 /** Deeper than any document of the app (a child's progress lists are four levels down). */
-export const maxInputDepth = 32;
+const maxInputDepth = 32;
 
 type Unstorable = "nul" | "ill-formed" | "too-deep";
 

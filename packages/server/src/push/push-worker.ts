@@ -14,7 +14,7 @@ const longestRetryMs = 30 * 60 * 1000;
 const staleAfterMs = 24 * 60 * 60 * 1000;
 
 /** The wait before retry number `attempt` (1, 2, …): doubling from 30 s, at most 30 minutes. */
-export function retryDelayMs(attempt: number): number {
+function retryDelayMs(attempt: number): number {
   return Math.min(firstRetryMs * 2 ** (attempt - 1), longestRetryMs);
 }
 

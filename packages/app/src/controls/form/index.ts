@@ -26,5 +26,4 @@ export {
   buildEmailValidationConditions,
   buildPasswordValidationConditions,
   buildRepeatedPasswordValidationConditions,
-  buildValdiationRow,
 } from "./validation-conditions.tsx";

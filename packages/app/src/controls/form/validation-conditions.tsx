@@ -5,7 +5,7 @@ import type { FormMessages } from "./form-messages.ts";
 import styles from "./validation-conditions.module.css";
 
 /** One condition: a green tick when it holds, a red cross otherwise (false or unknown). */
-export function buildValdiationRow(
+function buildValdiationRow(
   t: FormMessages,
   passed: boolean | null | undefined,
   text: string,

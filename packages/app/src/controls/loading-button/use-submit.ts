@@ -8,7 +8,7 @@ import {
 } from "./loading-button-controller.ts";
 
 /** How long the button shows its tick before what follows a success. */
-export const successPauseMs = 300;
+const successPauseMs = 300;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

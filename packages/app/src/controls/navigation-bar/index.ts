@@ -1,6 +1,5 @@
-export {
-  CurvedNavigationBar,
-  type CurvedNavigationBarItem,
-  type CurvedNavigationBarProps,
+export type {
+  CurvedNavigationBarItem,
+  CurvedNavigationBarProps,
 } from "./curved-navigation-bar.tsx";
 export { DorviNavigationBar, type DorviNavigationBarProps } from "./dorvi-navigation-bar.tsx";

@@ -31,7 +31,7 @@ import { AlertsService } from "./alerts-service.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 
-export const alertsServiceProvider = atom(
+const alertsServiceProvider = atom(
   (get) =>
     new AlertsService(
       get(sharedPrefProvider),

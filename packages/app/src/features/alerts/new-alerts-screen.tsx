@@ -35,7 +35,7 @@ export const NewAlertsScreen = {
 };
 
 /** A reminder can be saved once it has a skill, a time and a repeat value. */
-export function isComplete(alert: Alert): boolean {
+function isComplete(alert: Alert): boolean {
   return alert.skillId !== undefined && alert.hour !== undefined && alert.repeat !== undefined;
 }
 

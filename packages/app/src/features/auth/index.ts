@@ -1,5 +1,2 @@
-export {
-  AuthenticationService,
-  authenticationServiceProvider,
-} from "./authentication-service.ts";
+export { authenticationServiceProvider } from "./authentication-service.ts";
 export { LogInScreen } from "./log-in-screen.tsx";

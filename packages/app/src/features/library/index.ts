@@ -1,6 +1,5 @@
 // The shell reads the library service beside the home screen.
 export { libraryServiceProvider } from "../../state/index.ts";
 export { FavoriteStar } from "./favorites/favorite-star.tsx";
-export { favoritesProvider, flipFavorite } from "./favorites/favorites-provider.ts";
 export { DorviCategoryTile } from "./home/dorvi-category-tile.tsx";
-export { HomeScreen, showAccountCreatedSnackbarProvider } from "./home/home-screen.tsx";
+export { HomeScreen } from "./home/home-screen.tsx";

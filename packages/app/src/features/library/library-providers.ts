@@ -3,7 +3,7 @@ import { atom } from "jotai";
 import { cloudStoreProvider } from "../../platform/index.ts";
 import { ActivityService, type ResourceCell, resourceCell } from "../../state/index.ts";
 
-export const activityServiceProvider = atom((get) => new ActivityService(get(cloudStoreProvider)));
+const activityServiceProvider = atom((get) => new ActivityService(get(cloudStoreProvider)));
 
 type ActivitiesCell = ResourceCell<Activity[]>;
 

@@ -38,7 +38,7 @@ const cells = new Map<string, PrimitiveAtom<OfflineVideoState>>();
  * The state of one skill's videos, kept for the run: a download goes on, and shows, when the
  * parent leaves the skill and comes back.
  */
-export function offlineVideoProvider(urls: readonly string[]): PrimitiveAtom<OfflineVideoState> {
+function offlineVideoProvider(urls: readonly string[]): PrimitiveAtom<OfflineVideoState> {
   const key = urls.join("\n");
   let cell = cells.get(key);
   if (cell === undefined) {
@@ -48,12 +48,12 @@ export function offlineVideoProvider(urls: readonly string[]): PrimitiveAtom<Off
   return cell;
 }
 
-export const offlineVideoLimitKey = "offline_video_limit_mb";
+const offlineVideoLimitKey = "offline_video_limit_mb";
 const defaultLimitMb = 500;
-export const megabyte = 1_000_000;
+const megabyte = 1_000_000;
 
 /** The room videos may take on the device: the remote value in megabytes, else 500 MB. */
-export function offlineVideoLimitBytes(text: string): number {
+function offlineVideoLimitBytes(text: string): number {
   const megabytes = Number(text);
   return (Number.isInteger(megabytes) && megabytes > 0 ? megabytes : defaultLimitMb) * megabyte;
 }

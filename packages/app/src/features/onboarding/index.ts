@@ -1,2 +1,2 @@
-export { loadOnboardingSlides, onboardingProvider } from "./onboarding-provider.ts";
+export { onboardingProvider } from "./onboarding-provider.ts";
 export { OnboardingScreen } from "./onboarding-screen.tsx";

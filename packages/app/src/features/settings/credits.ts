@@ -33,7 +33,7 @@ const text = (value: unknown) => (typeof value === "string" ? value : "");
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
 
-export const httpCreditsSource: CreditsSource = {
+const httpCreditsSource: CreditsSource = {
   async readNotices() {
     const body = (await getJson("/licenses.json")) as { notices?: unknown };
     if (!Array.isArray(body.notices)) throw new Error("licenses.json has no notices");
@@ -60,7 +60,7 @@ export const httpCreditsSource: CreditsSource = {
 export const creditsSourceProvider = atom<CreditsSource>(httpCreditsSource);
 
 /** The six lines of the credits paragraph; the labels of three lines follow the language. */
-export function creditsParagraph(publisher: PublisherDetails, languageCode: LanguageCode): string {
+function creditsParagraph(publisher: PublisherDetails, languageCode: LanguageCode): string {
   const french = languageCode === "fr";
   return [
     `Character design (Ruvo le Dorvi) : ${publisher.characterDesign}`,

@@ -21,7 +21,7 @@ import { DataExportEntry } from "./data-export-entry.tsx";
 import { settingsMessages } from "./settings-messages.ts";
 import styles from "./settings-screen.module.css";
 
-export const ruvoLeDorviMdLink = "ruvo_le_dorvi_md_link";
+const ruvoLeDorviMdLink = "ruvo_le_dorvi_md_link";
 
 type Store = ReturnType<typeof useStore>;
 

@@ -13,7 +13,7 @@ import type { PlayerState, VideoPlayer } from "./video-player.ts";
 const marker = chapterMarkerShape(6, 18);
 
 /** `RPSCustomPainter`: the flag of a chapter marker, 6 × 18. */
-export function RPSCustomPainter() {
+function RPSCustomPainter() {
   return (
     <svg width={6} height={18} viewBox="0 0 6 18" aria-hidden="true" className={styles.painter}>
       <path

@@ -16,7 +16,7 @@ export interface LandingDependencies {
 const supported: readonly string[] = ["en", "fr"];
 
 /** Language: the stored choice, else the device language if supported, else the dialog. */
-export async function settleLanguage(deps: LandingDependencies): Promise<void> {
+async function settleLanguage(deps: LandingDependencies): Promise<void> {
   const stored = deps.preferences.getString(preferenceKeys.preferredLang);
   if (stored === "fr" || stored === "en") {
     deps.setLocale(stored);
@@ -38,7 +38,7 @@ export async function settleLanguage(deps: LandingDependencies): Promise<void> {
 }
 
 /** Onboarding once: absent counts as "still to show". */
-export async function showOnboardingOnce(deps: LandingDependencies): Promise<void> {
+async function showOnboardingOnce(deps: LandingDependencies): Promise<void> {
   if (deps.preferences.getBool(preferenceKeys.shouldShowOnboarding) === false) return;
   await deps.showOnboarding();
   void deps.preferences.setBool(preferenceKeys.shouldShowOnboarding, false);

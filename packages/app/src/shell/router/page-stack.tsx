@@ -4,7 +4,7 @@ import { PageAddressContext } from "../../platform/navigation/index.ts";
 import styles from "./page-stack.module.css";
 
 /** The pages under the current one, bottom first, ending with the current page. */
-export function stackOf(path: string): RouteEntry[] {
+function stackOf(path: string): RouteEntry[] {
   const chain: RouteEntry[] = [];
   let entry = findRoute(path);
   while (entry) {

@@ -25,7 +25,7 @@ function Nothing() {
 }
 
 /** The route tree: every address of the route table, its query keys and its guard. */
-export function buildRouteTree() {
+function buildRouteTree() {
   const root = createRootRouteWithContext<RouterContext>()({
     component: RootShell,
     notFoundComponent: RouteNotFound,

@@ -7,7 +7,7 @@ import { childMessages } from "../child-messages.ts";
 import styles from "./competence-tree.module.css";
 
 /** "dd/MM/yyyy" in local time. */
-export function formatAcquiredDate(timestamp: Timestamp): string {
+function formatAcquiredDate(timestamp: Timestamp): string {
   const date = timestamp.toDate();
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;

@@ -90,7 +90,7 @@ function ExpandedExpandableCard({ category, onSkillTap }: CategoryTileProps) {
 }
 
 /** A card that opens and closes on a tap, growing or shrinking over 250 ms. */
-export function DorviExpansionTile({ title, content }: { title: ReactNode; content: ReactNode }) {
+function DorviExpansionTile({ title, content }: { title: ReactNode; content: ReactNode }) {
   const [isCollapsed, setCollapsed] = useState(true);
   const contentId = useId();
   const flip = () => setCollapsed((collapsed) => !collapsed);

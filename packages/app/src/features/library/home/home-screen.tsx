@@ -30,7 +30,7 @@ import styles from "./home-screen.module.css";
 type Store = ReturnType<typeof useStore>;
 
 /** The account-created message is shown once per run, not on every return to that address. */
-export const showAccountCreatedSnackbarProvider = atom(true);
+const showAccountCreatedSnackbarProvider = atom(true);
 
 /** How many placeholder cards hold the place of the categories while they load. */
 const placeholderCount = 4;
