@@ -12,7 +12,7 @@ export interface DorviAppBarProps {
   readonly visible: boolean;
 }
 
-/** The 56-unit bar: leading control, a centred two-line title, actions, a light green line. */
+/** The bar (56 at the default text size, taller for a larger title): leading control, a centred two-line title, actions, a light green line. */
 export function DorviAppBar({
   leading,
   title,
@@ -26,12 +26,14 @@ export function DorviAppBar({
       inert={!visible}
       aria-hidden={visible ? undefined : true}
     >
-      <div className={styles.toolbar}>
-        <div className={styles.leading}>{leading}</div>
-        <AutoSizeTitle text={title} className={textStyleClass(titleStyle)} />
-        <div className={styles.actions}>{actions}</div>
+      <div className={styles.appBarContent}>
+        <div className={styles.toolbar}>
+          <div className={styles.leading}>{leading}</div>
+          <AutoSizeTitle text={title} className={textStyleClass(titleStyle)} />
+          <div className={styles.actions}>{actions}</div>
+        </div>
+        <div className={styles.appBarLine} />
       </div>
-      <div className={styles.appBarLine} />
     </header>
   );
 }
