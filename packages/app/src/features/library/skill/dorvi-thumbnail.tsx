@@ -35,7 +35,7 @@ export function DorviThumbnail({
   const canPlay = Boolean(thumbnail && video?.url && !isImageLoading);
   const canOpen = Boolean(thumbnail && !isImageLoading);
   return (
-    <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.card}>
+    <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the play button is the keyboard way in */}
       <div
         className={styles.body}
