@@ -18,10 +18,22 @@ function lineCount(element: HTMLElement): number {
 
 const pixels = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
 
+/** The bar's own height for its title: its least height inside its padding. */
+function room(bar: HTMLElement | null): number {
+  if (!bar) return Number.POSITIVE_INFINITY;
+  const style = getComputedStyle(bar);
+  const inner =
+    Number.parseFloat(style.minHeight) -
+    Number.parseFloat(style.paddingTop) -
+    Number.parseFloat(style.paddingBottom);
+  return Number.isNaN(inner) ? Number.POSITIVE_INFINITY : inner;
+}
+
 /**
  * The title shrinks one size at a time, from its style's size (at most 22) down to 12, until it
- * takes at most two lines; at 12 a longer one ends with an ellipsis on its second line. Sizes
- * are in rem, so the title follows the reader's text size, and the bar grows with it.
+ * takes at most two lines within the bar's own height; at 12 a longer one ends with an ellipsis
+ * on its second line. Sizes are in rem, as the bar's height is: both follow the reader's text
+ * size, and the bar grows further when the lines need more (a reader's wider line spacing).
  */
 export function AutoSizeTitle({ text, className }: { text: string; className: string }) {
   const ref = useRef<HTMLHeadingElement>(null);
@@ -33,10 +45,17 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
       element.style.fontSize = "";
       const root = pixels(document.documentElement) || 16;
       const start = Math.min(largest, Math.round((pixels(element) / root) * 16));
+      const height = room(element.parentElement);
       let size = start;
       for (; size >= smallest; size--) {
         element.style.fontSize = `${size / 16}rem`;
-        if (lineCount(element) <= 2 && element.scrollWidth <= element.clientWidth + 1) break;
+        const lines = lineCount(element);
+        const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+        const fits =
+          lines <= 2 &&
+          (Number.isNaN(lineHeight) || lines * lineHeight <= height + 1) &&
+          element.scrollWidth <= element.clientWidth + 1;
+        if (fits) break;
       }
       // Below 19 the title is small text: the orange deepens to keep its contrast.
       element.dataset.small = String(Math.max(size, smallest) < largeText);
