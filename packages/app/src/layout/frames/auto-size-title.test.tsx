@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AutoSizeTitle } from "./auto-size-title.tsx";
 
 /**
- * A title 274 wide in a bar of 50 inside its padding, as the 390-wide screen gives it at the
+ * A title 274 wide in a bar of 51 inside its padding, as the 390-wide screen gives it at the
  * default text size, all at a root size of `root`, whose text needs `linesAt(size)` lines at each
  * size in sixteenths of the root (1.5 line height).
  */
@@ -22,8 +22,8 @@ function layOut(linesAt: (size: number) => number, root = 16) {
     if (element.tagName !== "H1") {
       return {
         minHeight: scaled(54),
-        paddingTop: "2px",
-        paddingBottom: "2px",
+        paddingTop: "1.5px",
+        paddingBottom: "1.5px",
       } as CSSStyleDeclaration;
     }
     return {

@@ -53,7 +53,7 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
         const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
         const fits =
           lines <= 2 &&
-          (Number.isNaN(lineHeight) || lines * lineHeight <= height + 1) &&
+          (Number.isNaN(lineHeight) || lines * lineHeight <= height + 0.01) &&
           element.scrollWidth <= element.clientWidth + 1;
         if (fits) break;
       }
