@@ -129,6 +129,9 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
             aria-label={t.slideOf(index + 1, slides.length)}
             aria-hidden={index !== current}
             inert={index !== current}
+            // A slide taller than the screen (large text) scrolls: the keyboard must reach it.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard focus.
+            tabIndex={0}
           >
             <div className={styles.picture}>
               <DorviCachedNetworkImage
