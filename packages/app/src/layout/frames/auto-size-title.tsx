@@ -31,8 +31,8 @@ function room(bar: HTMLElement | null): number {
 
 /**
  * The title shrinks one size at a time, from its style's size (at most 22) down to 12, until it
- * takes at most two lines within the bar's own height; at 12 a longer one ends with an ellipsis
- * on its second line. Sizes are in rem, as the bar's height is: both follow the reader's text
+ * takes at most two lines within the bar's own height with its words whole; at 12 a longer one
+ * may break a word and ends with an ellipsis on its second line. Sizes are in rem, as the bar's height is: both follow the reader's text
  * size, and the bar grows further when the lines need more (a reader's wider line spacing).
  */
 export function AutoSizeTitle({ text, className }: { text: string; className: string }) {
@@ -46,6 +46,8 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
       const root = pixels(document.documentElement) || 16;
       const start = Math.min(largest, Math.round((pixels(element) / root) * 16));
       const height = room(element.parentElement);
+      // Words are kept whole while some size fits them; only then may a word break.
+      element.style.overflowWrap = "normal";
       let size = start;
       for (; size >= smallest; size--) {
         element.style.fontSize = `${size / 16}rem`;
@@ -57,6 +59,7 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
           element.scrollWidth <= element.clientWidth + 1;
         if (fits) break;
       }
+      if (size < smallest) element.style.overflowWrap = "";
       // Below 19 the title is small text: the orange deepens to keep its contrast.
       element.dataset.small = String(Math.max(size, smallest) < largeText);
     };
