@@ -140,7 +140,10 @@ const signedOutScreens: readonly Screen[] = [
   },
 ];
 
-/** What is cut on the page as it is drawn: controls out of the screen's width, clipped headings. */
+/**
+ * What is cut on the page as it is drawn: controls out of the screen's width, clipped headings,
+ * controls drawn over a bar's title.
+ */
 function faults(): string[] {
   const found: string[] = [];
   const shown = (element: Element) =>
@@ -150,9 +153,10 @@ function faults(): string[] {
   const label = (element: Element) =>
     `${element.tagName.toLowerCase()} "${(element.textContent || element.getAttribute("aria-label") || "").trim().slice(0, 40)}"`;
   const width = document.documentElement.clientWidth;
-  for (const control of document.querySelectorAll(
-    "button, a[href], [role='button'], [role='link']",
-  )) {
+  const controls = [
+    ...document.querySelectorAll("button, a[href], [role='button'], [role='link']"),
+  ];
+  for (const control of controls) {
     if (!shown(control)) continue;
     const box = control.getBoundingClientRect();
     if (box.left < -1 || box.right > width + 1) {
@@ -176,6 +180,20 @@ function faults(): string[] {
       heading.scrollWidth > heading.clientWidth + 1 ||
       heading.scrollHeight > heading.clientHeight + 1;
     if (clips && cut) found.push(`${label(heading)} is clipped`);
+    // In a bar, the title and the controls beside it; elsewhere the page scrolls under the bars.
+    const bar = heading.closest("header");
+    if (!bar) continue;
+    const box = heading.getBoundingClientRect();
+    for (const control of bar.querySelectorAll("button, a[href]")) {
+      if (!shown(control)) continue;
+      const other = control.getBoundingClientRect();
+      const apart =
+        other.right <= box.left + 1 ||
+        other.left >= box.right - 1 ||
+        other.bottom <= box.top + 1 ||
+        other.top >= box.bottom - 1;
+      if (!apart) found.push(`${label(control)} covers ${label(heading)}`);
+    }
   }
   return found;
 }
