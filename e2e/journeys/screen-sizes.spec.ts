@@ -10,6 +10,7 @@ import {
 import {
   device,
   expectAccessible,
+  screenshot,
   settled,
   signInAnonymously,
   withPreferences,
@@ -59,6 +60,26 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
   const t = texts[language];
   const m = more[language];
   const locale = language === "fr" ? "fr-FR" : "en-GB";
+
+  test(`held sideways: the slide's words show above the navigation row at once (${language})`, async ({
+    browser,
+  }) => {
+    const context = await device(browser, locale);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto("/");
+    const next = page.getByRole("dialog").getByRole("button", { name: m.next });
+    await expect(next).toBeVisible();
+    const slide = page.locator('[aria-roledescription="slide"]:not([inert])');
+    const words = slide.getByRole("paragraph");
+    await expect(words).toBeVisible();
+    const row = await next.boundingBox();
+    const box = await words.boundingBox();
+    expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(row?.y ?? 0);
+    await screenshot(page, `onboarding-sideways-${language}`);
+    await context.close();
+  });
   for (const size of sizes) {
     const tag = `${size.width}x${size.height}-${language}`;
 

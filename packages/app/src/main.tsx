@@ -1,5 +1,7 @@
 import "@fontsource/atkinson-hyperlegible/latin-400.css";
 import "@fontsource/atkinson-hyperlegible/latin-700.css";
+import "@fontsource/atkinson-hyperlegible/latin-400-italic.css";
+import "@fontsource/atkinson-hyperlegible/latin-700-italic.css";
 import "./layout/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";

@@ -303,6 +303,17 @@ describe("NewAlertsScreen", () => {
     }
   });
 
+  it("takes a tapped hour of the wheel", async () => {
+    renderEditor({ alert: reminder({ hour: 6, minutes: 30 }) });
+    await userEvent.click(screen.getByRole("button", { name: "open" }));
+    await userEvent.click(await screen.findByRole("button", { name: /^Time/ }));
+    const hours = await screen.findByRole("spinbutton", { name: "Hours" });
+    await userEvent.click(within(hours).getByText("08"));
+    expect(hours.getAttribute("aria-valuenow")).toBe("8");
+    await userEvent.click(within(top()).getByRole("button", { name: "Save" }));
+    expect(row(/^Time/).textContent).toContain("08:30");
+  });
+
   it("shows the skill it was opened for, keeps an emptied label, and leaves a row unchanged when its sheet is dismissed", async () => {
     renderEditor({
       alert: reminder({ label: "Après le bain", repeat: 0 }),

@@ -1,5 +1,5 @@
 import { toZeroPrefixedString } from "@dorvi/core";
-import { type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type MouseEvent, useLayoutEffect, useRef, useState } from "react";
 import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
 import { AlertSheet, showAlertSheet } from "./alert-sheet.tsx";
 import { alertsMessages } from "./alerts-messages.ts";
@@ -59,9 +59,12 @@ function TimeSheet({
   );
 }
 
-const rowHeight = 40;
+/** A row's height: 40 at the default text size, more with a larger one. */
+function rowHeight(column: HTMLElement): number {
+  return (column.firstElementChild as HTMLElement | null)?.offsetHeight || 40;
+}
 
-/** One spinner column: scrolls with snapping, or steps with the arrow keys. */
+/** One spinner column: scrolls with snapping, steps with the arrow keys, or takes a tapped row. */
 function Wheel({
   label,
   count,
@@ -78,8 +81,8 @@ function Wheel({
 
   useLayoutEffect(() => {
     const element = column.current;
-    if (element && Math.round(element.scrollTop / rowHeight) !== value) {
-      element.scrollTop = value * rowHeight;
+    if (element && Math.round(element.scrollTop / rowHeight(element)) !== value) {
+      element.scrollTop = value * rowHeight(element);
     }
   }, [value]);
 
@@ -88,7 +91,10 @@ function Wheel({
     settle.current = window.setTimeout(() => {
       const element = column.current;
       if (!element) return;
-      const index = Math.min(count - 1, Math.max(0, Math.round(element.scrollTop / rowHeight)));
+      const index = Math.min(
+        count - 1,
+        Math.max(0, Math.round(element.scrollTop / rowHeight(element))),
+      );
       if (index !== value) onChange(index);
     }, 80);
   };
@@ -105,6 +111,11 @@ function Wheel({
     onChange(next);
   };
 
+  const onClick = (event: MouseEvent) => {
+    const row = (event.target as Element).closest<HTMLElement>("[data-value]");
+    if (row) onChange(Number(row.dataset.value));
+  };
+
   return (
     <div
       ref={column}
@@ -118,11 +129,13 @@ function Wheel({
       className={styles.wheel}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
+      onClick={onClick}
     >
       {Array.from({ length: count }, (_, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the numbers themselves
           key={index}
+          data-value={index}
           className={`${styles.item} ${index === value ? styles.selected : ""} dorvi-display-small`}
         >
           {toZeroPrefixedString(index)}

@@ -1,8 +1,10 @@
-import { isAnonymousUser, type Skill, SkillPreview } from "@dorvi/core";
+import { cardParameterSets, isAnonymousUser, type Skill, SkillPreview } from "@dorvi/core";
 import { useAtomValue } from "jotai";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { DorviIcon, DorviIcons } from "../../controls/icons/index.ts";
 import { DorviLoginDialog } from "../../controls/login-dialog/dorvi-login-dialog.tsx";
+import { cardProps } from "../../controls/trapezoid-card/trapezoid-card.tsx";
+import { TrapezoidCardShadow } from "../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { useAlertsNotifier, useAlertTileActions } from "./alert-actions.tsx";
@@ -40,10 +42,16 @@ export function SkillAlertsSection({ skill }: { skill: Skill }) {
         {alerts.length > 0 && <ModifyButton />}
       </div>
       {alerts.length === 0 ? (
-        <div className={styles.cardPlace}>
+        // Drawn as the skill screen's other resource cards: icon, label, arrow.
+        <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)}>
           <button type="button" className={styles.card} onClick={addFirst} disabled={anonymous}>
-            <DorviIcon glyph={DorviIcons.reminders} size={24} color="var(--dorvi-primary-green)" />
-            <span className="dorvi-title-small">{t.reminder}</span>
+            <DorviIcon
+              glyph={DorviIcons.reminders}
+              size={32}
+              color="var(--dorvi-text-grey-green)"
+            />
+            <span className={`${styles.label} dorvi-body-large`}>{t.reminder}</span>
+            <DorviIcon glyph={DorviIcons.arrow} size={32} color="var(--dorvi-text-grey-green)" />
           </button>
           {anonymous && (
             <button
@@ -53,7 +61,7 @@ export function SkillAlertsSection({ skill }: { skill: Skill }) {
               onClick={() => void DorviLoginDialog.show(dialogs, t.logInForReminders)}
             />
           )}
-        </div>
+        </TrapezoidCardShadow>
       ) : (
         alerts.map((alert, index) => (
           <DorviAlarmTile

@@ -13,8 +13,8 @@ import { onboardingProvider, retryOnboardingProvider } from "./onboarding-provid
 import styles from "./onboarding-screen.module.css";
 import { useSharedFitSize } from "./use-shared-fit-size.ts";
 
-/** The navigation labels' display-medium style: 20 at most, shrunk together to fit. */
-const labelFont = { weight: 700, maxSize: 20 } as const;
+/** The navigation labels' display-medium style: 20 at most, shrunk together to fit, 14 at least. */
+const labelFont = { weight: 700, maxSize: 20, minSize: 14 } as const;
 const dialogTitleId = "onboarding-dialog-title";
 
 /** The onboarding slides: swiped or stepped through, left with "DONE" or "SKIP". */
@@ -108,6 +108,7 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
     };
   }, []);
 
+  // Until measured, the style's own size.
   const labelStyle = { fontSize: labelSize } as CSSProperties;
   return (
     <div className={styles.slider}>
@@ -128,6 +129,9 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
             aria-label={t.slideOf(index + 1, slides.length)}
             aria-hidden={index !== current}
             inert={index !== current}
+            // A slide taller than the screen (large text) scrolls: the keyboard must reach it.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard focus.
+            tabIndex={0}
           >
             <div className={styles.picture}>
               <DorviCachedNetworkImage

@@ -1,17 +1,25 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
 
+/** A font size range in sixteenths of the root size: pixels at the browser's default text size. */
+export interface FitFont {
+  readonly weight: number;
+  readonly maxSize: number;
+  readonly minSize: number;
+}
+
 /**
  * The largest font size, up to `maxSize`, at which every text fits on one line in `width`
- * pixels: the texts shrink together so they keep one size. Measured in the cell's own font
- * family at `weight`; until it can measure, the maximum.
+ * pixels: the texts shrink together so they keep one size, never below `minSize` (a text still
+ * too long there wraps). Both follow the reader's text size. Measured in the cell's own font
+ * family at `weight`; until it can measure, the maximum. The size is in CSS pixels.
  */
 export function useSharedFitSize(
   texts: readonly string[],
   cell: RefObject<HTMLElement | null>,
-  font: { readonly weight: number; readonly maxSize: number },
+  font: FitFont,
   horizontalPadding: number,
-): number {
-  const [size, setSize] = useState(font.maxSize);
+): number | undefined {
+  const [size, setSize] = useState<number>();
   const key = texts.join("\n");
 
   useLayoutEffect(() => {
@@ -19,19 +27,24 @@ export function useSharedFitSize(
     const context = element ? document.createElement("canvas").getContext?.("2d") : null;
     if (!element || !context) return;
     const measure = () => {
+      const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+      const largest = (font.maxSize * root) / 16;
       const available = element.clientWidth - horizontalPadding;
-      context.font = `${font.weight} ${font.maxSize}px ${getComputedStyle(element).fontFamily}`;
+      context.font = `${font.weight} ${largest}px ${getComputedStyle(element).fontFamily}`;
       const widest = Math.max(...key.split("\n").map((text) => context.measureText(text).width));
       if (available <= 0 || widest <= 0) return;
-      setSize(Math.min(font.maxSize, Math.floor((font.maxSize * available) / widest)));
+      const fitting = Math.floor((largest * available) / widest);
+      setSize(Math.max((font.minSize * root) / 16, Math.min(largest, fitting)));
     };
     measure();
     void document.fonts?.ready.then(measure);
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
+    // A new text size changes the root's size but not the cell's.
+    observer.observe(document.documentElement);
     return () => observer.disconnect();
-  }, [key, cell, font.weight, font.maxSize, horizontalPadding]);
+  }, [key, cell, font.weight, font.maxSize, font.minSize, horizontalPadding]);
 
   return size;
 }

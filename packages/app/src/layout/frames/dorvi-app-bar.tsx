@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { TextStyle } from "../theme/text-styles.ts";
 import { textStyleClass } from "../theme/text-styles.ts";
 import { AutoSizeTitle } from "./auto-size-title.tsx";
@@ -12,7 +12,7 @@ export interface DorviAppBarProps {
   readonly visible: boolean;
 }
 
-/** The 56-unit bar: leading control, a centred two-line title, actions, a light green line. */
+/** The bar (56 at the default text size, taller for a larger title): leading control, a centred two-line title, actions, a light green line. */
 export function DorviAppBar({
   leading,
   title,
@@ -20,18 +20,47 @@ export function DorviAppBar({
   actions,
   visible,
 }: DorviAppBarProps) {
+  const toolbar = useSideRoom();
   return (
     <header
       className={`${styles.appBar} ${visible ? "" : styles.appBarHidden}`}
       inert={!visible}
       aria-hidden={visible ? undefined : true}
     >
-      <div className={styles.toolbar}>
-        <div className={styles.leading}>{leading}</div>
-        <AutoSizeTitle text={title} className={textStyleClass(titleStyle)} />
-        <div className={styles.actions}>{actions}</div>
+      <div className={styles.appBarContent}>
+        <div ref={toolbar} className={styles.toolbar}>
+          <div className={styles.leading}>{leading}</div>
+          <AutoSizeTitle text={title} className={textStyleClass(titleStyle)} />
+          <div className={styles.actions}>{actions}</div>
+        </div>
+        <div className={styles.appBarLine} />
       </div>
-      <div className={styles.appBarLine} />
     </header>
   );
+}
+
+/**
+ * Keeps the wider side's width on the toolbar, so the centred title leaves room for both sides
+ * even when a side holds words that grow with the text size ("Modifier").
+ */
+function useSideRoom() {
+  const toolbar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const bar = toolbar.current;
+    if (!bar) return;
+    const sides = [bar.firstElementChild, bar.lastElementChild].filter(
+      (side): side is HTMLElement => side instanceof HTMLElement,
+    );
+    const measure = () =>
+      bar.style.setProperty(
+        "--dorvi-app-bar-side",
+        `${Math.max(0, ...sides.map((side) => side.offsetWidth))}px`,
+      );
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    for (const side of sides) observer.observe(side);
+    return () => observer.disconnect();
+  }, []);
+  return toolbar;
 }

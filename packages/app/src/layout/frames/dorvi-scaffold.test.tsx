@@ -23,7 +23,7 @@ function Probe({ onFrame }: { onFrame: (frame: ScaffoldState | null) => void }) 
 }
 
 describe("DorviScaffold", () => {
-  it("hides the app bar for the body and shows it again", () => {
+  it("hides the app bar and shows it again", () => {
     let frame: ScaffoldState | null = null;
     render(
       <NavigatorContext value={fakeNavigator()}>
@@ -36,10 +36,8 @@ describe("DorviScaffold", () => {
     const bar = screen.getByRole("banner");
     act(() => frame?.hideAppBar());
     expect(bar.getAttribute("aria-hidden")).toBe("true");
-    expect(screen.getByRole("main").className).not.toMatch(/bodyUnderBar/);
     act(() => frame?.showAppBar());
     expect(bar.getAttribute("aria-hidden")).toBeNull();
-    expect(screen.getByRole("main").className).toMatch(/bodyUnderBar/);
   });
 
   it("a back button replaces the bottom bar and runs the route's back action", async () => {

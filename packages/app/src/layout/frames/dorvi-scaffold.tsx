@@ -60,11 +60,7 @@ export function DorviScaffold({
           actions={actions}
           visible={appBarVisible}
         />
-        <main
-          className={`${styles.body} ${appBarVisible ? styles.bodyUnderBar : ""} ${
-            withBar ? styles.bodyOverBottomBar : ""
-          }`}
-        >
+        <main className={`${styles.body} ${withBar ? styles.bodyOverBottomBar : ""}`}>
           {children}
         </main>
         {floatingButton ? <div className={styles.floatingButton}>{floatingButton}</div> : null}

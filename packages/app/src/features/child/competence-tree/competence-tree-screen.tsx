@@ -25,6 +25,15 @@ interface Point {
   readonly y: number;
 }
 
+const panStep = 48;
+/** How far the tree moves under the view for each arrow key. */
+const panKeys: Record<string, Point | undefined> = {
+  ArrowLeft: { x: panStep, y: 0 },
+  ArrowRight: { x: -panStep, y: 0 },
+  ArrowUp: { x: 0, y: panStep },
+  ArrowDown: { x: 0, y: -panStep },
+};
+
 /**
  * A pinch or drag step: the scene point that was under `from` comes under `to`, with the scale
  * multiplied by `factor` and kept within the pinch limits.
@@ -106,7 +115,7 @@ export function CompetenceTreeScreen() {
 }
 
 /**
- * Drag with one pointer, pinch with two, wheel to zoom: each step updates the transformation,
+ * Drag with one pointer, pinch with two, wheel to zoom, arrow keys to move: each step updates the transformation,
  * whose scale the buttons then continue from.
  */
 function useTreeGestures(area: React.RefObject<HTMLDivElement | null>) {
@@ -159,6 +168,13 @@ function useTreeGestures(area: React.RefObject<HTMLDivElement | null>) {
     onWheel: (event: React.WheelEvent<HTMLDivElement>) => {
       const at = local(event);
       set(gestureStep(latest.current, at, at, Math.exp(-event.deltaY / 500)));
+    },
+    // From a badge or a zoom button: the arrows look further that way, as a drag would.
+    onKeyDown: (event: React.KeyboardEvent<HTMLDivElement>) => {
+      const move = panKeys[event.key];
+      if (!move) return;
+      event.preventDefault();
+      set(gestureStep(latest.current, { x: 0, y: 0 }, move, 1));
     },
   };
 

@@ -36,6 +36,19 @@ describe("CompetenceTreeScreen", () => {
     expect(scale()).toBeCloseTo(expected, 9);
   });
 
+  it("once zoomed, the arrow keys move the tree and keep its scale", async () => {
+    renderTree(<CompetenceTreeScreen />, []);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Agrandir" }));
+    const zoomed = screen.getByTestId("tree-view").style.transform;
+    await user.keyboard("{ArrowRight}{ArrowRight}{ArrowDown}");
+    const moved = screen.getByTestId("tree-view").style.transform;
+    expect(moved).not.toBe(zoomed);
+    await user.keyboard("{ArrowLeft}{ArrowLeft}{ArrowUp}");
+    expect(screen.getByTestId("tree-view").style.transform).toBe(zoomed);
+    expect(scale()).toBeCloseTo(1.1, 9);
+  });
+
   it("pinches within 0.2 and 8, keeping the point between the fingers in place", () => {
     const start = { scale: 1, offsetX: 0, offsetY: 0 };
     expect(gestureStep(start, { x: 0, y: 0 }, { x: 0, y: 0 }, 20).scale).toBe(8);

@@ -44,7 +44,7 @@ export function DorviThumbnail({
   const canPlay = canOpen && Boolean(video?.url);
   const whyNot = !video?.url ? t.noVideo : pictureFailed ? t.pictureFailed : t.pictureLoading;
   return (
-    <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)} className={styles.card}>
+    <TrapezoidCardShadow {...cardProps(cardParameterSets.largeCard)}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the play button is the keyboard way in */}
       <div
         className={styles.body}
