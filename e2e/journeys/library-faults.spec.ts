@@ -54,6 +54,8 @@ for (const language of ["fr", "en"] as const) {
     };
 
     const byHand = await failingVisit();
+    // Checked once the failure's snackbar has gone: its shadow darkens the text it passes over.
+    await expect(byHand.page.getByTestId("snackbar")).toHaveCount(0);
     await expectAccessible(byHand.page);
     // Still failing: the retry comes back; then it reads the library, from the keyboard.
     await byHand.retry.focus();

@@ -21,13 +21,14 @@ export function DorviAppBar({
   visible,
 }: DorviAppBarProps) {
   const toolbar = useSideRoom();
+  const content = useSharedHeight();
   return (
     <header
       className={`${styles.appBar} ${visible ? "" : styles.appBarHidden}`}
       inert={!visible}
       aria-hidden={visible ? undefined : true}
     >
-      <div className={styles.appBarContent}>
+      <div ref={content} className={styles.appBarContent}>
         <div ref={toolbar} className={styles.toolbar}>
           <div className={styles.leading}>{leading}</div>
           <AutoSizeTitle text={title} className={textStyleClass(titleStyle)} />
@@ -63,4 +64,27 @@ function useSideRoom() {
     return () => observer.disconnect();
   }, []);
   return toolbar;
+}
+
+/**
+ * Gives the page the bar's height as `--dorvi-app-bar-height`, so what is placed under the bar
+ * (the snackbars) stays under it when a larger text size makes it taller.
+ */
+function useSharedHeight() {
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const bar = content.current;
+    if (!bar) return;
+    const root = document.documentElement.style;
+    const measure = () => root.setProperty("--dorvi-app-bar-height", `${bar.offsetHeight}px`);
+    measure();
+    const observer =
+      typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(bar);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty("--dorvi-app-bar-height");
+    };
+  }, []);
+  return content;
 }
