@@ -3,7 +3,12 @@
 (() => {
   if (window.dorviEngines) return;
   const errors = [];
-  window.addEventListener("error", (event) => errors.push(`error: ${event.message}`));
+  // A resize observer's notifications left for the next frame are reported as an error event,
+  // though nothing failed and the next frame delivers them; every other error counts.
+  const deferredResize = /^ResizeObserver loop/;
+  window.addEventListener("error", (event) => {
+    if (!deferredResize.test(event.message)) errors.push(`error: ${event.message}`);
+  });
   window.addEventListener("unhandledrejection", (event) =>
     errors.push(`unhandled rejection: ${event.reason?.stack ?? event.reason}`),
   );
@@ -32,11 +37,21 @@
     return (element.textContent ?? "").replace(/\s+/g, " ").trim();
   };
 
-  // Pages under the current one stay mounted, inert; a closing layer is hidden from the tree.
-  const shown = (element) =>
-    element.getClientRects().length > 0 &&
-    element.closest("[inert], [aria-hidden='true']") === null &&
-    getComputedStyle(element).visibility !== "hidden";
+  // Pages under the current one stay mounted, inert; a closing layer is hidden from the tree;
+  // under an open modal dialog only the top dialog's content can be reached.
+  const topModal = () =>
+    [...document.querySelectorAll("[aria-modal='true']")]
+      .filter((dialog) => dialog.closest("[inert], [aria-hidden='true']") === null)
+      .at(-1);
+  const shown = (element) => {
+    const modal = topModal();
+    return (
+      element.getClientRects().length > 0 &&
+      element.closest("[inert], [aria-hidden='true']") === null &&
+      (modal === undefined || modal.contains(element)) &&
+      getComputedStyle(element).visibility !== "hidden"
+    );
+  };
 
   const matches = (name, wanted) =>
     typeof wanted === "string" ? name === wanted : new RegExp(wanted.source).test(name);

@@ -220,6 +220,6 @@ async function captionAndChapterStop(phone: Phone, language: Language) {
   if (stopped < 9.5 || stopped >= 11.5) {
     throw new Error(`${driver.engine}: the chapter stop came at ${stopped} s`);
   }
-  await showControls();
+  // A paused video keeps its controls.
   await phone.shows("button", t.resume);
 }

@@ -20,9 +20,18 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
     };
     update();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(update);
+    // Read in the next frame: a drawing that follows the new size may resize the element again,
+    // which browsers report as an error ("ResizeObserver loop completed…") within one frame.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(update);
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [ref]);
   return size;
 }

@@ -39,11 +39,20 @@ export function useSharedFitSize(
     measure();
     void document.fonts?.ready.then(measure);
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    // Measured in the next frame: the new size resizes the page the observer watches, which
+    // browsers report as an error ("ResizeObserver loop completed…") when done in its callback.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     observer.observe(element);
     // A new text size changes the root's size but not the cell's.
     observer.observe(document.documentElement);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [key, cell, font.weight, font.maxSize, font.minSize, horizontalPadding]);
 
   return size;

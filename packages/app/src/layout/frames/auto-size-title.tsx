@@ -65,9 +65,18 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
     };
     fit();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
+    // Fitted in the next frame: fitting in the observer's callback resizes the bar it observes,
+    // which browsers report as an error ("ResizeObserver loop completed…").
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
     observer.observe(element.parentElement ?? element);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [text, className]);
   return (
     <h1 ref={ref} className={`${styles.title} ${className}`}>
