@@ -1,5 +1,5 @@
 import { cardParameterSets, libraryClipperPath } from "@dorvi/core";
-import { act, render } from "@testing-library/preact";
+import { act, render, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cardProps, TrapezoidCard } from "./trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "./trapezoid-card-shadow.tsx";
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe("TrapezoidCard", () => {
-  it("clips its content to the card outline of its own size, again after a resize", () => {
+  it("clips its content to the card outline of its own size, again after a resize", async () => {
     sizeCards();
     const { largeCard } = cardParameterSets;
     const { container } = render(<TrapezoidCard {...cardProps(largeCard)}>Texte</TrapezoidCard>);
@@ -37,7 +37,10 @@ describe("TrapezoidCard", () => {
 
     size = { width: 300, height: 200 };
     act(() => resized?.());
-    expect(card.style.clipPath).toBe(`path("${libraryClipperPath(largeCard, 300, 200)}")`);
+    // The new size is read in the next frame.
+    await waitFor(() =>
+      expect(card.style.clipPath).toBe(`path("${libraryClipperPath(largeCard, 300, 200)}")`),
+    );
   });
 
   it("draws the soft edge as a light grey blur of the outline, without offset", () => {
