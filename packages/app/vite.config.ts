@@ -36,7 +36,23 @@ const serviceWorker = VitePWA({
   },
 });
 
-export default defineConfig({
+// The server's drawing of the first screen: one module of its own, every import bundled in,
+// put in the build where the server finds it and the static files never show it (a dot folder).
+const firstScreenRender = defineConfig({
+  plugins: [preact()],
+  publicDir: false,
+  ssr: { noExternal: true },
+  build: {
+    outDir: "dist/.ssr",
+    target: "node24",
+    rollupOptions: {
+      input: "src/shell/first-screen/render-first-screen.tsx",
+      output: { entryFileNames: "first-screen.js" },
+    },
+  },
+});
+
+const app = defineConfig({
   // Preact's React layer (react and react-dom aliased to preact/compat) stands in for React: the
   // same components at a fraction of the size. Devtools and hot reload stay out of the build.
   plugins: [
@@ -60,3 +76,5 @@ export default defineConfig({
     rollupOptions: { input: { main: "index.html" } },
   },
 });
+
+export default defineConfig(({ isSsrBuild }) => (isSsrBuild ? firstScreenRender : app));

@@ -4,16 +4,21 @@ import "./layout/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { readFirstScreen } from "./shell/first-screen/first-screen-page.ts";
+import { takeOverFirstScreen } from "./shell/first-screen/take-over-first-screen.tsx";
 import { landingStateProvider } from "./shell/landing/landing-state.ts";
 import { RouteWrapper } from "./shell/route-wrapper.tsx";
 import { StartFailurePage } from "./shell/start-up/start-failure-page.tsx";
 import { mainUniversal } from "./shell/start-up/start-up.ts";
 
 const container = document.getElementById("root");
+// The server's drawing of the first screen, when it is this device's first screen.
+const firstScreen = readFirstScreen(document);
 
 async function start(root: Root) {
   try {
     const store = await mainUniversal();
+    if (firstScreen) takeOverFirstScreen(store, firstScreen);
     store.set(landingStateProvider, {
       done: false,
       startAddress: `${location.pathname}${location.search}`,

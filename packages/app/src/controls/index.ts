@@ -8,7 +8,7 @@ export {
   openDialog,
 } from "./dialog/dialog-stack.ts";
 export { DorviAlertDialog, type DorviAlertDialogOptions } from "./dialog/dorvi-alert-dialog.tsx";
-export { DorviDialogHost } from "./dialog/dorvi-dialog-host.tsx";
+export { DialogFrame, DorviDialogHost } from "./dialog/dorvi-dialog-host.tsx";
 export { type Dialogs, useDialogClose, useDialogs } from "./dialog/use-dialogs.ts";
 export { type ElementSize, useElementSize } from "./element-size/use-element-size.ts";
 export { DorviIconButton } from "./icon-button/dorvi-icon-button.tsx";

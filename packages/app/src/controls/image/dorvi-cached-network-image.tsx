@@ -1,5 +1,5 @@
 import { ImageOff } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { controlsMessages } from "../messages.ts";
 import styles from "./dorvi-cached-network-image.module.css";
 
@@ -14,6 +14,10 @@ export interface DorviCachedNetworkImageProps {
   /** Called once, when the image is first delivered. */
   readonly onLoaded?: () => void;
   readonly className?: string;
+  /** "high" for the picture the first paint waits on. */
+  readonly fetchPriority?: "high" | "auto";
+  /** "lazy" for a picture out of view at first (a later slide). */
+  readonly loading?: "lazy" | "eager";
 }
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -32,6 +36,8 @@ export function DorviCachedNetworkImage({
   alt = "",
   onLoaded,
   className,
+  fetchPriority,
+  loading,
 }: DorviCachedNetworkImageProps) {
   const t = controlsMessages.useMessages();
   // An empty address cannot load: it shows the error at once.
@@ -40,6 +46,12 @@ export function DorviCachedNetworkImage({
   // A new address starts loading again.
   const load = state.src === src ? state.load : initial(src);
   if (state.src !== src) setState({ src, load: initial(src) });
+  const image = useRef<HTMLImageElement>(null);
+  // Drawn by the server, the picture may have arrived before the page's script listened.
+  useEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) setState({ src, load: "loaded" });
+  }, [src]);
 
   const box = { width, height };
   return (
@@ -52,11 +64,14 @@ export function DorviCachedNetworkImage({
         <>
           {load === "loading" && <span className={styles.shimmer} data-testid="image-shimmer" />}
           <img
+            ref={image}
             className={styles.image}
             style={{ objectFit: fit }}
             src={src}
             alt={alt}
             decoding="async"
+            fetchPriority={fetchPriority}
+            loading={loading}
             onLoad={() => {
               setState({ src, load: "loaded" });
               onLoaded?.();

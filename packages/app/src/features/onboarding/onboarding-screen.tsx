@@ -17,6 +17,14 @@ import { useSharedFitSize } from "./use-shared-fit-size.ts";
 const labelFont = { weight: 700, maxSize: 20 } as const;
 const dialogTitleId = "onboarding-dialog-title";
 
+/** How the slides sit on the screen: full screen over the page, Escape closing them. */
+export const onboardingDialogOptions = {
+  presentation: "fullScreen",
+  closeOnEscape: true,
+  closeOnOutsideTap: false,
+  labelledBy: dialogTitleId,
+} as const;
+
 /** The onboarding slides: swiped or stepped through, left with "DONE" or "SKIP". */
 function OnboardingScreen({ onClose }: { readonly onClose: () => void }) {
   const t = onboardingMessages.useMessages();
@@ -132,6 +140,7 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
             <div className={styles.picture}>
               <DorviCachedNetworkImage
                 src={slide.img ?? ""}
+                {...(index === 0 ? { fetchPriority: "high" } : { loading: "lazy" })}
                 width="100%"
                 height="100%"
                 fit="contain"
@@ -186,12 +195,7 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
  */
 function show(dialogs: Dialogs): Promise<void> {
   return dialogs
-    .open<void>((close) => <OnboardingScreen onClose={() => close()} />, {
-      presentation: "fullScreen",
-      closeOnEscape: true,
-      closeOnOutsideTap: false,
-      labelledBy: dialogTitleId,
-    })
+    .open<void>((close) => <OnboardingScreen onClose={() => close()} />, onboardingDialogOptions)
     .then(() => undefined);
 }
 
