@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressedAssets } from "./scripts/compressed-assets.ts";
+import { firstScreenStyles } from "./scripts/first-screen-styles.ts";
 import { fontPreloads } from "./scripts/font-preloads.ts";
 import { licenseNotices } from "./scripts/license-notices.ts";
 import { offlineShell } from "./scripts/offline-shell.ts";
@@ -58,6 +59,7 @@ const app = defineConfig({
   plugins: [
     preact(),
     fontPreloads(),
+    firstScreenStyles(),
     shell.plugin,
     serviceWorker,
     ...licenses.app,

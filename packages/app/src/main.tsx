@@ -5,7 +5,7 @@ import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { readFirstScreen } from "./shell/first-screen/first-screen-page.ts";
-import { takeOverFirstScreen } from "./shell/first-screen/take-over-first-screen.tsx";
+import { takeOverFirstScreen } from "./shell/first-screen/take-over-first-screen.ts";
 import { landingStateProvider } from "./shell/landing/landing-state.ts";
 import { RouteWrapper } from "./shell/route-wrapper.tsx";
 import { StartFailurePage } from "./shell/start-up/start-failure-page.tsx";

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
 import { localeProvider } from "../../i18n/index.ts";
@@ -6,7 +6,7 @@ import type { FirstScreenData } from "./first-screen-page.ts";
 import { readFirstScreen } from "./first-screen-page.ts";
 import { firstScreenClosedProvider } from "./first-screen-state.ts";
 import { renderFirstScreen } from "./render-first-screen.tsx";
-import { takeOverFirstScreen } from "./take-over-first-screen.tsx";
+import { takeOverFirstScreen } from "./take-over-first-screen.ts";
 
 const slide = (order: number, title: string, img: string, disabled = false) => ({
   id: `s${order}`,
@@ -66,12 +66,16 @@ describe("the first screen the server draws", () => {
     const store = createStore();
     store.set(localeProvider, "fr");
     act(() => takeOverFirstScreen(store, page));
+    const closed = store.get(firstScreenClosedProvider);
+    expect(closed).toBeInstanceOf(Promise);
+    // Taken over, the dialog takes the focus as the landing's own would.
+    const dialog = screen.getByRole("dialog");
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
 
     expect(document.querySelector("img")).toBe(picture);
     fireEvent.click(screen.getByRole("button", { name: "SUIVANT" }));
     expect(screen.getByRole("button", { name: "RETOUR" })).toBeTruthy();
 
-    const closed = store.get(firstScreenClosedProvider);
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "PASSER" }));
     });

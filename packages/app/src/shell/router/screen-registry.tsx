@@ -9,10 +9,10 @@ import { useAtomValue } from "jotai";
 import { type ComponentType, lazy } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import { HomeScreen, libraryServiceProvider } from "../../features/library/index.ts";
-import { OnboardingScreen } from "../../features/onboarding/index.ts";
 import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { childProvider, skillProvider, skillsProvider } from "../../state/index.ts";
+import { openOnboarding } from "../landing/show-onboarding.ts";
 import { type Later, later, moduleLoader } from "./later.tsx";
 
 /** Inside the frame: the frame draws title and bar; the screen draws only its body. */
@@ -44,7 +44,7 @@ function Settings() {
   return (
     <LazySettingsScreen
       account={account}
-      showTutorial={OnboardingScreen.show}
+      showTutorial={openOnboarding}
       chooseLanguage={DorviLangSelect.show}
     />
   );

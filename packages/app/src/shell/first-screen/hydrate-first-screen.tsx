@@ -1,36 +1,27 @@
-import { type createStore, Provider } from "jotai";
+import type { createStore } from "jotai";
+import { Provider } from "jotai";
 import { hydrateRoot } from "react-dom/client";
 import { enabledSlides, pageSlidesProvider } from "../../features/onboarding/index.ts";
 import { FirstScreen } from "./first-screen.tsx";
 import type { FirstScreenData } from "./first-screen-page.ts";
-import { firstScreenClosedProvider } from "./first-screen-state.ts";
 
 /**
- * Makes the server's first screen the app's own: drawn again from the same data, it attaches
- * to the page as it is (no second drawing), and the landing waits for it to be closed instead
- * of opening the slides itself.
+ * Draws the first screen again from the data the server drew it with, attached to the page as it
+ * is (no second drawing); `onClose` once the parent has closed it.
  */
-export function takeOverFirstScreen(
+export function hydrateFirstScreen(
   store: ReturnType<typeof createStore>,
   page: { readonly container: HTMLElement; readonly data: FirstScreenData },
+  onClose: () => void,
 ): void {
   store.set(pageSlidesProvider, enabledSlides(page.data.onboarding.documents));
-  let closed = () => {};
-  store.set(
-    firstScreenClosedProvider,
-    new Promise<void>((resolve) => {
-      closed = resolve;
-    }),
-  );
   const root = hydrateRoot(
     page.container,
     <Provider store={store}>
       <FirstScreen
         onClose={() => {
           root.unmount();
-          page.container.remove();
-          store.set(firstScreenClosedProvider, null);
-          closed();
+          onClose();
         }}
       />
     </Provider>,
