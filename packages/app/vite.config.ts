@@ -30,7 +30,7 @@ const serviceWorker = VitePWA({
       "images/*.{png,svg}",
       "assets/*.{js,css}",
       // The first screen's faces; the other subsets load on demand and are kept once loaded.
-      "assets/*-latin-{400,700}-normal-*.woff2",
+      "assets/*-fr-en-*.woff2",
     ],
     manifestTransforms: [shell.transform],
     buildPlugins: { vite: [licenses.worker] },

@@ -1,6 +1,8 @@
 import "@fontsource/atkinson-hyperlegible/latin-400.css";
 import "@fontsource/atkinson-hyperlegible/latin-700.css";
 import "./layout/theme/theme.css";
+// After the whole faces: the first screen's cut faces are tried first (see the file).
+import "./layout/theme/fonts/first-screen-fonts.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
