@@ -58,6 +58,7 @@ const server = startBenchServer({ port, appDir: dist, name: "app" });
 
 // Asynchronous, so the static host in this same process keeps answering meanwhile.
 async function lighthouse(url) {
+  // Lighthouse exits with an error when its run failed; its report, when whole, says why.
   const { stdout: out } = await promisify(execFile)(
     join(repoRoot, "node_modules/.bin/lighthouse"),
     [
@@ -77,8 +78,13 @@ async function lighthouse(url) {
       maxBuffer: 64 * 1024 * 1024,
       encoding: "utf8",
     },
-  );
-  const report = JSON.parse(out);
+  ).catch((failed) => ({ stdout: failed.stdout }));
+  let report;
+  try {
+    report = JSON.parse(out);
+  } catch {
+    return { error: "no report (Lighthouse stopped)" };
+  }
   if (report.runtimeError)
     return { error: `${report.runtimeError.code}: ${report.runtimeError.message}` };
   if (report.categories.performance.score === null) {
