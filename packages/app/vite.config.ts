@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressedAssets } from "./scripts/compressed-assets.ts";
+import { entryAfterPaint } from "./scripts/entry-after-paint.ts";
 import { firstScreenStyles } from "./scripts/first-screen-styles.ts";
 import { fontPreloads } from "./scripts/font-preloads.ts";
 import { licenseNotices } from "./scripts/license-notices.ts";
@@ -60,6 +61,7 @@ const app = defineConfig({
     preact(),
     fontPreloads(),
     firstScreenStyles(),
+    entryAfterPaint(),
     shell.plugin,
     serviceWorker,
     ...licenses.app,

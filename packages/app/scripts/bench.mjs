@@ -24,9 +24,10 @@ execFileSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
   stdio: "inherit",
 });
 
-// The first screen loads what index.html names: the entry script, its preloads and styles.
+// The first screen loads what index.html names: the entry script (app-entry), its preloads and
+// styles.
 const html = readFileSync(join(dist, "index.html"), "utf8");
-const firstScreen = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
+const firstScreen = [...html.matchAll(/(?:src|href|content)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
   (match) => match[1],
 );
 const sizes = firstScreen.map((file) => ({

@@ -41,7 +41,8 @@ async function start(root: Root) {
 if (container) void start(createRoot(container));
 
 if ("serviceWorker" in navigator && import.meta.env.PROD) {
-  window.addEventListener("load", () => {
-    navigator.serviceWorker.register("/sw.js").catch(() => {});
-  });
+  const register = () => void navigator.serviceWorker.register("/sw.js").catch(() => {});
+  // This script runs after the first paint, often once the page has loaded already.
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register);
 }

@@ -1,12 +1,12 @@
 import type { Onboarding } from "@dorvi/core";
 import { useAtomValue, useSetAtom } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import {
-  type Dialogs,
-  DorviButton,
-  DorviCachedNetworkImage,
-  DorviProgressIndicator,
-} from "../../controls/index.ts";
+// Each control from its own module: this screen's chunk loads after the first paint, and the
+// controls' barrel would bring every control (and its styles) with it.
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
+import { DorviCachedNetworkImage } from "../../controls/image/dorvi-cached-network-image.tsx";
+import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { onboardingMessages } from "./messages.ts";
 import { onboardingProvider, retryOnboardingProvider } from "./onboarding-provider.ts";

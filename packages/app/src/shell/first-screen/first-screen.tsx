@@ -1,5 +1,5 @@
 import { useBackHandler } from "../../controls/back/back-handlers.ts";
-import { DialogFrame } from "../../controls/index.ts";
+import { DialogFrame } from "../../controls/dialog/dorvi-dialog-host.tsx";
 import { OnboardingScreen, onboardingDialogOptions } from "../../features/onboarding/index.ts";
 
 /**
