@@ -3,7 +3,13 @@ import { cp, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fixtureLibrary, fixtures, startServer, type TestServer } from "../../test/helper.ts";
+import {
+  dialects,
+  fixtureLibrary,
+  fixtures,
+  startServer,
+  type TestServer,
+} from "../../test/helper.ts";
 import { importContent } from "../content/content-import.ts";
 
 const page = (server: TestServer, address: string, language: string, encoding = "identity") =>
@@ -11,10 +17,10 @@ const page = (server: TestServer, address: string, language: string, encoding = 
     headers: { accept: "text/html", "accept-language": language, "accept-encoding": encoding },
   });
 
-describe("the app's page with its first screen", () => {
+describe.each(dialects)("the app's page with its first screen on %s", (dialect) => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startServer("sqlite", {
+    server = await startServer(dialect, {
       env: { DORVI_APP_DIR: path.join(fixtures, "app-first-screen") },
     });
   });
