@@ -39,6 +39,9 @@ describe.each(dialects)("the app's page with its first screen on %s", (dialect) 
     expect(html).toContain(`<html lang="${language}">`);
     expect(html).toContain(`<link rel="preload" as="image" href="/media/${language}.webp"></head>`);
     expect(html).toContain(`<div id="root"></div><p id="drawn">${language}: Bienvenue</p><script>`);
+    // Its style sheet written in: nothing to ask for before the first paint.
+    expect(html).toContain("<title>Dorvi fixture app</title><style>#drawn{color:green}\n</style>");
+    expect(html).not.toContain("first.css");
   });
 
   it("leaves the page as built for a language the app does not have", async () => {
@@ -46,6 +49,7 @@ describe.each(dialects)("the app's page with its first screen on %s", (dialect) 
     expect(html).toContain('<html lang="fr">');
     expect(html).toContain("<!--first-screen-->");
     expect(html).not.toContain('id="drawn"');
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/first.css">');
   });
 
   it("allows the page's inline script by its hash and no other", async () => {

@@ -20,6 +20,7 @@ export type LibraryRead = (
 ) => Promise<{ body: Buffer; etag?: string | undefined }>;
 
 const marker = "<!--first-screen-->";
+const stylesheetLink = /<link rel="stylesheet"[^>]*? href="(\/assets\/[^"]+\.css)">/g;
 const onboardingPath = "onboarding";
 const onboardingAddress = `/api/v1/docs/${onboardingPath}`;
 
@@ -47,7 +48,8 @@ export function inlineScriptHashes(appDir: string): string[] {
 /**
  * index.html as app addresses are answered: a first visit lands on the onboarding whatever the
  * address (the landing shows it first), so the page holds the onboarding drawn by the app's own
- * render module, in the language the browser asks for, with the slides as data. Kept per
+ * render module, in the language the browser asks for, with the slides as data and the style
+ * sheets written in (the worker keeps their files for later starts). Kept per
  * language while the library answer it was drawn from stays the same (a content import makes a
  * new one); without the module, the language or the library, the page as built.
  */
@@ -56,7 +58,9 @@ export class AppPage {
   private readonly plain: Sent;
 
   private constructor(
-    private readonly template: string,
+    template: string,
+    /** The page with its style sheets written in, for a first visit: no request before the paint. */
+    private readonly withStyles: string,
     private readonly render: FirstScreenRender | undefined,
     private readonly library: LibraryRead,
     private readonly log: FastifyBaseLogger,
@@ -70,11 +74,18 @@ export class AppPage {
     log: FastifyBaseLogger,
   ): Promise<AppPage> {
     const template = readFileSync(path.join(appDir, "index.html"), "utf8");
+    const withStyles = template.replace(stylesheetLink, (link, href: string) => {
+      const file = path.join(appDir, href);
+      // Only the build's own files, as the page names them.
+      if (!file.startsWith(path.join(appDir, "assets") + path.sep) || !existsSync(file))
+        return link;
+      return `<style>${readFileSync(file, "utf8")}</style>`;
+    });
     const module = path.join(appDir, ".ssr", "first-screen.js");
     const render = existsSync(module)
       ? ((await import(pathToFileURL(module).href)) as FirstScreenRender)
       : undefined;
-    return new AppPage(template, render, library, log);
+    return new AppPage(template, withStyles, render, library, log);
   }
 
   async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
@@ -101,7 +112,7 @@ export class AppPage {
       if (kept !== undefined && kept.etag === answer.etag) return kept.sent;
       const onboarding: unknown = JSON.parse(answer.body.toString("utf8"));
       const { head, body } = this.render.renderFirstScreen({ language, onboarding });
-      const html = this.template
+      const html = this.withStyles
         .replace(/<html lang="[a-z]+"/, `<html lang="${language}"`)
         .replace("</head>", `${head}</head>`)
         .replace(marker, body);
