@@ -21,6 +21,9 @@ async function start(root: Root) {
   try {
     const store = await mainUniversal();
     if (firstScreen) takeOverFirstScreen(store, firstScreen);
+    // The app's first drawing in a task of its own, after the script's evaluation: a phone
+    // answers a tap in between.
+    await new Promise((resolve) => setTimeout(resolve));
     store.set(landingStateProvider, {
       done: false,
       startAddress: `${location.pathname}${location.search}`,
