@@ -20,10 +20,11 @@ const firstScreen = readFirstScreen(document);
 async function start(root: Root) {
   try {
     const store = await mainUniversal();
-    if (firstScreen) takeOverFirstScreen(store, firstScreen);
     // The app's first drawing in a task of its own, after the script's evaluation: a phone
-    // answers a tap in between.
+    // answers a tap in between. The router and its back guard are made in the same task as the
+    // server's drawing is taken over, whose code arrives later.
     await new Promise((resolve) => setTimeout(resolve));
+    if (firstScreen) takeOverFirstScreen(store, firstScreen);
     store.set(landingStateProvider, {
       done: false,
       startAddress: `${location.pathname}${location.search}`,
