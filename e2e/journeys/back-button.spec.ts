@@ -44,6 +44,8 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     const page = await context.newPage();
     await page.goto("/");
     await expect(page.getByRole("button", { name: onboardingSkip[language] })).toBeVisible();
+    // The server draws the slides; the app has taken them over once their dialog holds the focus.
+    await expect(page.getByRole("dialog")).toBeFocused();
     // A browser skips, on back, the history entries a page added before anyone touched it; the
     // parent has stepped to the second slide here, as one does before pressing back.
     await page.getByRole("dialog").getByRole("button", { name: onboardingNext[language] }).click();

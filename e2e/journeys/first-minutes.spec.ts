@@ -39,6 +39,15 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
       requests++;
       return route.fulfill({ status: 503, json: { error: { code: "unavailable" } } });
     });
+    // The server draws the slides into the page when it reads them; when its store fails too, it
+    // sends the page as built (index.html), and the app asks for them itself.
+    await page.route(
+      (url) => url.pathname === "/",
+      async (route) =>
+        route.fulfill({
+          response: await route.fetch({ url: new URL("/index.html", route.request().url()).href }),
+        }),
+    );
     await page.goto("/");
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("alert")).toHaveText(o.failed);

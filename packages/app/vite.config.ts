@@ -2,6 +2,8 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressedAssets } from "./scripts/compressed-assets.ts";
+import { entryAfterPaint } from "./scripts/entry-after-paint.ts";
+import { firstScreenStyles } from "./scripts/first-screen-styles.ts";
 import { fontPreloads } from "./scripts/font-preloads.ts";
 import { licenseNotices } from "./scripts/license-notices.ts";
 import { offlineShell } from "./scripts/offline-shell.ts";
@@ -29,19 +31,37 @@ const serviceWorker = VitePWA({
       "images/*.{png,svg}",
       "assets/*.{js,css}",
       // The first screen's faces; the other subsets load on demand and are kept once loaded.
-      "assets/*-latin-{400,700}-normal-*.woff2",
+      "assets/*-fr-en-*.woff2",
     ],
     manifestTransforms: [shell.transform],
     buildPlugins: { vite: [licenses.worker] },
   },
 });
 
-export default defineConfig({
+// The server's drawing of the first screen: one module of its own, every import bundled in,
+// put in the build where the server finds it and the static files never show it (a dot folder).
+const firstScreenRender = defineConfig({
+  plugins: [preact()],
+  publicDir: false,
+  ssr: { noExternal: true },
+  build: {
+    outDir: "dist/.ssr",
+    target: "node24",
+    rollupOptions: {
+      input: "src/shell/first-screen/render-first-screen.tsx",
+      output: { entryFileNames: "first-screen.js" },
+    },
+  },
+});
+
+const app = defineConfig({
   // Preact's React layer (react and react-dom aliased to preact/compat) stands in for React: the
   // same components at a fraction of the size. Devtools and hot reload stay out of the build.
   plugins: [
     preact(),
     fontPreloads(),
+    firstScreenStyles(),
+    entryAfterPaint(),
     shell.plugin,
     serviceWorker,
     ...licenses.app,
@@ -69,3 +89,5 @@ export default defineConfig({
     rollupOptions: { input: { main: "index.html" } },
   },
 });
+
+export default defineConfig(({ isSsrBuild }) => (isSsrBuild ? firstScreenRender : app));

@@ -1,5 +1,6 @@
-// Builds the app, then prints the gzipped JS and CSS of the first screen and a Lighthouse
-// mobile performance score and LCP for the landing and "/login", against the real server.
+// Builds the app, then prints the gzipped JS and CSS of the first screen and, for the landing and
+// "/login" against the real server, Lighthouse mobile figures with an empty profile: the median
+// of three runs each of the performance score, LCP, FCP, CLS and TBT.
 import { execFile, execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,11 +18,16 @@ const dist = join(appDir, "dist");
 const port = Number(process.env.BENCH_PORT ?? 8290);
 const budgetKb = 90;
 
-execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: appDir, stdio: "inherit" });
+// The whole build: the server draws the first screen with the render module it makes.
+execFileSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
+  cwd: appDir,
+  stdio: "inherit",
+});
 
-// The first screen loads what index.html names: the entry script, its preloads and styles.
+// The first screen loads what index.html names: the entry script (app-entry), its preloads and
+// styles.
 const html = readFileSync(join(dist, "index.html"), "utf8");
-const firstScreen = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
+const firstScreen = [...html.matchAll(/(?:src|href|content)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
   (match) => match[1],
 );
 const sizes = firstScreen.map((file) => ({
@@ -53,6 +59,7 @@ const server = startBenchServer({ port, appDir: dist, name: "app" });
 
 // Asynchronous, so the static host in this same process keeps answering meanwhile.
 async function lighthouse(url) {
+  // Lighthouse exits with an error when its run failed; its report, when whole, says why.
   const { stdout: out } = await promisify(execFile)(
     join(repoRoot, "node_modules/.bin/lighthouse"),
     [
@@ -72,8 +79,13 @@ async function lighthouse(url) {
       maxBuffer: 64 * 1024 * 1024,
       encoding: "utf8",
     },
-  );
-  const report = JSON.parse(out);
+  ).catch((failed) => ({ stdout: failed.stdout }));
+  let report;
+  try {
+    report = JSON.parse(out);
+  } catch {
+    return { error: "no report (Lighthouse stopped)" };
+  }
   if (report.runtimeError)
     return { error: `${report.runtimeError.code}: ${report.runtimeError.message}` };
   if (report.categories.performance.score === null) {
@@ -83,23 +95,38 @@ async function lighthouse(url) {
   return {
     score: Math.round(report.categories.performance.score * 100),
     lcp: report.audits["largest-contentful-paint"].numericValue,
+    fcp: report.audits["first-contentful-paint"].numericValue,
+    cls: report.audits["cumulative-layout-shift"].numericValue,
+    tbt: report.audits["total-blocking-time"].numericValue,
   };
 }
 
+const runs = 3;
+const median = (values) => values.toSorted((a, b) => a - b)[Math.floor(values.length / 2)];
+
 async function measure(label, origin) {
-  console.log(`\nLighthouse ${lighthouseVersion}, mobile, ${label}:`);
+  console.log(`\nLighthouse ${lighthouseVersion}, mobile, empty profile, ${label}:`);
   for (const [name, path] of [
     ["landing", "/"],
     ["/login", "/login"],
   ]) {
-    // One more try when Chrome could not measure (it sometimes misses the first paint).
-    let result = await lighthouse(`${origin}${path}`);
-    if (result.error) result = await lighthouse(`${origin}${path}`);
-    if (result.error) console.log(`  ${name.padEnd(8)} not measured (${result.error})`);
-    else {
-      const lcp = (result.lcp / 1000).toFixed(2);
-      console.log(`  ${name.padEnd(8)} performance ${result.score}, LCP ${lcp} s`);
+    const results = [];
+    for (let run = 0; run < runs; run++) {
+      // One more try when Chrome could not measure (it sometimes misses the first paint).
+      let result = await lighthouse(`${origin}${path}`);
+      if (result.error) result = await lighthouse(`${origin}${path}`);
+      if (result.error)
+        console.log(`  ${name.padEnd(8)} run ${run + 1} not measured (${result.error})`);
+      else results.push(result);
     }
+    if (results.length === 0) continue;
+    const of = (key) => median(results.map((result) => result[key]));
+    const seconds = (ms) => (ms / 1000).toFixed(2);
+    console.log(
+      `  ${name.padEnd(8)} performance ${of("score")}, LCP ${seconds(of("lcp"))} s, ` +
+        `FCP ${seconds(of("fcp"))} s, CLS ${of("cls").toFixed(3)}, TBT ${Math.round(of("tbt"))} ms` +
+        `  (median of ${results.length}; scores ${results.map((r) => r.score).join(", ")})`,
+    );
   }
 }
 

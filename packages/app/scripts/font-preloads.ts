@@ -1,10 +1,13 @@
 import type { Plugin } from "vite";
 
-/** The faces every first screen draws: the text in regular and bold, the titles. */
+/**
+ * The faces every first screen draws, cut to French and English letters
+ * (`src/layout/theme/fonts/`): the text in regular and bold, the titles.
+ */
 const firstScreenFonts = [
-  /atkinson-hyperlegible-latin-400-normal-[\w-]+\.woff2$/,
-  /atkinson-hyperlegible-latin-700-normal-[\w-]+\.woff2$/,
-  /lilita-one-latin-400-normal-[\w-]+\.woff2$/,
+  /atkinson-hyperlegible-fr-en-400-[\w-]+\.woff2$/,
+  /atkinson-hyperlegible-fr-en-700-[\w-]+\.woff2$/,
+  /lilitaone-fr-en-400-[\w-]+\.woff2$/,
 ];
 
 /**

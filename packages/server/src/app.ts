@@ -37,6 +37,7 @@ import { securityHeaders, sendSecurityHeaders } from "./http/security-headers.ts
 import { scheduleHourly } from "./jobs/hourly-job.ts";
 import { createMailer } from "./mail/mailer.ts";
 import { pruneOutbox } from "./mail/outbox-retention.ts";
+import { inlineScriptHashes } from "./media/app-page.ts";
 import { registerStaticRoutes } from "./media/static-routes.ts";
 import { registerMetrics } from "./metrics/metrics-routes.ts";
 import { watchPushQueue } from "./metrics/push-queue.ts";
@@ -94,7 +95,11 @@ export function loggerOptions(config: Config, logStream?: NodeJS.WritableStream)
 /** The whole server on one store; used by `main.ts start` and by the tests. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   let frontDoor: FrontDoor | undefined;
-  const security = securityHeaders(config.publicUrl, config.mediaUrl);
+  const security = securityHeaders(
+    config.publicUrl,
+    config.mediaUrl,
+    inlineScriptHashes(config.appDir),
+  );
   const app = Fastify({
     serverFactory: serverWithFrontDoor(() => frontDoor),
     // A client that sends its request slowly, or never ends it, cannot hold a socket for long.
@@ -186,7 +191,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       done();
     });
   }
-  registerDocsRoutes(app, { documents: new DocumentsService(repositories, library), sessions });
+  const documents = new DocumentsService(repositories, library);
+  registerDocsRoutes(app, { documents, sessions });
   const accounts = new AccountsService({
     repositories,
     mailer: createMailer({
@@ -232,7 +238,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   }
   registerHealth(app, store);
   registerReadiness(app, store);
-  await registerStaticRoutes(app, { mediaDir, mediaUrl: config.mediaUrl, appDir: config.appDir });
+  await registerStaticRoutes(app, {
+    mediaDir,
+    mediaUrl: config.mediaUrl,
+    appDir: config.appDir,
+    library: (rawPath, address) => documents.readLibrary(rawPath, address),
+  });
   return app;
 }
 

@@ -1,10 +1,11 @@
 export { DorviButton, type DorviButtonProps } from "./button/dorvi-button.tsx";
-export type {
-  DialogOptions,
-  DialogPresentation,
+export {
+  type DialogOptions,
+  type DialogPresentation,
+  dialogStackProvider,
 } from "./dialog/dialog-stack.ts";
 export type { DorviAlertDialogOptions } from "./dialog/dorvi-alert-dialog.tsx";
-export { DorviDialogHost } from "./dialog/dorvi-dialog-host.tsx";
+export { DialogFrame, DorviDialogHost } from "./dialog/dorvi-dialog-host.tsx";
 export { type Dialogs, useDialogs } from "./dialog/use-dialogs.ts";
 export type { ElementSize } from "./element-size/use-element-size.ts";
 export type { DorviGlyph } from "./icons/index.ts";

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { PushMessage } from "@dorvi/core";
+import { findRoute, type PushMessage } from "@dorvi/core";
 import { clientsClaim, setCacheNameDetails } from "workbox-core";
 import {
   cleanupOutdatedCaches,
@@ -22,10 +22,20 @@ declare const self: ServiceWorkerGlobalScope & {
 setCacheNameDetails({ prefix: "dorvi", precache: "shell" });
 
 // Routes answer in the order they are registered: library reads, pictures, sheets, tips and
-// kept videos first; then pages, the network first so a new build shows at once, the shell
+// kept videos first; then pages: an app address opens the kept shell before any request (a
+// returning parent's home draws from the kept copies at once; a new build's worker, fetched
+// meanwhile, takes over for the next start), the server's own pages the network first, the shell
 // offline; then the shell's files; then build files loaded later.
 registerOfflineReading(self.location.origin);
 registerKeptVideos(self.location.origin);
+const isAppAddress = (path: string) => path === "/" || findRoute(path) !== null;
+registerRoute(
+  ({ request, url }) =>
+    request.mode === "navigate" &&
+    url.origin === self.location.origin &&
+    isAppAddress(url.pathname),
+  async ({ request }) => (await matchPrecache("index.html")) ?? fetch(request),
+);
 registerRoute(
   new NavigationRoute(
     new NetworkOnly({ plugins: [{ handlerDidError: () => matchPrecache("index.html") }] }),

@@ -51,6 +51,8 @@ const accountQuota = 1_000_000;
 const overQuota = () =>
   new ApiError(409, "quota-exceeded", "An account keeps at most 1 MB of documents.");
 const accountRoot = collectionPath("parent");
+/** A caller without a session, which only library reads let through. */
+const nobody: Caller = { address: "", session: async () => undefined };
 
 /**
  * The document API on the layout of core: the path is checked against the layout, then who may
@@ -89,6 +91,11 @@ export class DocumentsService {
       etag: "documents" in found ? undefined : documentVersion(found.data),
       shared: false,
     };
+  }
+
+  /** A library read answered as anyone would be, for the pages the server draws itself. */
+  readLibrary(rawPath: string, address: string): Promise<ReadAnswer> {
+    return this.read(nobody, rawPath, undefined, address);
   }
 
   private async find(

@@ -3,19 +3,24 @@ import type { FastifyInstance } from "fastify";
 import helmet from "helmet";
 
 /**
- * The browser's own defences on every answer. The built app has no inline script, so scripts
- * come from this site alone; the landing spinner in index.html is inline style. Videos play
+ * The browser's own defences on every answer. Scripts come from this site alone, and the page's
+ * inline scripts by their hashes (`scriptHashes`); the landing spinner in index.html is inline
+ * style. Videos play
  * through MediaSource (`blob:`), media may come from the media address, and nothing of the site
  * may be framed elsewhere.
  */
-export function securityHeaders(publicUrl: URL, mediaUrl: URL | undefined): SecurityHeaders {
+export function securityHeaders(
+  publicUrl: URL,
+  mediaUrl: URL | undefined,
+  scriptHashes: readonly string[] = [],
+): SecurityHeaders {
   const media = mediaUrl === undefined ? [] : [mediaUrl.origin];
   return helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...scriptHashes],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:", ...media],
         mediaSrc: ["'self'", "blob:", ...media],

@@ -3,6 +3,7 @@ import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import { errorBody } from "../http/api-error.ts";
+import { AppPage, type LibraryRead } from "./app-page.ts";
 
 const weekSeconds = 7 * 24 * 60 * 60;
 
@@ -24,12 +25,12 @@ const contentTypes: Record<string, string> = {
  */
 export async function registerStaticRoutes(
   app: FastifyInstance,
-  options: { mediaDir: string; mediaUrl: URL | undefined; appDir: string },
+  options: { mediaDir: string; mediaUrl: URL | undefined; appDir: string; library: LibraryRead },
 ): Promise<void> {
   mkdirSync(options.mediaDir, { recursive: true });
   if (options.mediaUrl !== undefined) redirectMedia(app, options.mediaUrl);
   else await serveMedia(app, options.mediaDir);
-  await serveApp(app, options.appDir);
+  await serveApp(app, options.appDir, options.library);
 }
 
 /** The documents name media as "/media/…"; a CDN or shared store holds the same tree. */
@@ -65,15 +66,16 @@ async function serveMedia(app: FastifyInstance, mediaDir: string): Promise<void>
   });
 }
 
-async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
-  const index = path.join(appDir, "index.html");
-  const hasApp = existsSync(index);
+async function serveApp(app: FastifyInstance, appDir: string, library: LibraryRead): Promise<void> {
+  const hasApp = existsSync(path.join(appDir, "index.html"));
+  const page = hasApp ? await AppPage.load(appDir, library, app.log) : undefined;
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: "/",
       wildcard: true,
-      index: ["index.html"],
+      // "/" is an app address like the others (below); "/index.html" is the page as built.
+      index: false,
       // The build writes .br and .gz beside each file; sending those keeps the first screen small.
       preCompressed: true,
       dotfiles: "deny",
@@ -86,6 +88,7 @@ async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
       },
     });
   }
+  if (page) app.get("/", (request, reply) => page.send(request, reply));
 
   app.setNotFoundHandler((request, reply) => {
     const isPage =
@@ -93,9 +96,9 @@ async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
       !request.url.startsWith("/api/") &&
       !request.url.startsWith("/media/") &&
       (request.headers.accept ?? "").includes("text/html");
-    if (isPage && hasApp) {
+    if (isPage && page) {
       // App addresses such as /home or /skill/… all open the single page.
-      return reply.sendFile("index.html");
+      return page.send(request, reply);
     }
     if (isPage) {
       return reply

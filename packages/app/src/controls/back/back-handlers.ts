@@ -1,4 +1,5 @@
-import { atom, type useStore } from "jotai";
+import { atom, useStore } from "jotai";
+import { useLayoutEffect, useRef } from "react";
 
 type Store = ReturnType<typeof useStore>;
 
@@ -29,4 +30,19 @@ export function closeTopLayer(store: Store): boolean {
   const top = store.get(backHandlersProvider).at(-1);
   top?.onBack();
   return top !== undefined;
+}
+
+/**
+ * While `open`, the back button calls `onClose` (and only that) for the calling dialog or
+ * sheet. Layers opened later sit above it and close first.
+ */
+export function useBackHandler(open: boolean, onClose: () => void): void {
+  const store = useStore();
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  // Before the layer's first frame, so its history entry is there as soon as it shows.
+  useLayoutEffect(() => {
+    if (!open) return;
+    return addBackHandler(store, () => latest.current());
+  }, [open, store]);
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
-import { type KeyboardEvent, useRef } from "react";
-import { type DialogEntry, dialogStackProvider } from "./dialog-stack.ts";
+import { type KeyboardEvent, type ReactNode, useRef } from "react";
+import { type DialogEntry, type DialogPresentation, dialogStackProvider } from "./dialog-stack.ts";
 import styles from "./dorvi-dialog-host.module.css";
 import { useFocusTrap } from "./focus-trap.ts";
 import { DialogCloseContext } from "./use-dialogs.ts";
@@ -18,20 +18,54 @@ export function DorviDialogHost() {
 }
 
 function DialogLayer({ entry, topmost }: { entry: DialogEntry; topmost: boolean }) {
-  const panel = useRef<HTMLDivElement>(null);
-  useFocusTrap(panel, topmost, entry.opener);
-  const {
-    presentation = "dialog",
-    closeOnOutsideTap = false,
-    closeOnEscape = false,
-    label,
-    labelledBy,
-  } = entry.options;
+  const { presentation, label, labelledBy, closeOnOutsideTap, closeOnEscape } = entry.options;
+  return (
+    <DialogFrame
+      presentation={presentation}
+      label={label}
+      labelledBy={labelledBy}
+      topmost={topmost}
+      opener={entry.opener}
+      onBarrierTap={closeOnOutsideTap ? () => entry.close() : undefined}
+      onEscape={closeOnEscape ? () => entry.close() : undefined}
+    >
+      <DialogCloseContext value={entry.close}>{entry.render(entry.close)}</DialogCloseContext>
+    </DialogFrame>
+  );
+}
 
+export interface DialogFrameProps {
+  readonly presentation?: DialogPresentation;
+  readonly label?: string;
+  readonly labelledBy?: string;
+  readonly topmost: boolean;
+  /** What had focus when the dialog opened: it gets focus back when the dialog closes. */
+  readonly opener?: Element | null;
+  readonly onBarrierTap?: (() => void) | undefined;
+  readonly onEscape?: (() => void) | undefined;
+  readonly children: ReactNode;
+}
+
+/**
+ * A dialog's barrier and panel, focus kept inside while it is on top. The host draws each open
+ * dialog in one; the first screen the server draws uses it too, so both look the same.
+ */
+export function DialogFrame({
+  presentation = "dialog",
+  label,
+  labelledBy,
+  topmost,
+  opener = null,
+  onBarrierTap,
+  onEscape,
+  children,
+}: DialogFrameProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusTrap(panel, topmost, opener);
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Escape" && closeOnEscape) {
+    if (event.key === "Escape" && onEscape) {
       event.stopPropagation();
-      entry.close();
+      onEscape();
     }
   };
 
@@ -42,7 +76,7 @@ function DialogLayer({ entry, topmost }: { entry: DialogEntry; topmost: boolean 
         className={styles.barrier}
         data-testid="dialog-barrier"
         aria-hidden="true"
-        onClick={closeOnOutsideTap ? () => entry.close() : undefined}
+        onClick={onBarrierTap}
       />
       <div
         ref={panel}
@@ -54,7 +88,7 @@ function DialogLayer({ entry, topmost }: { entry: DialogEntry; topmost: boolean 
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >
-        <DialogCloseContext value={entry.close}>{entry.render(entry.close)}</DialogCloseContext>
+        {children}
       </div>
     </div>
   );

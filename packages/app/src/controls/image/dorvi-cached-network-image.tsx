@@ -1,5 +1,5 @@
 import { ImageOff } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { controlsMessages } from "../messages.ts";
 import styles from "./dorvi-cached-network-image.module.css";
 
@@ -16,6 +16,10 @@ export interface DorviCachedNetworkImageProps {
   /** Called when the image cannot be loaded; the red icon shows unless `onFailed` draws otherwise. */
   readonly onFailed?: () => void;
   readonly className?: string;
+  /** "high" for the picture the first paint waits on. */
+  readonly fetchPriority?: "high" | "auto";
+  /** "lazy" for a picture out of view at first (a later slide). */
+  readonly loading?: "lazy" | "eager";
 }
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -35,6 +39,8 @@ export function DorviCachedNetworkImage({
   onLoaded,
   onFailed,
   className,
+  fetchPriority,
+  loading,
 }: DorviCachedNetworkImageProps) {
   // An empty address cannot load: it shows the error at once.
   const initial = (address: string): LoadState => (address ? "loading" : "failed");
@@ -42,6 +48,12 @@ export function DorviCachedNetworkImage({
   // A new address starts loading again.
   const load = state.src === src ? state.load : initial(src);
   if (state.src !== src) setState({ src, load: initial(src) });
+  const image = useRef<HTMLImageElement>(null);
+  // Drawn by the server, the picture may have arrived before the page's script listened.
+  useEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) setState({ src, load: "loaded" });
+  }, [src]);
 
   const box = { width, height };
   return (
@@ -52,11 +64,14 @@ export function DorviCachedNetworkImage({
         <>
           {load === "loading" && <span className={styles.shimmer} data-testid="image-shimmer" />}
           <img
+            ref={image}
             className={styles.image}
             style={{ objectFit: fit }}
             src={src}
             alt={alt}
             decoding="async"
+            fetchPriority={fetchPriority}
+            loading={loading}
             onLoad={() => {
               setState({ src, load: "loaded" });
               onLoaded?.();

@@ -1,2 +1,7 @@
-export { onboardingProvider } from "./onboarding-provider.ts";
-export { OnboardingScreen } from "./onboarding-screen.tsx";
+export {
+  enabledSlides,
+  loadOnboardingSlides,
+  onboardingProvider,
+  pageSlidesProvider,
+} from "./onboarding-provider.ts";
+export { OnboardingScreen, onboardingDialogOptions } from "./onboarding-screen.tsx";

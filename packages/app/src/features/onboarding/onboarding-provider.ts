@@ -1,21 +1,33 @@
 import { Onboarding } from "@dorvi/core";
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
-import { type CloudStore, cloudStoreProvider } from "../../platform/index.ts";
+import { type CloudDocument, type CloudStore, cloudStoreProvider } from "../../platform/index.ts";
 
-/** Every slide of the "onboarding" collection, without the disabled ones, by ascending order. */
-export async function loadOnboardingSlides(cloudStore: CloudStore): Promise<Onboarding[]> {
-  const documents = await cloudStore.getCollection("onboarding");
+/** The enabled slides of the "onboarding" documents, by ascending order. */
+export function enabledSlides(documents: readonly Pick<CloudDocument, "data">[]): Onboarding[] {
   return documents
     .map((document) => Onboarding.fromJson(document.data))
     .filter((slide) => !slide.disabled)
     .sort((a, b) => a.order - b.order);
 }
 
+/** Every slide of the "onboarding" collection, without the disabled ones, by ascending order. */
+export async function loadOnboardingSlides(cloudStore: CloudStore): Promise<Onboarding[]> {
+  return enabledSlides(await cloudStore.getCollection("onboarding"));
+}
+
+/**
+ * The slides the page arrived with (the server draws the first screen with them), so the first
+ * drawing in the browser has them at once, as the server's did.
+ */
+export const pageSlidesProvider = atom<readonly Onboarding[] | null>(null);
+
 const attemptProvider = atom(0);
 
 const slidesProvider = atom((get) => {
-  get(attemptProvider);
+  const attempt = get(attemptProvider);
+  const given = get(pageSlidesProvider);
+  if (given !== null && attempt === 0) return given;
   return loadOnboardingSlides(get(cloudStoreProvider));
 });
 

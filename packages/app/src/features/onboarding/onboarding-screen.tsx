@@ -1,12 +1,12 @@
 import type { Onboarding } from "@dorvi/core";
 import { useAtomValue, useSetAtom } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import {
-  type Dialogs,
-  DorviButton,
-  DorviCachedNetworkImage,
-  DorviProgressIndicator,
-} from "../../controls/index.ts";
+// Each control from its own module: this screen's chunk loads after the first paint, and the
+// controls' barrel would bring every control (and its styles) with it.
+import { DorviButton } from "../../controls/button/dorvi-button.tsx";
+import type { Dialogs } from "../../controls/dialog/use-dialogs.ts";
+import { DorviCachedNetworkImage } from "../../controls/image/dorvi-cached-network-image.tsx";
+import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { onboardingMessages } from "./messages.ts";
 import { onboardingProvider, retryOnboardingProvider } from "./onboarding-provider.ts";
@@ -16,6 +16,14 @@ import { useSharedFitSize } from "./use-shared-fit-size.ts";
 /** The navigation labels' display-medium style: 20 at most, shrunk together to fit, 14 at least. */
 const labelFont = { weight: 700, maxSize: 20, minSize: 14 } as const;
 const dialogTitleId = "onboarding-dialog-title";
+
+/** How the slides sit on the screen: full screen over the page, Escape closing them. */
+export const onboardingDialogOptions = {
+  presentation: "fullScreen",
+  closeOnEscape: true,
+  closeOnOutsideTap: false,
+  labelledBy: dialogTitleId,
+} as const;
 
 /** The onboarding slides: swiped or stepped through, left with "DONE" or "SKIP". */
 function OnboardingScreen({ onClose }: { readonly onClose: () => void }) {
@@ -136,6 +144,7 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
             <div className={styles.picture}>
               <DorviCachedNetworkImage
                 src={slide.img ?? ""}
+                {...(index === 0 ? { fetchPriority: "high" } : { loading: "lazy" })}
                 width="100%"
                 height="100%"
                 fit="contain"
@@ -190,12 +199,7 @@ function Slider({ slides, onDone }: { slides: readonly Onboarding[]; onDone: () 
  */
 function show(dialogs: Dialogs): Promise<void> {
   return dialogs
-    .open<void>((close) => <OnboardingScreen onClose={() => close()} />, {
-      presentation: "fullScreen",
-      closeOnEscape: true,
-      closeOnOutsideTap: false,
-      labelledBy: dialogTitleId,
-    })
+    .open<void>((close) => <OnboardingScreen onClose={() => close()} />, onboardingDialogOptions)
     .then(() => undefined);
 }
 

@@ -54,7 +54,7 @@ export function LandingScreen() {
       setLocale: (code) => store.set(localeProvider, code),
       deviceLocale: readDeviceLocale,
       showLanguageDialog: () => DorviLangSelect.show(dialogs),
-      showOnboarding: () => showOnboarding(dialogs),
+      showOnboarding: () => showOnboarding(store, dialogs),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     };
     let active = true;

@@ -10,9 +10,10 @@ import type { ComponentType } from "react";
 import { authenticationServiceProvider, LogInScreen } from "../../features/auth/index.ts";
 import { HomeScreen, libraryServiceProvider } from "../../features/library/index.ts";
 import { OnboardingScreen } from "../../features/onboarding/index.ts";
-import { DorviLangSelect } from "../../layout/index.ts";
+import { DorviLangSelect, DorviScaffold } from "../../layout/index.ts";
 import { authStateProvider } from "../../platform/index.ts";
 import { childProvider, skillProvider, skillsProvider } from "../../state/index.ts";
+import { openOnboarding } from "../landing/show-onboarding.ts";
 import { type Later, later, moduleLoader } from "./later.tsx";
 
 /** The landing's route draws nothing itself: the root gate draws the landing over any address. */
@@ -39,7 +40,7 @@ function Settings() {
   return (
     <LazySettingsScreen
       account={account}
-      showTutorial={OnboardingScreen.show}
+      showTutorial={openOnboarding}
       chooseLanguage={DorviLangSelect.show}
     />
   );
