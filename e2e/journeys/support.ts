@@ -44,14 +44,6 @@ export async function signInAnonymously(page: Page) {
 const reportedOnly: ReadonlyArray<{ rule: string; at: string; owner: string }> = [
   // The title of the frames drawn outside the tab frame sits in no landmark.
   { rule: "region", at: "header h1", owner: "navigation and titles" },
-  // The skill card's successes row is drawn at 80 % opacity: its orange texts fall under 4.5:1.
-  { rule: "color-contrast", at: "[class*='_successes_'] *", owner: "text size and contrast" },
-  // The badge's label in the badge dialog, grey-green on a 70 % white disc over the picture.
-  {
-    rule: "color-contrast",
-    at: "[role='dialog'] [class*='_label_']",
-    owner: "text size and contrast",
-  },
 ];
 
 interface Fault {
