@@ -208,18 +208,8 @@ export function parentDocumentInDatabase(uid: string): { email?: string } | unde
   }
 }
 
-/**
- * No serious or critical accessibility violation. The frame's orange title is the palette's:
- * shrunk below 19 px to fit a long title it falls under the small-text contrast ratio, so a
- * shrunk title is left out of the check and everything else is checked.
- */
+/** No accessibility violation once the screen has settled (a shrunk title deepens its orange). */
 export async function expectAccessibleScreen(page: Page) {
   await settled(page);
-  const shrunkTitles = await page
-    .locator("header h1")
-    .evaluateAll(
-      (titles) =>
-        titles.filter((title) => Number.parseFloat(getComputedStyle(title).fontSize) < 19).length,
-    );
-  await expectAccessible(page, shrunkTitles > 0 ? { exclude: "header h1" } : {});
+  await expectAccessible(page);
 }

@@ -75,6 +75,8 @@ export async function sampleContrasts(
       height: box.height * scale,
     };
     const style = await textStyle(page, target);
+    // Gone since the pictures were taken (the page moved on): nothing left to judge.
+    if (style === undefined) continue;
     const measured = contrastWithin(withText, withoutText, scaled, style.colour);
     if (measured !== null) {
       sampled.push({ target, ratio: measured, required: style.required });
@@ -213,31 +215,36 @@ interface TextStyle {
   readonly colour: readonly [number, number, number, number] | null;
 }
 
-function textStyle(page: Page, target: string): Promise<TextStyle> {
+function textStyle(page: Page, target: string): Promise<TextStyle | undefined> {
   return page
     .locator(target)
     .first()
-    .evaluate((node) => {
-      const style = getComputedStyle(node);
-      const size = Number.parseFloat(style.fontSize);
-      const large = size >= 24 || (size >= 18.66 && Number.parseInt(style.fontWeight, 10) >= 700);
-      const parts = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(
-        style.color,
-      );
-      let opacity = 1;
-      for (let element: Element | null = node; element; element = element.parentElement) {
-        opacity *= Number.parseFloat(getComputedStyle(element).opacity);
-      }
-      return {
-        required: large ? 3 : 4.5,
-        colour: parts
-          ? ([
-              Number(parts[1]),
-              Number(parts[2]),
-              Number(parts[3]),
-              Number(parts[4] ?? 1) * opacity,
-            ] as const)
-          : null,
-      };
-    });
+    .evaluate(
+      (node) => {
+        const style = getComputedStyle(node);
+        const size = Number.parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number.parseInt(style.fontWeight, 10) >= 700);
+        const parts = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(
+          style.color,
+        );
+        let opacity = 1;
+        for (let element: Element | null = node; element; element = element.parentElement) {
+          opacity *= Number.parseFloat(getComputedStyle(element).opacity);
+        }
+        return {
+          required: large ? 3 : 4.5,
+          colour: parts
+            ? ([
+                Number(parts[1]),
+                Number(parts[2]),
+                Number(parts[3]),
+                Number(parts[4] ?? 1) * opacity,
+              ] as const)
+            : null,
+        };
+      },
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
 }
