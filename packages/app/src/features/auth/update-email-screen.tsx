@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
   buildEmailValidationConditions,
   DorviEmailFormField,
@@ -9,11 +8,11 @@ import {
   useEmailChecks,
 } from "../../controls/form/index.ts";
 import { DorviIcons } from "../../controls/icons/index.ts";
-import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
 import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { AccountChangeForm } from "./account-change-form.tsx";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -43,54 +42,33 @@ export function UpdateEmailScreen() {
   const canSubmit = password !== "" && emailValidation.isValid;
 
   return (
-    <div className={styles.screen}>
-      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className={styles.group}>
-          <div className={styles.gap32} />
-          <DorviEmailFormField
-            fieldKey="newEmail"
-            prefixIcon={DorviIcons.person}
-            label={t.newEmail}
-            keyboardType="text"
-            value={email}
-            onChange={(text) => {
-              setEmail(text);
-              setEmailValidation(checkEmail(text));
-            }}
-          />
-          <div className={styles.gap16} />
-          <div className={styles.conditions}>
-            {buildEmailValidationConditions(formTexts, emailValidation)}
-          </div>
-          <div className={styles.gap16} />
-          <DorviTextFormField
-            fieldKey="currentPassword"
-            prefixIcon={DorviIcons.password}
-            label={t.currentPassword}
-            hint={t.yourPassword}
-            secret
-            autoComplete="current-password"
-            value={password}
-            onChange={setPassword}
-          />
-          <div className={styles.gap16} />
-        </div>
-        <div className={styles.group}>
-          <DorviButton
-            label={t.cancel}
-            backgroundColor="var(--dorvi-light-green)"
-            onPressed={() => navigator.back()}
-          />
-          <div className={styles.gap16} />
-          <DorviRoundedLoadingButton
-            label={t.modify}
-            controller={button}
-            primary
-            {...(canSubmit ? { onPressed: () => void submit() } : {})}
-          />
-          <div className={styles.gap48} />
-        </div>
-      </form>
-    </div>
+    <AccountChangeForm button={button} canSubmit={canSubmit} submit={submit}>
+      <DorviEmailFormField
+        fieldKey="newEmail"
+        prefixIcon={DorviIcons.person}
+        label={t.newEmail}
+        keyboardType="text"
+        value={email}
+        onChange={(text) => {
+          setEmail(text);
+          setEmailValidation(checkEmail(text));
+        }}
+      />
+      <div className={styles.gap16} />
+      <div className={styles.conditions}>
+        {buildEmailValidationConditions(formTexts, emailValidation)}
+      </div>
+      <div className={styles.gap16} />
+      <DorviTextFormField
+        fieldKey="currentPassword"
+        prefixIcon={DorviIcons.password}
+        label={t.currentPassword}
+        hint={t.yourPassword}
+        secret
+        autoComplete="current-password"
+        value={password}
+        onChange={setPassword}
+      />
+    </AccountChangeForm>
   );
 }

@@ -1,7 +1,6 @@
 import { validatePassword } from "@dorvi/core";
 import { useAtomValue, useSetAtom } from "jotai";
 import { useId, useState } from "react";
-import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
   buildPasswordValidationConditions,
   buildRepeatedPasswordValidationConditions,
@@ -9,11 +8,11 @@ import {
   formMessages,
   passwordValidationProvider,
 } from "../../controls/form/index.ts";
-import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
 import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
+import { AccountChangeForm } from "./account-change-form.tsx";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -62,78 +61,54 @@ export function UpdatePasswordScreen() {
   const canSubmit = step === 1 ? first !== "" : validation.isValid;
 
   return (
-    <div className={styles.screen}>
-      <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className={styles.group}>
-          <div className={styles.gap32} />
+    <AccountChangeForm
+      button={button}
+      canSubmit={canSubmit}
+      submit={submit}
+      cancellable={step === 2}
+    >
+      <DorviPasswordFormField
+        fieldKey="currentPassword"
+        label={step === 1 ? t.currentPassword : t.newPassword}
+        hint={step === 1 ? t.yourPassword : t.newPassword}
+        autoComplete={step === 1 ? "current-password" : "new-password"}
+        describedBy={step === 2 ? `${conditionsId}-password` : undefined}
+        value={first}
+        onChange={(text) => {
+          setFirst(text);
+          if (step === 2) setValidation(validatePassword(null, text));
+        }}
+      />
+      <div className={styles.gap16} />
+      {step === 2 && (
+        <>
+          <div className={styles.conditions}>
+            {buildPasswordValidationConditions(formTexts, validation, `${conditionsId}-password`)}
+          </div>
+          <div className={styles.gap16} />
           <DorviPasswordFormField
-            fieldKey="currentPassword"
-            label={step === 1 ? t.currentPassword : t.newPassword}
-            hint={step === 1 ? t.yourPassword : t.newPassword}
-            autoComplete={step === 1 ? "current-password" : "new-password"}
-            describedBy={step === 2 ? `${conditionsId}-password` : undefined}
-            value={first}
+            fieldKey="confirmNewPassword"
+            label={t.confirmNewPassword}
+            hint={t.confirmNewPassword}
+            labelStyle="body-large"
+            autoComplete="new-password"
+            describedBy={`${conditionsId}-repeat`}
+            value={confirmation}
             onChange={(text) => {
-              setFirst(text);
-              if (step === 2) setValidation(validatePassword(null, text));
+              setConfirmation(text);
+              setValidation(validatePassword(text, first));
             }}
           />
           <div className={styles.gap16} />
-          {step === 2 && (
-            <>
-              <div className={styles.conditions}>
-                {buildPasswordValidationConditions(
-                  formTexts,
-                  validation,
-                  `${conditionsId}-password`,
-                )}
-              </div>
-              <div className={styles.gap16} />
-              <DorviPasswordFormField
-                fieldKey="confirmNewPassword"
-                label={t.confirmNewPassword}
-                hint={t.confirmNewPassword}
-                labelStyle="body-large"
-                autoComplete="new-password"
-                describedBy={`${conditionsId}-repeat`}
-                value={confirmation}
-                onChange={(text) => {
-                  setConfirmation(text);
-                  setValidation(validatePassword(text, first));
-                }}
-              />
-              <div className={styles.gap16} />
-              <div className={styles.conditions}>
-                {buildRepeatedPasswordValidationConditions(
-                  formTexts,
-                  validation,
-                  `${conditionsId}-repeat`,
-                )}
-              </div>
-            </>
-          )}
-          <div className={styles.gap16} />
-        </div>
-        <div className={styles.group}>
-          {step === 2 && (
-            <>
-              <DorviButton
-                label={t.cancel}
-                backgroundColor="var(--dorvi-light-green)"
-                onPressed={() => navigator.back()}
-              />
-              <div className={styles.gap16} />
-            </>
-          )}
-          <DorviRoundedLoadingButton
-            label={t.modify}
-            controller={button}
-            primary
-            {...(canSubmit ? { onPressed: () => void submit() } : {})}
-          />
-          <div className={styles.gap48} />
-        </div>
-      </form>
-    </div>
+          <div className={styles.conditions}>
+            {buildRepeatedPasswordValidationConditions(
+              formTexts,
+              validation,
+              `${conditionsId}-repeat`,
+            )}
+          </div>
+        </>
+      )}
+    </AccountChangeForm>
   );
 }
