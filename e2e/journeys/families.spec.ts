@@ -19,8 +19,6 @@ const texts = {
     close: "Fermer",
     logInFirst: "Connectez-vous ou créez un compte pour voir l’invitation.",
     logInOrRegister: "Se connecter ou créer un compte",
-    waiting: "Une invitation à suivre un enfant vous attend.",
-    see: "Voir l’invitation",
     invitedBy: (email: string) =>
       `${email} vous invite à suivre Léa. Vous pourrez voir ses progrès, répondre après ses vidéos et voir son bilan.`,
     accept: "Accepter",
@@ -47,8 +45,6 @@ const texts = {
     close: "Close",
     logInFirst: "Log in or create an account to see the invitation.",
     logInOrRegister: "Log in or create an account",
-    waiting: "An invitation to follow a child is waiting for you.",
-    see: "See the invitation",
     invitedBy: (email: string) =>
       `${email} invites you to follow Léa. You will see the progress, answer after the videos and see the report.`,
     accept: "Accept",
@@ -156,11 +152,8 @@ for (const [ownerLanguage, memberLanguage] of [
     await top(member).getByLabel(account.confirm, { exact: true }).fill(strongPassword);
     await top(member).getByRole("checkbox").check();
     await top(member).getByRole("button", { name: account.next }).click();
-    await expect(member).toHaveURL(/\/home\?status=created$/);
-
-    await member.goto("/child-profile");
-    await expect(top(member).getByText(memberTexts.waiting)).toBeVisible();
-    await top(member).getByRole("button", { name: memberTexts.see }).click();
+    // Registered from the link: back on the invitation, to answer it.
+    await expect(member).toHaveURL(/\/invitation$/);
     await expect(top(member).getByText(memberTexts.invitedBy(ownerEmail))).toBeVisible();
     await screenshot(member, `family-invitation-${memberLanguage}`);
     await expectAccessibleScreen(member);

@@ -13,7 +13,7 @@ import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
-import { analyticsProvider } from "../../platform/index.ts";
+import { analyticsProvider, familiesClientProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { childProfileServiceProvider, childProvider, userProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
@@ -31,6 +31,7 @@ export function LogInScreen() {
   const service = useAtomValue(authenticationServiceProvider);
   const childProfiles = useAtomValue(childProfileServiceProvider);
   const analytics = useAtomValue(analyticsProvider);
+  const families = useAtomValue(familiesClientProvider);
   const formKey = useDorviFormKey();
   // The parent is signed in whatever happens here: a failed load leaves the cell empty and the
   // home screen loads the child again.
@@ -52,7 +53,10 @@ export function LogInScreen() {
       store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
       await loadChild();
       void analytics.logLogin();
-      Screens.HomeScreen.navigateTo(navigator, true);
+      // Signed in from an invitation link: back to it, to answer it.
+      if (families.openedInvitation() !== null)
+        Screens.InvitationScreen.navigateTo(navigator, true);
+      else Screens.HomeScreen.navigateTo(navigator, true);
     },
   );
 

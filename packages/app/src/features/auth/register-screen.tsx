@@ -14,7 +14,7 @@ import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-r
 import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useLanguage } from "../../i18n/index.ts";
 import { DorviScaffold } from "../../layout/index.ts";
-import { analyticsProvider } from "../../platform/index.ts";
+import { analyticsProvider, familiesClientProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import { userProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
@@ -29,6 +29,7 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const service = useAtomValue(authenticationServiceProvider);
   const analytics = useAtomValue(analyticsProvider);
+  const families = useAtomValue(familiesClientProvider);
   const emailValidation = useAtomValue(emailValidationProvider);
   const passwordValidation = useAtomValue(passwordValidationProvider);
   const formKey = useDorviFormKey();
@@ -39,7 +40,13 @@ export function RegisterScreen() {
     (user) => {
       store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
       void analytics.logSignUp();
-      navigator.replace(buildAddress(RoutePaths.home, { [QueryKeys.status]: QueryValues.created }));
+      // Registered from an invitation link: back to it, to answer it.
+      if (families.openedInvitation() !== null)
+        Screens.InvitationScreen.navigateTo(navigator, true);
+      else
+        navigator.replace(
+          buildAddress(RoutePaths.home, { [QueryKeys.status]: QueryValues.created }),
+        );
     },
   );
 

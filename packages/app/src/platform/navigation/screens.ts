@@ -46,7 +46,10 @@ export const Screens = {
   ChildDataScreen: pushTo(RoutePaths.childData),
   LicenseScreen: pushTo(RoutePaths.license),
   RuvoDorviScreen: pushTo(RoutePaths.ruvodorvi),
-  InvitationScreen: pushTo(RoutePaths.invitation),
+  InvitationScreen: {
+    navigateTo: (navigator: Navigator, isReplacement = false) =>
+      go(navigator, RoutePaths.invitation, isReplacement),
+  },
   TermsOfUseScreen: pushTo(RoutePaths.termsOfUse),
   PrivacyScreen: pushTo(RoutePaths.privacy),
   UpdateEmailScreen: pushTo(RoutePaths.updateEmail),
