@@ -12,6 +12,7 @@ import {
 import { device, expectAccessible, onboardingSkip } from "./support.ts";
 
 const onboardingNext = { fr: "SUIVANT", en: "NEXT" } as const;
+const secondSlide = { fr: /^Diapositive 2 sur \d$/, en: /^Slide 2 of \d$/ } as const;
 const reminders = { fr: "Rappels", en: "Reminders" } as const;
 const confirmSignOut = {
   fr: "Voulez-vous vraiment vous déconnecter maintenant ?",
@@ -49,6 +50,10 @@ for (const language of ["fr", "en"] as const satisfies readonly Language[]) {
     // A browser skips, on back, the history entries a page added before anyone touched it; the
     // parent has stepped to the second slide here, as one does before pressing back.
     await page.getByRole("dialog").getByRole("button", { name: onboardingNext[language] }).click();
+    await expect(page.getByRole("region", { name: secondSlide[language] })).toBeVisible();
+    // The entry back removes comes with the app's router, which may start after the slides are
+    // taken over on a busy machine: back is pressed once it is there.
+    await expect.poll(() => page.evaluate(() => history.state?.dorviBackGuard === true)).toBe(true);
     await page.goBack();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
