@@ -520,10 +520,13 @@ for (const language of ["fr", "en"] as const) {
       await page.setViewportSize({ width, height });
       for (const editing of [false, true]) {
         if (editing) await page.getByRole("button", { name: t.modify }).click();
-        // A parent's swipe, which a clipped list ignores (a script's scroll would not).
-        await page.mouse.move(width / 2, height / 2);
-        await page.mouse.wheel(0, 2000);
-        await expect(lastTile).toBeInViewport({ ratio: 1 });
+        // A parent's swipe, which a clipped list ignores (a script's scroll would not); swiped
+        // again while the list is still being laid out after the resize or the edit mode.
+        await expect(async () => {
+          await page.mouse.move(width / 2, height / 2);
+          await page.mouse.wheel(0, 2000);
+          await expect(lastTile).toBeInViewport({ ratio: 1, timeout: 1_000 });
+        }).toPass();
         const tile = await lastTile.boundingBox();
         const button = await addButton.boundingBox();
         if (tile === null || button === null) throw new Error("the tile and the button are drawn");
