@@ -1,14 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
-import { useId, useState } from "react";
+import { useState } from "react";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
-import {
-  buildEmailValidationConditions,
-  DorviEmailFormField,
-  emailProvider,
-  formMessages,
-  useEmailChecks,
-} from "../../controls/form/index.ts";
-import { DorviIcons } from "../../controls/icons/index.ts";
+import { emailProvider, formMessages, useEmailChecks } from "../../controls/form/index.ts";
 import { DorviRoundedLoadingButton } from "../../controls/loading-button/dorvi-rounded-loading-button.tsx";
 import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
@@ -18,11 +11,12 @@ import { Screens, useNavigator } from "../../platform/navigation/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
+import { EmailWithConditions } from "./email-with-conditions.tsx";
 
 /** Sends the password-reset e-mail; once sent, offers to send it again or to go back to log in. */
 export function ResetPasswordScreen() {
   const t = authMessages.useMessages();
-  const formTexts = formMessages.useMessages();
+  const _formTexts = formMessages.useMessages();
   const language = useLanguage();
   const navigator = useNavigator();
   const snackbar = useSnackbar();
@@ -30,9 +24,7 @@ export function ResetPasswordScreen() {
   const store = useStore();
   const checkEmail = useEmailChecks();
   // Its own state, starting from the address typed on the log-in screen, if any.
-  const conditionsId = useId();
   const [email, setEmail] = useState(() => store.get(emailProvider));
-  const [emailValidation, setEmailValidation] = useState(() => checkEmail(email));
   const [sent, setSent] = useState(false);
   const sendResetEmail = () => service.forgotPasswordEmail(language, email);
   const onSent = () => {
@@ -43,7 +35,7 @@ export function ResetPasswordScreen() {
   const sendAgain = useSubmit(sendResetEmail, onSent);
 
   const send = ({ submit }: { submit: () => Promise<void> }) =>
-    emailValidation.isValid ? { onPressed: () => void submit() } : {};
+    checkEmail(email).isValid ? { onPressed: () => void submit() } : {};
 
   return (
     <DorviScaffold showBackButton title={t.resetTitle}>
@@ -51,22 +43,12 @@ export function ResetPasswordScreen() {
         <form className={styles.content} noValidate onSubmit={(event) => event.preventDefault()}>
           <div className={styles.group}>
             <div className={styles.gap32} />
-            <DorviEmailFormField
+            <EmailWithConditions
               fieldKey="recoverPassword"
-              prefixIcon={DorviIcons.person}
               label={t.mailAddress}
-              keyboardType="text"
-              describedBy={conditionsId}
               value={email}
-              onChange={(text) => {
-                setEmail(text);
-                setEmailValidation(checkEmail(text));
-              }}
+              onChange={setEmail}
             />
-            <div className={styles.gap16} />
-            <div className={styles.conditions}>
-              {buildEmailValidationConditions(formTexts, emailValidation, conditionsId)}
-            </div>
           </div>
           <div className={styles.group}>
             {sent ? (

@@ -1,12 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import {
-  buildEmailValidationConditions,
-  DorviEmailFormField,
-  DorviTextFormField,
-  formMessages,
-  useEmailChecks,
-} from "../../controls/form/index.ts";
+import { DorviTextFormField, formMessages, useEmailChecks } from "../../controls/form/index.ts";
 import { DorviIcons } from "../../controls/icons/index.ts";
 import { useSubmit } from "../../controls/loading-button/use-submit.ts";
 import { useSnackbar } from "../../controls/snackbar/snackbar-stack.ts";
@@ -16,18 +10,18 @@ import { AccountChangeForm } from "./account-change-form.tsx";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
+import { EmailWithConditions } from "./email-with-conditions.tsx";
 
 /** Changes the account's address after checking the current password. */
 export function UpdateEmailScreen() {
   const t = authMessages.useMessages();
-  const formTexts = formMessages.useMessages();
+  const _formTexts = formMessages.useMessages();
   const language = useLanguage();
   const navigator = useNavigator();
   const snackbar = useSnackbar();
   const service = useAtomValue(authenticationServiceProvider);
   const checkEmail = useEmailChecks();
   const [email, setEmail] = useState("");
-  const [emailValidation, setEmailValidation] = useState(() => checkEmail(""));
   const [password, setPassword] = useState("");
   const { controller: button, submit } = useSubmit(
     async () => {
@@ -39,25 +33,16 @@ export function UpdateEmailScreen() {
     () => Screens.SettingsScreen.navigateTo(navigator, true),
   );
 
-  const canSubmit = password !== "" && emailValidation.isValid;
+  const canSubmit = password !== "" && checkEmail(email).isValid;
 
   return (
     <AccountChangeForm button={button} canSubmit={canSubmit} submit={submit}>
-      <DorviEmailFormField
+      <EmailWithConditions
         fieldKey="newEmail"
-        prefixIcon={DorviIcons.person}
         label={t.newEmail}
-        keyboardType="text"
         value={email}
-        onChange={(text) => {
-          setEmail(text);
-          setEmailValidation(checkEmail(text));
-        }}
+        onChange={setEmail}
       />
-      <div className={styles.gap16} />
-      <div className={styles.conditions}>
-        {buildEmailValidationConditions(formTexts, emailValidation)}
-      </div>
       <div className={styles.gap16} />
       <DorviTextFormField
         fieldKey="currentPassword"
