@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
+import { observeResize } from "./observe-resize.ts";
 
 export interface ElementSize {
   readonly width: number;
@@ -19,19 +20,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
       );
     };
     update();
-    if (typeof ResizeObserver === "undefined") return;
-    // Read in the next frame: a drawing that follows the new size may resize the element again,
-    // which browsers report as an error ("ResizeObserver loop completed…") within one frame.
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(update);
-    });
-    observer.observe(element);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
+    return observeResize([element], update);
   }, [ref]);
   return size;
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
+import { observeResize } from "../../controls/element-size/observe-resize.ts";
 
 /** A font size range in sixteenths of the root size: pixels at the browser's default text size. */
 export interface FitFont {
@@ -38,21 +39,8 @@ export function useSharedFitSize(
     };
     measure();
     void document.fonts?.ready.then(measure);
-    if (typeof ResizeObserver === "undefined") return;
-    // Measured in the next frame: the new size resizes the page the observer watches, which
-    // browsers report as an error ("ResizeObserver loop completed…") when done in its callback.
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(measure);
-    });
-    observer.observe(element);
     // A new text size changes the root's size but not the cell's.
-    observer.observe(document.documentElement);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
+    return observeResize([element, document.documentElement], measure);
   }, [key, cell, font.weight, font.maxSize, font.minSize, horizontalPadding]);
 
   return size;

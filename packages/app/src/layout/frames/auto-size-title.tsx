@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { observeResize } from "../../controls/element-size/observe-resize.ts";
 import styles from "./frames.module.css";
 
 /** Sizes in sixteenths of the root size: pixels at the browser's default text size. */
@@ -64,19 +65,7 @@ export function AutoSizeTitle({ text, className }: { text: string; className: st
       element.dataset.small = String(Math.max(size, smallest) < largeText);
     };
     fit();
-    if (typeof ResizeObserver === "undefined") return;
-    // Fitted in the next frame: fitting in the observer's callback resizes the bar it observes,
-    // which browsers report as an error ("ResizeObserver loop completed…").
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(fit);
-    });
-    observer.observe(element.parentElement ?? element);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
+    return observeResize([element.parentElement ?? element], fit);
   }, [text, className]);
   return (
     <h1 ref={ref} className={`${styles.title} ${className}`}>

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { observeResize } from "../../controls/element-size/observe-resize.ts";
 import type { TextStyle } from "../theme/text-styles.ts";
 import { textStyleClass } from "../theme/text-styles.ts";
 import { AutoSizeTitle } from "./auto-size-title.tsx";
@@ -58,10 +59,7 @@ function useSideRoom() {
         `${Math.max(0, ...sides.map((side) => side.offsetWidth))}px`,
       );
     measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    for (const side of sides) observer.observe(side);
-    return () => observer.disconnect();
+    return observeResize(sides, measure);
   }, []);
   return toolbar;
 }
@@ -78,11 +76,9 @@ function useSharedHeight() {
     const root = document.documentElement.style;
     const measure = () => root.setProperty("--dorvi-app-bar-height", `${bar.offsetHeight}px`);
     measure();
-    const observer =
-      typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    observer?.observe(bar);
+    const stop = observeResize([bar], measure);
     return () => {
-      observer?.disconnect();
+      stop();
       root.removeProperty("--dorvi-app-bar-height");
     };
   }, []);
