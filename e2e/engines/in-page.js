@@ -3,12 +3,7 @@
 (() => {
   if (window.dorviEngines) return;
   const errors = [];
-  // A resize observer's notifications left for the next frame are reported as an error event,
-  // though nothing failed and the next frame delivers them; every other error counts.
-  const deferredResize = /^ResizeObserver loop/;
-  window.addEventListener("error", (event) => {
-    if (!deferredResize.test(event.message)) errors.push(`error: ${event.message}`);
-  });
+  window.addEventListener("error", (event) => errors.push(`error: ${event.message}`));
   window.addEventListener("unhandledrejection", (event) =>
     errors.push(`unhandled rejection: ${event.reason?.stack ?? event.reason}`),
   );
