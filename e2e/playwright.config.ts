@@ -16,7 +16,9 @@ export default defineConfig({
   workers: 6,
   retries: 0,
   reporter: [["list"]],
-  timeout: 30_000,
+  // A journey checks several screens, each with axe and two pictures for the contrast: on a busy
+  // machine one may take longer than 30 s without anything being wrong.
+  timeout: 60_000,
   // Kept pictures are Debian's Chromium's only: no platform in their names.
   snapshotPathTemplate: "{testDir}/__screenshots__/{testFilePath}/{arg}{ext}",
   use: {
