@@ -1,9 +1,5 @@
 export {
-  type Catalog,
   defineMessages,
-  type Message,
-  type Messages,
-  type TranslationOf,
   useLanguage,
 } from "./define-messages.ts";
 export {

@@ -1,4 +1,3 @@
 export { DorviConfirmDialog } from "./confirm-dialog/dorvi-confirm-dialog.tsx";
 export * from "./frames/index.ts";
 export { DorviLangSelect } from "./lang-select/dorvi-lang-select.tsx";
-export type { TextStyle } from "./theme/text-styles.ts";

@@ -1,14 +1,12 @@
-export { type Analytics, createMemoryAnalytics } from "./analytics.ts";
+export { createMemoryAnalytics } from "./analytics.ts";
 export {
   type AuthClient,
-  type AuthListener,
   type AuthUser,
   createMemoryAuthClient,
 } from "./auth-client.ts";
 export {
   type ChildProfile,
   ChildProfileService,
-  type ChildProfiles,
 } from "./child-profile-service.ts";
 export {
   type CloudDocument,
@@ -20,13 +18,9 @@ export { DorviAnalytics } from "./dorvi-analytics.ts";
 export {
   type ChildMember,
   createMemoryFamiliesClient,
-  type FamiliesClient,
   type InvitationPreview,
-  type SharedChildEntry,
 } from "./families-client.ts";
 export {
-  type LinkShareMethod,
-  type ShareMethod,
   shareOrCopyLink,
   shareOrDownload,
 } from "./file-sharing.ts";
@@ -34,7 +28,6 @@ export { downloadBytes, HttpError, isUnreachable, networkErrorCode } from "./htt
 export {
   createMemoryNotificationScheduler,
   type NotificationPermissionState,
-  type NotificationRequest,
   type NotificationScheduler,
   type PendingNotificationSkill,
   silentStates,
@@ -43,13 +36,9 @@ export {
   type Connectivity,
   createMemoryConnectivity,
 } from "./offline/connectivity.ts";
-export {
-  createMemoryOfflineStore,
-  type OfflineStore,
-} from "./offline/offline-store.ts";
+export { createMemoryOfflineStore } from "./offline/offline-store.ts";
 export {
   PendingChanges,
-  type PendingChangesState,
   type WriteOutcome,
 } from "./offline/pending-changes.ts";
 export { createBrowserPlatform, createMemoryPlatform, type Platform } from "./platform.ts";
@@ -77,8 +66,5 @@ export {
   storedCloudStoreProvider,
   timeZoneProvider,
 } from "./providers.ts";
-export {
-  createMemoryRemoteConfig,
-  type RemoteConfig,
-} from "./remote-config.ts";
+export { createMemoryRemoteConfig } from "./remote-config.ts";
 export { createFixedTimeZone, type TimeZone } from "./time-zone.ts";

@@ -26,7 +26,6 @@ export { ActivityService, LibraryService } from "./library-service.ts";
 export {
   dataOr,
   type LoadState,
-  type ResourceAction,
   type ResourceCell,
   resourceCell,
 } from "./resource-cell.ts";

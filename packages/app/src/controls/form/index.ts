@@ -1,19 +1,11 @@
-export { DorviCheckBox, type DorviCheckBoxProps } from "./dorvi-check-box.tsx";
-export {
-  DorviEmailFormField,
-  type DorviEmailFormFieldProps,
-} from "./dorvi-email-form-field.tsx";
+export { DorviCheckBox } from "./dorvi-check-box.tsx";
+export { DorviEmailFormField } from "./dorvi-email-form-field.tsx";
 export {
   DorviForm,
-  type DorviFormKey,
-  type DorviFormProps,
   useDorviFormKey,
 } from "./dorvi-form.tsx";
-export {
-  DorviPasswordFormField,
-  type DorviPasswordFormFieldProps,
-} from "./dorvi-password-form-field.tsx";
-export { DorviTextFormField, type DorviTextFormFieldProps } from "./dorvi-text-form-field.tsx";
+export { DorviPasswordFormField } from "./dorvi-password-form-field.tsx";
+export { DorviTextFormField } from "./dorvi-text-form-field.tsx";
 export { useEmailChecks } from "./email-checks.ts";
 export {
   emailProvider,
@@ -21,7 +13,7 @@ export {
   passwordProvider,
   passwordValidationProvider,
 } from "./form-cells.ts";
-export { type FormMessages, formMessages } from "./form-messages.ts";
+export { formMessages } from "./form-messages.ts";
 export {
   buildEmailValidationConditions,
   buildPasswordValidationConditions,

@@ -1,5 +1,1 @@
-export type {
-  CurvedNavigationBarItem,
-  CurvedNavigationBarProps,
-} from "./curved-navigation-bar.tsx";
-export { DorviNavigationBar, type DorviNavigationBarProps } from "./dorvi-navigation-bar.tsx";
+export { DorviNavigationBar } from "./dorvi-navigation-bar.tsx";
