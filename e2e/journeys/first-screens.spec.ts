@@ -101,10 +101,13 @@ test.describe("the log-in page the server draws", () => {
     await countLayoutShifts(page);
     const release = await holdAppScripts(page);
     await page.goto("/home");
-    await expect(page.getByRole("dialog", { name: "Dorvi introduction" })).toBeVisible();
+    const slides = page.getByRole("dialog", { name: "Dorvi introduction" });
+    await expect(slides).toBeVisible();
     // Under the slides, out of reach until they close.
     await expect(page.locator("#first-page")).toHaveAttribute("inert");
     release();
+    // Taken over, the slides hold the focus and answer.
+    await expect(slides).toBeFocused();
     await page.getByRole("button", { name: onboardingSkip.en }).tap();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator("#first-page")).toHaveCount(0);

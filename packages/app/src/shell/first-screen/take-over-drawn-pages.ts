@@ -25,12 +25,14 @@ function uncover(page: HTMLElement): void {
   page.removeAttribute("aria-hidden");
 }
 
-/** Should its code not arrive, the drawing goes as if dismissed: the next start asks again. */
+/**
+ * The choice stays in the cell once made: it may come before the landing asks for it. Should the
+ * code not arrive, the drawing goes as if dismissed: the next start asks again.
+ */
 function takeOverLanguageChoice(store: ReturnType<typeof createStore>, choice: HTMLElement): void {
   const chosen = new Promise<LanguageCode | undefined>((resolve) => {
     const close = (code: LanguageCode | undefined) => {
       choice.remove();
-      store.set(languageChoiceProvider, null);
       resolve(code);
     };
     choiceHydration().then(
