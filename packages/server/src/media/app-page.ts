@@ -104,7 +104,7 @@ export class AppPage {
   }
 
   async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-    const page = await this.page(this.drawingFor(request));
+    const page = await this.page(request);
     const accepted = request.headers["accept-encoding"] ?? "";
     const encoding = /\bbr\b/.test(accepted)
       ? "br"
@@ -119,19 +119,18 @@ export class AppPage {
     return reply.send(page[encoding ?? "identity"]);
   }
 
-  private drawingFor(request: FastifyRequest): Drawing {
+  private drawingFor(request: FastifyRequest, render: FirstScreenRender): Drawing {
     const language = browserLanguage(request.headers["accept-language"]);
     const logIn =
-      language !== undefined &&
-      !carriesSession(request) &&
-      this.render?.landsOnLogIn(request.url) === true;
+      language !== undefined && !carriesSession(request) && render.landsOnLogIn(request.url);
     return { language, logIn };
   }
 
-  private async page({ language, logIn }: Drawing): Promise<Sent> {
+  private async page(request: FastifyRequest): Promise<Sent> {
     const render = this.render;
     if (render === undefined) return this.plain;
     try {
+      const { language, logIn } = this.drawingFor(request, render);
       const answer =
         language === undefined ? undefined : await this.library(onboardingPath, onboardingAddress);
       const key = `${language ?? "choice"}:${logIn}`;
