@@ -105,7 +105,9 @@ describe("the language choice the server draws", () => {
     await waitFor(() => expect(document.activeElement).toBe(dialog));
     expect(screen.getByRole("button", { name: "English" })).toBe(button);
 
-    act(() => answer(dialog));
+    act(() => {
+      answer(dialog);
+    });
     await expect(chosen).resolves.toBe(code);
     expect(document.getElementById("first-language")).toBeNull();
     // Kept for the landing, which may ask only after the choice was made.
