@@ -4,21 +4,26 @@ import { Provider } from "jotai";
 import { hydrateRoot } from "react-dom/client";
 import { LanguageChoice } from "./language-choice.tsx";
 
-/** Attaches to the server's language choice as drawn; `onChoose` once a language is chosen or not. */
+/**
+ * Attaches to the server's language choice as drawn; settles with the chosen code, or undefined
+ * when dismissed, once the drawing has gone.
+ */
 export function hydrateLanguageChoice(
   store: ReturnType<typeof createStore>,
   container: HTMLElement,
-  onChoose: (code: LanguageCode | undefined) => void,
-): void {
-  const root = hydrateRoot(
-    container,
-    <Provider store={store}>
-      <LanguageChoice
-        onChoose={(code) => {
-          root.unmount();
-          onChoose(code);
-        }}
-      />
-    </Provider>,
-  );
+): Promise<LanguageCode | undefined> {
+  return new Promise((resolve) => {
+    const root = hydrateRoot(
+      container,
+      <Provider store={store}>
+        <LanguageChoice
+          onChoose={(code) => {
+            root.unmount();
+            container.remove();
+            resolve(code);
+          }}
+        />
+      </Provider>,
+    );
+  });
 }

@@ -1,9 +1,6 @@
-import type { LanguageCode } from "@dorvi/core";
 import type { createStore } from "jotai";
 import { firstPageId, languageChoiceId } from "./first-screen-page.ts";
 import { firstScreenClosedProvider, languageChoiceProvider } from "./first-screen-state.ts";
-
-const choiceHydration = () => import("./hydrate-language-choice.tsx");
 
 /**
  * Makes the server's drawings other than the onboarding the app's own: the language choice, whose
@@ -30,16 +27,13 @@ function uncover(page: HTMLElement): void {
  * code not arrive, the drawing goes as if dismissed: the next start asks again.
  */
 function takeOverLanguageChoice(store: ReturnType<typeof createStore>, choice: HTMLElement): void {
-  const chosen = new Promise<LanguageCode | undefined>((resolve) => {
-    const close = (code: LanguageCode | undefined) => {
+  const chosen = import("./hydrate-language-choice.tsx").then(
+    ({ hydrateLanguageChoice }) => hydrateLanguageChoice(store, choice),
+    () => {
       choice.remove();
-      resolve(code);
-    };
-    choiceHydration().then(
-      ({ hydrateLanguageChoice }) => hydrateLanguageChoice(store, choice, close),
-      () => close(undefined),
-    );
-  });
+      return undefined;
+    },
+  );
   store.set(languageChoiceProvider, chosen);
 }
 
