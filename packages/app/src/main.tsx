@@ -9,7 +9,7 @@ import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { readFirstScreen } from "./shell/first-screen/first-screen-page.ts";
-import { takeOverDrawnPages } from "./shell/first-screen/take-over-drawn-pages.ts";
+import { dropDrawnPages, takeOverDrawnPages } from "./shell/first-screen/take-over-drawn-pages.ts";
 import { takeOverFirstScreen } from "./shell/first-screen/take-over-first-screen.ts";
 import { landingStateProvider } from "./shell/landing/landing-state.ts";
 import { RouteWrapper } from "./shell/route-wrapper.tsx";
@@ -41,6 +41,7 @@ async function start(root: Root) {
       </StrictMode>,
     );
   } catch {
+    dropDrawnPages();
     root.render(<StartFailurePage onRetry={() => void start(root)} />);
   }
 }

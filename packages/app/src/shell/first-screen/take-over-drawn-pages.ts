@@ -17,6 +17,11 @@ export function takeOverDrawnPages(store: ReturnType<typeof createStore>): void 
   takeOverLogIn(page, root);
 }
 
+/** A start that failed shows its own page, not a drawing its code will never take over. */
+export function dropDrawnPages(): void {
+  for (const id of [languageChoiceId, firstPageId]) document.getElementById(id)?.remove();
+}
+
 function uncover(page: HTMLElement): void {
   page.inert = false;
   page.removeAttribute("aria-hidden");
