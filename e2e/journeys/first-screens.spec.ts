@@ -17,7 +17,10 @@ async function holdAppScripts(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Counts, from the page's start, the layout shifts no input caused (those the CLS counts). */
+/**
+ * Counts the layout shifts from the page's start, those after an input too: here the script comes
+ * right after typing, and the hand-over must move nothing whenever it comes.
+ */
 async function countLayoutShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shifts: PerformanceEntry[] = [];
@@ -26,9 +29,8 @@ async function countLayoutShifts(page: Page): Promise<void> {
     Object.assign(window, {
       layoutShift: () =>
         [...shifts, ...observer.takeRecords()]
-          .map((entry) => entry as PerformanceEntry & { value: number; hadRecentInput: boolean })
-          .filter((entry) => !entry.hadRecentInput)
-          .reduce((sum, entry) => sum + entry.value, 0),
+          .map((entry) => (entry as PerformanceEntry & { value: number }).value)
+          .reduce((sum, value) => sum + value, 0),
     });
   });
 }
