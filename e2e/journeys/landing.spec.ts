@@ -56,7 +56,10 @@ test("dismissing the language dialog: English, and asked again at the next start
   const context = await device(browser, "de-DE");
   const page = await context.newPage();
   await page.goto("/");
-  await expect(page.getByRole("dialog", { name: "Select language" })).toBeVisible();
+  // The server's drawing shows first; it answers the keyboard once the app has taken it over,
+  // which gives it the focus.
+  const dialog = page.getByRole("dialog", { name: "Select language" });
+  await expect(dialog).toBeFocused();
   await page.keyboard.press("Escape");
   const skip = page.getByRole("button", { name: onboardingSkip.en });
   await expect(skip).toBeVisible();

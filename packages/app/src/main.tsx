@@ -9,6 +9,7 @@ import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { readFirstScreen } from "./shell/first-screen/first-screen-page.ts";
+import { dropDrawnPages, takeOverDrawnPages } from "./shell/first-screen/take-over-drawn-pages.ts";
 import { takeOverFirstScreen } from "./shell/first-screen/take-over-first-screen.ts";
 import { landingStateProvider } from "./shell/landing/landing-state.ts";
 import { RouteWrapper } from "./shell/route-wrapper.tsx";
@@ -27,6 +28,7 @@ async function start(root: Root) {
     // server's drawing is taken over, whose code arrives later.
     await new Promise((resolve) => setTimeout(resolve));
     if (firstScreen) takeOverFirstScreen(store, firstScreen);
+    takeOverDrawnPages(store);
     store.set(landingStateProvider, {
       done: false,
       startAddress: `${location.pathname}${location.search}`,
@@ -39,6 +41,7 @@ async function start(root: Root) {
       </StrictMode>,
     );
   } catch {
+    dropDrawnPages();
     root.render(<StartFailurePage onRetry={() => void start(root)} />);
   }
 }

@@ -1,3 +1,7 @@
 export { DorviConfirmDialog } from "./confirm-dialog/dorvi-confirm-dialog.tsx";
 export * from "./frames/index.ts";
-export { DorviLangSelect } from "./lang-select/dorvi-lang-select.tsx";
+export {
+  DorviLangSelect,
+  LangSelectPanel,
+  langSelectDialogOptions,
+} from "./lang-select/dorvi-lang-select.tsx";

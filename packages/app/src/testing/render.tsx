@@ -43,6 +43,8 @@ export interface RenderOptions {
   hosts?: boolean;
   /** Fills cells before the first drawing, for screens that read them once when they open. */
   prepare?: (store: ReturnType<typeof createStore>) => void;
+  /** Where to draw, when the test needs a given element of the page. */
+  container?: HTMLElement;
 }
 
 /**
@@ -58,6 +60,7 @@ export function renderApp(
     previousAddress,
     hosts = false,
     prepare,
+    container,
   }: RenderOptions = {},
 ) {
   const store = createStore();
@@ -75,7 +78,7 @@ export function renderApp(
       {hosts && <DorviLiveRegion />}
     </Provider>
   );
-  const view = render(ui, { wrapper });
+  const view = render(ui, container ? { wrapper, container } : { wrapper });
   const snackbars = () => store.get(snackbarsProvider).map((entry) => entry.message);
   return { ...view, store, moves, snackbars, analytics };
 }

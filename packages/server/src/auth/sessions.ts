@@ -77,6 +77,11 @@ export class Sessions {
   }
 }
 
+/** Whether the request carries a session cookie, without asking the store whether it still holds. */
+export function carriesSession(request: FastifyRequest): boolean {
+  return tokenOf(request) !== undefined;
+}
+
 /** Cookies are read only by the requests that need a session (parsed here, not on every request). */
 function tokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers.cookie;

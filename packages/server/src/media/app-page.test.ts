@@ -12,9 +12,20 @@ import {
 } from "../../test/helper.ts";
 import { importContent } from "../content/content-import.ts";
 
-const page = (server: TestServer, address: string, language: string, encoding = "identity") =>
+const page = (
+  server: TestServer,
+  address: string,
+  language: string,
+  encoding = "identity",
+  cookie?: string,
+) =>
   fetch(`${server.url}${address}`, {
-    headers: { accept: "text/html", "accept-language": language, "accept-encoding": encoding },
+    headers: {
+      accept: "text/html",
+      "accept-language": language,
+      "accept-encoding": encoding,
+      ...(cookie === undefined ? {} : { cookie }),
+    },
   });
 
 describe.each(dialects)("the app's page with its first screen on %s", (dialect) => {
@@ -34,22 +45,45 @@ describe.each(dialects)("the app's page with its first screen on %s", (dialect) 
     const answer = await page(server, address, asked);
     expect(answer.status).toBe(200);
     expect(answer.headers.get("cache-control")).toBe("no-cache");
-    expect(answer.headers.get("vary")).toBe("accept-language, accept-encoding");
+    expect(answer.headers.get("vary")).toBe("accept-language, accept-encoding, cookie");
     const html = await answer.text();
     expect(html).toContain(`<html lang="${language}">`);
     expect(html).toContain(`<link rel="preload" as="image" href="/media/${language}.webp"></head>`);
-    expect(html).toContain(`<div id="root"></div><p id="drawn">${language}: Bienvenue</p><script>`);
+    // The log-in page under the onboarding: where a start without an account ends.
+    expect(html).toContain(
+      `<div id="root"></div><p id="log-in">${language}: log in</p><p id="drawn">${language}: Bienvenue</p><script>`,
+    );
     // Its style sheet written in: nothing to ask for before the first paint.
     expect(html).toContain("<title>Dorvi fixture app</title><style>#drawn{color:green}\n</style>");
     expect(html).not.toContain("first.css");
   });
 
-  it("leaves the page as built for a language the app does not have", async () => {
-    const html = await (await page(server, "/", "de-DE,en;q=0.5")).text();
+  it.each([
+    ["a browser that sends a session", "/login", "dorvi_session=abc; other=1"],
+    ["a start that ends elsewhere", "/register?email=a", undefined],
+  ])("draws no log-in page for %s", async (_, address, cookie) => {
+    const html = await (await page(server, address, "fr", "identity", cookie)).text();
+    expect(html).toContain('<div id="root"></div><p id="drawn">fr: Bienvenue</p><script>');
+    expect(html).not.toContain('id="log-in"');
+  });
+
+  it("keeps a drawing per language and log-in page, not one for all", async () => {
+    const withLogIn = await (await page(server, "/", "en")).text();
+    const without = await (await page(server, "/", "en", "identity", "dorvi_session=abc")).text();
+    const french = await (await page(server, "/", "fr")).text();
+    expect(withLogIn).toContain('id="log-in"');
+    expect(without).not.toContain('id="log-in"');
+    expect(french).toContain("fr: log in");
+    expect(await (await page(server, "/home", "en")).text()).toBe(withLogIn);
+  });
+
+  it("draws the language choice alone for a language the app does not have", async () => {
+    const html = await (await page(server, "/login", "de-DE,en;q=0.5")).text();
     expect(html).toContain('<html lang="fr">');
-    expect(html).toContain("<!--first-screen-->");
+    expect(html).toContain('<div id="root"></div><p id="choice">Select language</p><script>');
     expect(html).not.toContain('id="drawn"');
-    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/first.css">');
+    expect(html).not.toContain('id="log-in"');
+    expect(html).toContain("<style>#drawn{color:green}");
   });
 
   it("allows the page's inline script by its hash and no other", async () => {

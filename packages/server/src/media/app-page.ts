@@ -4,13 +4,26 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from "fastify";
+import { carriesSession } from "../auth/sessions.ts";
+
+type Language = "fr" | "en";
 
 /** The app build's render module (`render-first-screen.tsx`), as the server calls it. */
 interface FirstScreenRender {
-  renderFirstScreen(data: { language: "fr" | "en"; onboarding: unknown }): {
+  renderFirstScreen(data: { language: Language; onboarding: unknown }): {
     head: string;
     body: string;
   };
+  renderLogIn(language: Language): string;
+  renderLanguageChoice(): string;
+  landsOnLogIn(address: string): boolean;
+}
+
+/** What the page is drawn for: the language asked for, none for the language choice. */
+interface Drawing {
+  readonly language: Language | undefined;
+  /** The log-in page under the onboarding. */
+  readonly logIn: boolean;
 }
 
 /** A library answer as the cache holds it. */
@@ -49,9 +62,11 @@ export function inlineScriptHashes(appDir: string): string[] {
  * index.html as app addresses are answered: a first visit lands on the onboarding whatever the
  * address (the landing shows it first), so the page holds the onboarding drawn by the app's own
  * render module, in the language the browser asks for, with the slides as data and the style
- * sheets written in (the worker keeps their files for later starts). Kept per
- * language while the library answer it was drawn from stays the same (a content import makes a
- * new one); without the module, the language or the library, the page as built.
+ * sheets written in (the worker keeps their files for later starts). Under it, where a start
+ * without an account ends on the log-in page and the browser sends no session, that page. A
+ * browser asking for neither language gets the language choice instead, which a first start
+ * opens with. Kept per drawing while the library answer it was drawn from stays the same (a
+ * content import makes a new one); without the module or the library, the page as built.
  */
 export class AppPage {
   private readonly drawn = new Map<string, { etag: string | undefined; sent: Sent }>();
@@ -89,7 +104,7 @@ export class AppPage {
   }
 
   async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-    const page = await this.page(browserLanguage(request.headers["accept-language"]));
+    const page = await this.page(request);
     const accepted = request.headers["accept-encoding"] ?? "";
     const encoding = /\bbr\b/.test(accepted)
       ? "br"
@@ -98,26 +113,42 @@ export class AppPage {
         : undefined;
     reply
       .header("cache-control", "no-cache")
-      .header("vary", "accept-language, accept-encoding")
+      .header("vary", "accept-language, accept-encoding, cookie")
       .type("text/html; charset=utf-8");
     if (encoding !== undefined) reply.header("content-encoding", encoding);
     return reply.send(page[encoding ?? "identity"]);
   }
 
-  private async page(language: "fr" | "en" | undefined): Promise<Sent> {
-    if (this.render === undefined || language === undefined) return this.plain;
+  private drawingFor(request: FastifyRequest, render: FirstScreenRender): Drawing {
+    const language = browserLanguage(request.headers["accept-language"]);
+    const logIn =
+      language !== undefined && !carriesSession(request) && render.landsOnLogIn(request.url);
+    return { language, logIn };
+  }
+
+  private async page(request: FastifyRequest): Promise<Sent> {
+    const render = this.render;
+    if (render === undefined) return this.plain;
     try {
-      const answer = await this.library(onboardingPath, onboardingAddress);
-      const kept = this.drawn.get(language);
-      if (kept !== undefined && kept.etag === answer.etag) return kept.sent;
-      const onboarding: unknown = JSON.parse(answer.body.toString("utf8"));
-      const { head, body } = this.render.renderFirstScreen({ language, onboarding });
-      const html = this.withStyles
-        .replace(/<html lang="[a-z]+"/, `<html lang="${language}"`)
-        .replace("</head>", `${head}</head>`)
-        .replace(marker, body);
+      const { language, logIn } = this.drawingFor(request, render);
+      const answer =
+        language === undefined ? undefined : await this.library(onboardingPath, onboardingAddress);
+      const key = `${language ?? "choice"}:${logIn}`;
+      const kept = this.drawn.get(key);
+      if (kept !== undefined && kept.etag === answer?.etag) return kept.sent;
+      let html: string;
+      if (language === undefined || answer === undefined) {
+        html = this.withStyles.replace(marker, render.renderLanguageChoice());
+      } else {
+        const onboarding: unknown = JSON.parse(answer.body.toString("utf8"));
+        const { head, body } = render.renderFirstScreen({ language, onboarding });
+        html = this.withStyles
+          .replace(/<html lang="[a-z]+"/, `<html lang="${language}"`)
+          .replace("</head>", `${head}</head>`)
+          .replace(marker, (logIn ? render.renderLogIn(language) : "") + body);
+      }
       const sent = compressed(html);
-      this.drawn.set(language, { etag: answer.etag, sent });
+      this.drawn.set(key, { etag: answer?.etag, sent });
       return sent;
     } catch (error) {
       // The app draws the screen itself, as it does on any other start.
@@ -128,7 +159,7 @@ export class AppPage {
 }
 
 /** The first language the browser names, when the app has it; the app reads the same list. */
-export function browserLanguage(header: string | undefined): "fr" | "en" | undefined {
+export function browserLanguage(header: string | undefined): Language | undefined {
   const first = header?.split(",")[0]?.trim().slice(0, 2).toLowerCase();
   return first === "fr" || first === "en" ? first : undefined;
 }

@@ -1,5 +1,5 @@
 import { errorMessage, Parent } from "@dorvi/core";
-import { useAtomValue, useStore } from "jotai";
+import { useStore } from "jotai";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
   DorviForm,
@@ -28,15 +28,15 @@ export function LogInScreen() {
   const store = useStore();
   const navigator = useNavigator();
   const snackbar = useSnackbar();
-  const service = useAtomValue(authenticationServiceProvider);
-  const childProfiles = useAtomValue(childProfileServiceProvider);
-  const analytics = useAtomValue(analyticsProvider);
-  const families = useAtomValue(familiesClientProvider);
+  // Services are read when used: the server draws this page too, where start-up made none.
+  const service = () => store.get(authenticationServiceProvider);
+  const analytics = () => store.get(analyticsProvider);
   const formKey = useDorviFormKey();
   // The parent is signed in whatever happens here: a failed load leaves the cell empty and the
   // home screen loads the child again.
   const loadChild = async () => {
     try {
+      const childProfiles = store.get(childProfileServiceProvider);
       store.set(childProvider, await childProfiles.fetchChildProfileData(language));
     } catch {
       store.set(childProvider, null);
@@ -47,14 +47,14 @@ export function LogInScreen() {
     () => {
       formKey.current?.validate();
       formKey.current?.save();
-      return service.signIn(language, store.get(emailProvider), store.get(passwordProvider));
+      return service().signIn(language, store.get(emailProvider), store.get(passwordProvider));
     },
     async (user) => {
       store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
       await loadChild();
-      void analytics.logLogin();
+      void analytics().logLogin();
       // Signed in from an invitation link: back to it, to answer it.
-      if (families.openedInvitation() !== null)
+      if (store.get(familiesClientProvider).openedInvitation() !== null)
         Screens.InvitationScreen.navigateTo(navigator, true);
       else Screens.HomeScreen.navigateTo(navigator, true);
     },
@@ -62,12 +62,12 @@ export function LogInScreen() {
 
   const signInAnonymously = async () => {
     try {
-      await service.signInAnonymously(language);
+      await service().signInAnonymously(language);
     } catch (error) {
       snackbar.showSnackbar(errorMessage(error, language));
       return;
     }
-    void analytics.logSkipLogin();
+    void analytics().logSkipLogin();
     Screens.HomeScreen.navigateTo(navigator);
   };
 

@@ -12,7 +12,8 @@ const choices: ReadonlyArray<{ code: LanguageCode; label: string; lang: string }
   { code: "fr", label: "Français", lang: "fr" },
 ];
 
-function LangSelectPanel({ onChoose }: { onChoose: (code: LanguageCode) => void }) {
+/** The panel alone: the first screen the server draws for a device whose language is neither. */
+export function LangSelectPanel({ onChoose }: { onChoose: (code: LanguageCode) => void }) {
   return (
     <div className={styles.panel}>
       <h2 id={titleId} lang="en" className={`dorvi-display-medium ${styles.title}`}>
@@ -32,13 +33,18 @@ function LangSelectPanel({ onChoose }: { onChoose: (code: LanguageCode) => void 
   );
 }
 
+export const langSelectDialogOptions = {
+  presentation: "fullScreen",
+  closeOnEscape: true,
+  labelledBy: titleId,
+} as const;
+
 /** The language dialog: resolves with the chosen code, or undefined when dismissed. */
 export const DorviLangSelect = {
   show(dialogs: Dialogs): Promise<LanguageCode | undefined> {
-    return dialogs.open<LanguageCode>((close) => <LangSelectPanel onChoose={close} />, {
-      presentation: "fullScreen",
-      closeOnEscape: true,
-      labelledBy: titleId,
-    });
+    return dialogs.open<LanguageCode>(
+      (close) => <LangSelectPanel onChoose={close} />,
+      langSelectDialogOptions,
+    );
   },
 };

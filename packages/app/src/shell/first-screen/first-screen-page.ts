@@ -10,6 +10,10 @@ export interface FirstScreenData {
 
 export const firstScreenId = "first-screen";
 export const firstScreenDataId = "first-screen-data";
+/** The log-in page, drawn under the first screen where the start ends there. */
+export const firstPageId = "first-page";
+/** The language choice, drawn for a device whose language the app does not have. */
+export const languageChoiceId = "first-language";
 
 /**
  * The server's first screen and its data, when the page still holds them: the page's own

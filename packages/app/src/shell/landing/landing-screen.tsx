@@ -12,6 +12,7 @@ import {
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
+import { languageChoiceProvider } from "../first-screen/first-screen-state.ts";
 import { preloadLibrary, preloadScreen } from "../router/screen-registry.tsx";
 import { type LandingDependencies, landingDestination, settleLanding } from "./landing-flow.ts";
 import styles from "./landing-screen.module.css";
@@ -53,7 +54,8 @@ export function LandingScreen() {
       preferences,
       setLocale: (code) => store.set(localeProvider, code),
       deviceLocale: readDeviceLocale,
-      showLanguageDialog: () => DorviLangSelect.show(dialogs),
+      // The server's drawing of the dialog, when the page still shows it.
+      showLanguageDialog: () => store.get(languageChoiceProvider) ?? DorviLangSelect.show(dialogs),
       showOnboarding: () => showOnboarding(store, dialogs),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     };

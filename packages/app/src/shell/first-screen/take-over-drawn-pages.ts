@@ -1,0 +1,80 @@
+import type { createStore } from "jotai";
+import { firstPageId, languageChoiceId } from "./first-screen-page.ts";
+import { firstScreenClosedProvider, languageChoiceProvider } from "./first-screen-state.ts";
+
+/**
+ * Makes the server's drawings other than the onboarding the app's own: the language choice, whose
+ * result the landing waits for, and the log-in page, which the router's page replaces.
+ */
+export function takeOverDrawnPages(store: ReturnType<typeof createStore>): void {
+  const choice = document.getElementById(languageChoiceId);
+  if (choice) takeOverLanguageChoice(store, choice);
+  const page = document.getElementById(firstPageId);
+  const root = document.getElementById("root");
+  if (!page || !root) return;
+  // Covered by the onboarding until it is closed.
+  void store.get(firstScreenClosedProvider)?.then(() => uncover(page));
+  takeOverLogIn(page, root);
+}
+
+/** A start that failed shows its own page, not a drawing its code will never take over. */
+export function dropDrawnPages(): void {
+  for (const id of [languageChoiceId, firstPageId]) document.getElementById(id)?.remove();
+}
+
+function uncover(page: HTMLElement): void {
+  page.inert = false;
+  page.removeAttribute("aria-hidden");
+}
+
+/**
+ * The choice stays in the cell once made: it may come before the landing asks for it. Should the
+ * code not arrive, the drawing goes as if dismissed: the next start asks again.
+ */
+function takeOverLanguageChoice(store: ReturnType<typeof createStore>, choice: HTMLElement): void {
+  const chosen = import("./hydrate-language-choice.tsx").then(
+    ({ hydrateLanguageChoice }) => hydrateLanguageChoice(store, choice),
+    () => {
+      choice.remove();
+      return undefined;
+    },
+  );
+  store.set(languageChoiceProvider, chosen);
+}
+
+/**
+ * The drawing stays on top until the router draws a page. When that is the log-in page, before it
+ * paints, what was typed and the focus move to it and it shows at once, without its fade; then
+ * the drawing goes, for any page.
+ */
+function takeOverLogIn(drawing: HTMLElement, root: HTMLElement): void {
+  const observer = new MutationObserver(() => {
+    const page = root.querySelector<HTMLElement>("section[data-path]");
+    if (!page) return;
+    observer.disconnect();
+    if (page.dataset.path === drawing.querySelector("section")?.dataset.path) {
+      for (const animation of page.getAnimations()) animation.finish();
+      carryInputs(drawing, page);
+    }
+    drawing.remove();
+  });
+  observer.observe(root, { childList: true, subtree: true });
+}
+
+/** As a person typing would: the page's own fields hear an input event. */
+function carryInputs(from: HTMLElement, to: HTMLElement): void {
+  const focused = document.activeElement;
+  for (const input of from.querySelectorAll<HTMLInputElement>("input[name]")) {
+    const own = to.querySelector<HTMLInputElement>(`input[name="${CSS.escape(input.name)}"]`);
+    if (!own) continue;
+    if (input.value !== "") {
+      own.value = input.value;
+      own.dispatchEvent(new Event("input", { bubbles: true }));
+    }
+    if (input !== focused) continue;
+    own.focus();
+    // E-mail fields have no selection to set; their caret stays at the end.
+    if (input.selectionStart !== null)
+      own.setSelectionRange(input.selectionStart, input.selectionEnd);
+  }
+}
