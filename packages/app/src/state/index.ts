@@ -30,4 +30,3 @@ export {
   type ResourceCell,
   resourceCell,
 } from "./resource-cell.ts";
-export { userProvider } from "./user-cells.ts";

@@ -1,4 +1,4 @@
-import { Category, Child, DorviException, Hint, Parent, Skill } from "@dorvi/core";
+import { Category, Child, DorviException, Hint, Skill } from "@dorvi/core";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
@@ -22,7 +22,6 @@ import {
   skillProvider,
   skillsProvider,
   skillsResource,
-  userProvider,
 } from "../../state/index.ts";
 import { AuthenticationService } from "./authentication-service.ts";
 
@@ -56,7 +55,6 @@ function signedInStore(offlineStore = createMemoryOfflineStore()) {
       connectivity: createMemoryConnectivity(false),
     }),
   );
-  store.set(userProvider, new Parent({ id: "u1", email: parent.email }));
   store.set(emailProvider, parent.email);
   store.set(passwordProvider, "Secret-pass1");
   store.set(childProvider, new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
@@ -146,7 +144,6 @@ describe("AuthenticationService with a signed-in parent", () => {
   it.each(["signOut", "deleteAccount"] as const)("%s empties the signed-in cells", async (name) => {
     const store = signedInStore();
     await new AuthenticationService(createMemoryAuthClient(parent))[name]("fr", store);
-    expect(store.get(userProvider)).toBeNull();
     expect(store.get(emailProvider)).toBe("");
     expect(store.get(passwordProvider)).toBe("");
     expect(store.get(childProvider)).toBeNull();
@@ -174,7 +171,6 @@ describe("AuthenticationService with a signed-in parent", () => {
     await expect(
       new AuthenticationService(failingClient("requires-recent-login"))[name]("fr", store),
     ).rejects.toBeInstanceOf(DorviException);
-    expect(store.get(userProvider)?.id).toBe("u1");
     expect(store.get(emailProvider)).toBe(parent.email);
     expect(store.get(childProvider)?.id).toBe("c1");
     expect(store.get(skillsProvider)).toHaveLength(1);
