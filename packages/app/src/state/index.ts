@@ -18,7 +18,9 @@ export {
   hintsProvider,
   hintsResource,
   libraryServiceProvider,
+  openSkillProvider,
   skillProvider,
+  skillResource,
   skillsProvider,
   skillsResource,
 } from "./library-cells.ts";
@@ -29,4 +31,5 @@ export {
   type ResourceAction,
   type ResourceCell,
   resourceCell,
+  resourceFamily,
 } from "./resource-cell.ts";

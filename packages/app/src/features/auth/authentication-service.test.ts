@@ -19,7 +19,9 @@ import {
   childProvider,
   hintsProvider,
   hintsResource,
+  openSkillProvider,
   skillProvider,
+  skillResource,
   skillsProvider,
   skillsResource,
 } from "../../state/index.ts";
@@ -62,7 +64,8 @@ function signedInStore(offlineStore = createMemoryOfflineStore()) {
   const skill = new Skill({ id: "s1", name: "Se laver les mains" });
   store.set(categoriesResource, { hold: [category] });
   store.set(skillsResource, { hold: [skill] });
-  store.set(skillProvider, skill);
+  store.set(openSkillProvider, skill.id);
+  store.set(skillResource(skill.id), { hold: skill });
   store.set(categoryProvider, category);
   store.set(hintsResource, {
     hold: [new Hint({ id: "h1", name: "Astuce", content: "/media/h1.md" })],
@@ -174,5 +177,6 @@ describe("AuthenticationService with a signed-in parent", () => {
     expect(store.get(emailProvider)).toBe(parent.email);
     expect(store.get(childProvider)?.id).toBe("c1");
     expect(store.get(skillsProvider)).toHaveLength(1);
+    expect(store.get(skillProvider)?.id).toBe("s1");
   });
 });
