@@ -73,7 +73,9 @@ export function DorviThumbnail({
           <div className={styles.successes}>
             <span className="dorvi-card-subtitle">{t.successes}</span>
             {successes === "loading" ? (
-              <DorviProgressIndicator />
+              <span className={styles.successesLoading}>
+                <DorviProgressIndicator />
+              </span>
             ) : (
               <DorviTrophyProgress count={successes} horizontal />
             )}
