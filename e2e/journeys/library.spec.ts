@@ -210,6 +210,7 @@ for (const language of ["fr", "en"] as const) {
     await openSkillFromHome(page, language, t.washHands);
     const successes = top(page).getByText(t.successes).locator("..");
     await expect(successes.getByRole("progressbar")).toBeVisible();
+    await screenshot(page, `library-skill-child-loading-${language}`);
     await expectAccessibleScreen(page);
     await (await childRead).continue();
     await expect(successes.getByRole("img", { name: t.noSuccess })).toBeVisible();
