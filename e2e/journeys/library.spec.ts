@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "@playwright/test";
 import { expectAccessibleScreen, freshAddress, strongPassword, top } from "./account-support.ts";
 import { baseURL, device, screenshot, signInAnonymously, withPreferences } from "./support.ts";
 
@@ -25,6 +25,7 @@ const texts = {
     undo: "Annuler",
     back: "Retour",
     successes: "Nombre de réussites :",
+    noSuccess: "0 réussite sur 3",
   },
   en: {
     hygiene: "Hygiene",
@@ -48,6 +49,7 @@ const texts = {
     undo: "Undo",
     back: "Back",
     successes: "Number of successes:",
+    noSuccess: "0 successes out of 3",
   },
 } as const;
 
@@ -195,9 +197,23 @@ for (const language of ["fr", "en"] as const) {
       headers: { origin: baseURL },
     });
     expect(child.ok()).toBe(true);
+    // The child's first read is held back: the successes wait for it, then show.
+    let heldRead: (route: Route) => void = () => {};
+    const childRead = new Promise<Route>((resolve) => {
+      heldRead = resolve;
+    });
+    // On the context: the service worker, which now controls the page, makes the request.
+    await context.route(`**/api/v1/docs/users/${uid}/children`, (route) => heldRead(route), {
+      times: 1,
+    });
     await page.goto("/home");
     await openSkillFromHome(page, language, t.washHands);
-    await expect(top(page).getByText(t.successes)).toBeVisible();
+    const successes = top(page).getByText(t.successes).locator("..");
+    await expect(successes.getByRole("progressbar")).toBeVisible();
+    await screenshot(page, `library-skill-child-loading-${language}`);
+    await expectAccessibleScreen(page);
+    await (await childRead).continue();
+    await expect(successes.getByRole("img", { name: t.noSuccess })).toBeVisible();
     await screenshot(page, `library-skill-signed-in-${language}`);
     await expectAccessibleScreen(page);
     const star = page.getByRole("button", { name: t.star });

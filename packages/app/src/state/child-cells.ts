@@ -46,16 +46,18 @@ export const chosenChildProfileProvider = atom((get) => {
 });
 
 /**
- * How the last `readChildProvider` ended. Only "read" with no child means the account has none:
- * a failed read must never pass for a missing child, or a second child gets created.
+ * Where the last `readChildProvider` is: "reading" while it runs, then how it ended. Only "read"
+ * with no child means the account has none: a failed read must never pass for a missing child,
+ * or a second child gets created.
  */
-export const childReadProvider = atom<"unread" | "read" | "failed">("unread");
+export const childReadProvider = atom<"unread" | "reading" | "read" | "failed">("unread");
 
 /**
  * Reads the account's children and puts the chosen one into `childProvider`; a failure keeps
  * the child held and is thrown.
  */
 export const readChildProvider = atom(null, async (get, set, language: LanguageCode) => {
+  set(childReadProvider, "reading");
   try {
     const service = get(childProfileServiceProvider);
     const { children, chosen } = await service.fetchChildren(language);

@@ -18,7 +18,9 @@ export {
   hintsProvider,
   hintsResource,
   libraryServiceProvider,
+  openSkillProvider,
   skillProvider,
+  skillResource,
   skillsProvider,
   skillsResource,
 } from "./library-cells.ts";
@@ -28,5 +30,5 @@ export {
   type LoadState,
   type ResourceCell,
   resourceCell,
+  resourceFamily,
 } from "./resource-cell.ts";
-export { userProvider } from "./user-cells.ts";

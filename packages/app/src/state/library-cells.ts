@@ -2,7 +2,7 @@ import type { Category, Skill } from "@dorvi/core";
 import { atom } from "jotai";
 import { cloudStoreProvider } from "../platform/index.ts";
 import { LibraryService } from "./library-service.ts";
-import { dataOr, resourceCell } from "./resource-cell.ts";
+import { dataOr, resourceCell, resourceFamily } from "./resource-cell.ts";
 
 export const libraryServiceProvider = atom((get) => new LibraryService(get(cloudStoreProvider)));
 
@@ -26,8 +26,28 @@ export const skillsProvider = atom((get) => dataOr(get(skillsResource), []));
 /** The tips as far as they are loaded: none before. */
 export const hintsProvider = atom((get) => dataOr(get(hintsResource), []));
 
-/** The skill being viewed, or none; set to none by sign-out and account deletion. */
-export const skillProvider = atom<Skill | null>(null);
+/** One skill by its identifier, none when the library has no such skill. */
+export const skillResource = resourceFamily((get, id) =>
+  get(libraryServiceProvider).getSkillById(id),
+);
+
+/** The identifier of the skill last opened; none after sign-out and account deletion. */
+const viewedSkillIdProvider = atom<string | null>(null);
+
+/**
+ * Opens a skill: it becomes the one viewed and is read afresh, what is held showing meanwhile,
+ * so a skill changed in the library shows as it is now.
+ */
+export const openSkillProvider = atom(null, (_get, set, id: string) => {
+  set(viewedSkillIdProvider, id);
+  set(skillResource(id), "reload");
+});
+
+/** The skill being viewed as far as it is read, or none; its video, sheets and tips follow it. */
+export const skillProvider = atom((get) => {
+  const id = get(viewedSkillIdProvider);
+  return id === null ? null : dataOr(get(skillResource(id)), null);
+});
 
 /** The category of the skill last opened from the home screen. */
 export const categoryProvider = atom<Category | null>(null);
@@ -36,7 +56,7 @@ export const categoryProvider = atom<Category | null>(null);
 export const emptyLibraryProvider = atom(null, (_get, set) => {
   set(categoriesResource, "reset");
   set(skillsResource, "reset");
-  set(skillProvider, null);
+  set(viewedSkillIdProvider, null);
 });
 
 /**

@@ -79,6 +79,21 @@ export function resourceCell<T>(load: (get: Getter) => Promise<T>): ResourceCell
   return cell as ResourceCell<T>;
 }
 
+/** One resource cell per key, made the first time it is asked for and kept for the run. */
+export function resourceFamily<T>(
+  load: (get: Getter, key: string) => Promise<T>,
+): (key: string) => ResourceCell<T> {
+  const cells = new Map<string, ResourceCell<T>>();
+  return (key) => {
+    let cell = cells.get(key);
+    if (!cell) {
+      cell = resourceCell((get) => load(get, key));
+      cells.set(key, cell);
+    }
+    return cell;
+  };
+}
+
 /** The resource's value once loaded, else `fallback` (while loading or after a failure). */
 export function dataOr<T>(state: LoadState<T>, fallback: T): T {
   return state.state === "hasData" ? state.data : fallback;

@@ -1,4 +1,4 @@
-import { Category, Child, DorviException, Hint, Parent, Skill } from "@dorvi/core";
+import { Category, Child, DorviException, Hint, Skill } from "@dorvi/core";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import { emailProvider, passwordProvider } from "../../controls/form/index.ts";
@@ -19,10 +19,11 @@ import {
   childProvider,
   hintsProvider,
   hintsResource,
+  openSkillProvider,
   skillProvider,
+  skillResource,
   skillsProvider,
   skillsResource,
-  userProvider,
 } from "../../state/index.ts";
 import { AuthenticationService } from "./authentication-service.ts";
 
@@ -56,7 +57,6 @@ function signedInStore(offlineStore = createMemoryOfflineStore()) {
       connectivity: createMemoryConnectivity(false),
     }),
   );
-  store.set(userProvider, new Parent({ id: "u1", email: parent.email }));
   store.set(emailProvider, parent.email);
   store.set(passwordProvider, "Secret-pass1");
   store.set(childProvider, new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
@@ -64,7 +64,8 @@ function signedInStore(offlineStore = createMemoryOfflineStore()) {
   const skill = new Skill({ id: "s1", name: "Se laver les mains" });
   store.set(categoriesResource, { hold: [category] });
   store.set(skillsResource, { hold: [skill] });
-  store.set(skillProvider, skill);
+  store.set(openSkillProvider, skill.id);
+  store.set(skillResource(skill.id), { hold: skill });
   store.set(categoryProvider, category);
   store.set(hintsResource, {
     hold: [new Hint({ id: "h1", name: "Astuce", content: "/media/h1.md" })],
@@ -146,7 +147,6 @@ describe("AuthenticationService with a signed-in parent", () => {
   it.each(["signOut", "deleteAccount"] as const)("%s empties the signed-in cells", async (name) => {
     const store = signedInStore();
     await new AuthenticationService(createMemoryAuthClient(parent))[name]("fr", store);
-    expect(store.get(userProvider)).toBeNull();
     expect(store.get(emailProvider)).toBe("");
     expect(store.get(passwordProvider)).toBe("");
     expect(store.get(childProvider)).toBeNull();
@@ -174,9 +174,9 @@ describe("AuthenticationService with a signed-in parent", () => {
     await expect(
       new AuthenticationService(failingClient("requires-recent-login"))[name]("fr", store),
     ).rejects.toBeInstanceOf(DorviException);
-    expect(store.get(userProvider)?.id).toBe("u1");
     expect(store.get(emailProvider)).toBe(parent.email);
     expect(store.get(childProvider)?.id).toBe("c1");
     expect(store.get(skillsProvider)).toHaveLength(1);
+    expect(store.get(skillProvider)?.id).toBe("s1");
   });
 });

@@ -14,7 +14,7 @@ import {
   HttpError,
   pendingChangesProvider,
 } from "../../platform/index.ts";
-import { childProvider, emptyLibraryProvider, userProvider } from "../../state/index.ts";
+import { childProvider, emptyLibraryProvider } from "../../state/index.ts";
 
 type Store = Pick<ReturnType<typeof createStore>, "get" | "set">;
 
@@ -110,7 +110,6 @@ export class AuthenticationService {
  * skill stay: the tips are the same for everyone and the favourites are read again on the next visit.
  */
 function emptySignedInCells(store: Store): void {
-  store.set(userProvider, null);
   store.set(emailProvider, "");
   store.set(passwordProvider, "");
   store.set(childProvider, null);

@@ -1,4 +1,4 @@
-import { errorMessage, Parent } from "@dorvi/core";
+import { errorMessage } from "@dorvi/core";
 import { useStore } from "jotai";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import {
@@ -15,7 +15,7 @@ import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
 import { analyticsProvider, familiesClientProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { childProfileServiceProvider, childProvider, userProvider } from "../../state/index.ts";
+import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -49,8 +49,7 @@ export function LogInScreen() {
       formKey.current?.save();
       return service().signIn(language, store.get(emailProvider), store.get(passwordProvider));
     },
-    async (user) => {
-      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
+    async () => {
       await loadChild();
       void analytics().logLogin();
       // Signed in from an invitation link: back to it, to answer it.

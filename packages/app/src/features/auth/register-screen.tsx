@@ -1,4 +1,4 @@
-import { buildAddress, Parent, QueryKeys, QueryValues, RoutePaths } from "@dorvi/core";
+import { buildAddress, QueryKeys, QueryValues, RoutePaths } from "@dorvi/core";
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import {
@@ -16,7 +16,6 @@ import { useLanguage } from "../../i18n/index.ts";
 import { DorviScaffold } from "../../layout/index.ts";
 import { analyticsProvider, familiesClientProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { userProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -37,8 +36,7 @@ export function RegisterScreen() {
   const [submitAttempted, setSubmitAttempted] = useState(false);
   const { controller: button, submit } = useSubmit(
     () => service.signUp(language, store.get(emailProvider), store.get(passwordProvider)),
-    (user) => {
-      store.set(userProvider, new Parent({ id: user.uid, email: user.email ?? "" }));
+    () => {
       void analytics.logSignUp();
       // Registered from an invitation link: back to it, to answer it.
       if (families.openedInvitation() !== null)

@@ -10,7 +10,7 @@ import {
   createMemoryCloudStore,
   HttpError,
 } from "../../platform/index.ts";
-import { childProvider, userProvider } from "../../state/index.ts";
+import { childProvider } from "../../state/index.ts";
 import { renderApp } from "../../testing/render.tsx";
 import { LogInScreen } from "./log-in-screen.tsx";
 import { RegisterScreen } from "./register-screen.tsx";
@@ -28,7 +28,7 @@ async function withAccount(email: string, password: string): Promise<AuthClient>
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
 describe("LogInScreen", () => {
-  it("signs in with the trimmed address, fills the parent and the child, and replaces itself by /home", async () => {
+  it("signs in with the trimmed address, fills the child, and replaces itself by /home", async () => {
     const authClient = await withAccount("jean@example.fr", strongPassword);
     const cloudStore = createMemoryCloudStore({
       "users/user-1/children/c1": { id: "c1", name: "Léa", yearOfBirth: 2021 },
@@ -42,7 +42,6 @@ describe("LogInScreen", () => {
     await user.click(button("Se connecter"));
     await waitFor(() => expect(moves).toEqual(["replace /home"]));
     expect(store.get(authStateProvider)?.email).toBe("jean@example.fr");
-    expect(store.get(userProvider)?.email).toBe("jean@example.fr");
     expect(store.get(childProvider)?.name).toBe("Léa");
     expect(analytics.events.map((event) => event.name)).toEqual(["login"]);
   });

@@ -2,8 +2,10 @@ import { Child, type LanguageCode } from "@dorvi/core";
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { snackbarsProvider } from "../../controls/snackbar/snackbar-stack.ts";
 import {
   type AuthUser,
+  type CloudStore,
   createMemoryAuthClient,
   createMemoryCloudStore,
   createMemoryConnectivity,
@@ -16,9 +18,10 @@ import {
   categoryProvider,
   childProvider,
   LibraryService,
+  readChildProvider,
   skillProvider,
 } from "../../state/index.ts";
-import { renderApp } from "../../testing/render.tsx";
+import { type RenderOptions, renderApp } from "../../testing/render.tsx";
 import { hintContentAddress, SingleHintScreen } from "./hints/single-hint-screen.tsx";
 import { HomeScreen } from "./home/home-screen.tsx";
 import { libraryDocuments } from "./library-fixture.ts";
@@ -33,17 +36,20 @@ function renderAt(
     user = null,
     previousAddress,
     child = null,
+    cloudStore = createMemoryCloudStore({
+      ...libraryDocuments,
+      "users/u1": { id: "u1", email: "parent@example.fr" },
+    }),
+    prepare,
   }: {
     language?: LanguageCode;
     user?: AuthUser | null;
     previousAddress?: string;
     child?: Child | null;
+    cloudStore?: CloudStore;
+    prepare?: RenderOptions["prepare"];
   } = {},
 ) {
-  const cloudStore = createMemoryCloudStore({
-    ...libraryDocuments,
-    "users/u1": { id: "u1", email: "parent@example.fr" },
-  });
   const view = renderApp(
     <PageAddressContext value={{ path: address.path, query: address.query ?? {} }}>
       {ui}
@@ -52,7 +58,10 @@ function renderAt(
       language,
       previousAddress,
       platform: { cloudStore, authClient: createMemoryAuthClient(user) },
-      prepare: (store) => store.set(childProvider, child),
+      prepare: (store) => {
+        store.set(childProvider, child);
+        prepare?.(store);
+      },
     },
   );
   return { ...view, cloudStore };
@@ -288,25 +297,104 @@ describe("SkillScreen", () => {
     },
   );
 
-  it("when the child cannot be read shows the skill without the successes, and says why", async () => {
+  describe("the child's successes", () => {
     const parent = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
-    const child = new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 });
-    const view = renderAt(
-      <SkillScreen />,
-      { path: "/home/skill", query: { id: "wash-hands" } },
-      {
-        user: parent,
-        child,
-      },
-    );
-    const read = view.cloudStore.getCollection;
-    view.cloudStore.getCollection = async (path) => {
-      if (path.includes("/children")) throw new HttpError(networkErrorCode, "offline", 0);
-      return read(path);
+    const lea = new Child({ id: "c1", name: "Léa", yearOfBirth: 2021 });
+    const done = { id: "wash-hands", name: "Se laver", url: "/media/wash.mp4", order: 0 };
+    const stored = {
+      ...lea.toJson(),
+      videosDoneTwice: [{ ...done, timestamp: { seconds: 1, nanoseconds: 0 } }],
     };
+    /** The library, and the child whose read waits until `answer` is called. */
+    function withChildRead() {
+      const cloudStore = createMemoryCloudStore({
+        ...libraryDocuments,
+        "users/u1/children/c1": stored,
+      });
+      const read = cloudStore.getCollection;
+      let answer: (fails: boolean) => void = () => {};
+      cloudStore.getCollection = (path) =>
+        path.includes("/children")
+          ? new Promise((resolve, reject) => {
+              answer = (fails) =>
+                fails ? reject(new HttpError(networkErrorCode, "offline", 0)) : resolve(read(path));
+            })
+          : read(path);
+      return { cloudStore, answer: (fails: boolean) => act(() => answer(fails)) };
+    }
+    const successes = () => screen.queryByText("Nombre de réussites :");
+
+    it("follow the child as read again on opening, and go when that read fails", async () => {
+      for (const fails of [false, true]) {
+        const { cloudStore, answer } = withChildRead();
+        const view = renderAt(
+          <SkillScreen />,
+          { path: "/home/skill", query: { id: "wash-hands" } },
+          { user: parent, child: lea, cloudStore },
+        );
+        // The child held shows while it is read again.
+        expect(await screen.findByRole("img", { name: "0 réussite sur 3" })).toBeTruthy();
+        await answer(fails);
+        if (fails) {
+          await waitFor(() => expect(successes()).toBeNull());
+          expect(view.snackbars()).toEqual(["Vérifiez que vous êtes bien connecté à Internet."]);
+        } else {
+          expect(await screen.findByRole("img", { name: "2 réussites sur 3" })).toBeTruthy();
+          expect(view.snackbars()).toEqual([]);
+        }
+        view.unmount();
+      }
+    });
+
+    it("wait for a first read of the child another screen started, and show none without a child", async () => {
+      const { cloudStore, answer } = withChildRead();
+      const view = renderAt(
+        <SkillScreen />,
+        { path: "/home/skill", query: { id: "wash-hands" } },
+        { user: parent, cloudStore, prepare: (store) => void store.set(readChildProvider, "fr") },
+      );
+      await screen.findByText("Vidéo");
+      expect(successes()?.parentElement?.querySelector('[role="progressbar"]')).toBeTruthy();
+      await answer(false);
+      expect(await screen.findByRole("img", { name: "2 réussites sur 3" })).toBeTruthy();
+      view.unmount();
+
+      renderAt(
+        <SkillScreen />,
+        { path: "/home/skill", query: { id: "wash-hands" } },
+        { user: parent },
+      );
+      await screen.findByText("Vidéo");
+      expect(successes()).toBeNull();
+    });
+  });
+
+  it("says once per failed read of the skill that it could not be read, and shows it once read", async () => {
+    const cloudStore = createMemoryCloudStore(libraryDocuments);
+    const query = cloudStore.query;
+    let online = false;
+    cloudStore.query = (...args) =>
+      online ? query(...args) : Promise.reject(new HttpError(networkErrorCode, "offline", 0));
+    const opening = (key: number) => (
+      <PageAddressContext value={{ path: "/home/skill", query: { id: "wash-hands" } }}>
+        <SkillScreen key={key} />
+      </PageAddressContext>
+    );
+    const view = renderApp(opening(1), { platform: { cloudStore } });
+    // The bar shows one message at a time: each one shown is counted here.
+    const said: string[] = [];
+    view.store.sub(snackbarsProvider, () => said.push(...view.snackbars().slice(0, 1)));
+    const checkConnection = "Vérifiez que vous êtes bien connecté à Internet.";
+    await waitFor(() => expect(said).toEqual([checkConnection]));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    // Opened again, still offline: the new failure is said, the earlier one not again.
+    view.rerender(opening(2));
+    await waitFor(() => expect(said).toEqual([checkConnection, checkConnection]));
+    online = true;
+    view.rerender(opening(3));
     expect(await screen.findByText("Vidéo")).toBeTruthy();
-    expect(screen.queryByText("Nombre de réussites :")).toBeNull();
-    expect(view.snackbars()).toEqual(["Vérifiez que vous êtes bien connecté à Internet."]);
+    expect(view.store.get(skillProvider)?.id).toBe("wash-hands");
+    expect(said).toHaveLength(2);
   });
 
   it("shows a skill found nowhere as a video card without picture or play", async () => {

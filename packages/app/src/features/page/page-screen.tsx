@@ -1,20 +1,18 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtom } from "jotai";
 import { DorviButton } from "../../controls/button/dorvi-button.tsx";
 import { MarkdownPage } from "../../controls/markdown/markdown-page.tsx";
 import { DorviProgressIndicator } from "../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useLanguage } from "../../i18n/index.ts";
 import { isUnreachable } from "../../platform/index.ts";
 import { pageMessages } from "./page-messages.ts";
-import { pageAttemptsProvider, pageProvider, retryPageProvider } from "./page-providers.ts";
+import { pageProvider } from "./page-providers.ts";
 import styles from "./page-screen.module.css";
 
 export type PageId = "termsOfUse" | "privacy" | "ruvoDorvi";
 
 /** A content page: its optional image card, then its text in the active language as Markdown. */
 export function PageScreen({ pageId }: { readonly pageId: PageId }) {
-  const attempt = useAtomValue(pageAttemptsProvider)[pageId] ?? 0;
-  const state = useAtomValue(pageProvider(pageId, attempt));
-  const retry = useSetAtom(retryPageProvider);
+  const [state, read] = useAtom(pageProvider(pageId));
   const language = useLanguage();
   const t = pageMessages.useMessages();
 
@@ -25,7 +23,7 @@ export function PageScreen({ pageId }: { readonly pageId: PageId }) {
         <p className="dorvi-body-large">
           {isUnreachable(state.error) ? t.unreachable : t.loadFailed}
         </p>
-        <DorviButton label={t.retry} primary onPressed={() => retry(pageId)} />
+        <DorviButton label={t.retry} primary onPressed={() => read("reload")} />
       </div>
     );
   }

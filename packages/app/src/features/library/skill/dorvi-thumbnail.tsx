@@ -12,6 +12,7 @@ import {
   ImageUnavailable,
 } from "../../../controls/image/dorvi-cached-network-image.tsx";
 import { DorviImage } from "../../../controls/image/dorvi-image.tsx";
+import { DorviProgressIndicator } from "../../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
 import { cardProps } from "../../../controls/trapezoid-card/trapezoid-card.tsx";
 import { TrapezoidCardShadow } from "../../../controls/trapezoid-card/trapezoid-card-shadow.tsx";
@@ -20,16 +21,19 @@ import { Screens, useNavigator } from "../../../platform/navigation/index.ts";
 import styles from "./dorvi-thumbnail.module.css";
 import { skillMessages } from "./skill-messages.ts";
 
+/** The child's successes at the skill, "loading" while the child is read, none to show. */
+export type Successes = number | "loading" | null;
+
 /**
  * The video card: the skill's picture with the play button over it, and the child's successes
- * below when `successCount` is given (a signed-in parent with a child profile).
+ * below when there are any to show (a signed-in parent with a child profile).
  */
 export function DorviThumbnail({
   skill,
-  successCount,
+  successes,
 }: {
   readonly skill: Skill | null;
-  readonly successCount: number | null;
+  readonly successes: Successes;
 }) {
   const t = skillMessages.useMessages();
   const navigator = useNavigator();
@@ -65,10 +69,16 @@ export function DorviThumbnail({
           <DorviImage width="100%" height={264} />
         )}
         {pictureFailed && <ImageUnavailable className={styles.pictureFailed} />}
-        {successCount !== null && (
+        {successes !== null && (
           <div className={styles.successes}>
             <span className="dorvi-card-subtitle">{t.successes}</span>
-            <DorviTrophyProgress count={successCount} horizontal />
+            {successes === "loading" ? (
+              <span className={styles.successesLoading}>
+                <DorviProgressIndicator />
+              </span>
+            ) : (
+              <DorviTrophyProgress count={successes} horizontal />
+            )}
           </div>
         )}
         <span className={styles.play}>

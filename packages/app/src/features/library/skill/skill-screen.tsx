@@ -8,8 +8,8 @@ import {
   type Skill,
   SkillRoutePaths,
 } from "@dorvi/core";
-import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useEffect, useState } from "react";
+import { atom, useAtomValue, useStore } from "jotai";
+import { type ReactNode, useEffect, useRef } from "react";
 import { DorviIcons } from "../../../controls/icons/index.ts";
 import { DorviProgressIndicator } from "../../../controls/progress-indicator/dorvi-progress-indicator.tsx";
 import { useSnackbar } from "../../../controls/snackbar/snackbar-stack.ts";
@@ -25,17 +25,18 @@ import {
   categoriesProvider,
   categoryOfSkill,
   categoryProvider,
-  childProfileServiceProvider,
   childProvider,
-  isChildCreatedProvider,
-  libraryServiceProvider,
-  skillProvider,
+  childReadProvider,
+  type LoadState,
+  openSkillProvider,
+  readChildProvider,
+  skillResource,
   skillsProvider,
 } from "../../../state/index.ts";
 import { useSkillActivities } from "../library-cells.ts";
 import { libraryMessages } from "../library-messages.ts";
 import { activitesProvider } from "../library-providers.ts";
-import { DorviThumbnail } from "./dorvi-thumbnail.tsx";
+import { DorviThumbnail, type Successes } from "./dorvi-thumbnail.tsx";
 import { ResourceCard } from "./resource-card.tsx";
 import { skillMessages } from "./skill-messages.ts";
 import styles from "./skill-screen.module.css";
@@ -47,8 +48,13 @@ export interface SkillScreenProps {
   readonly offlineVideoSection?: (skill: Skill) => ReactNode;
 }
 
+type Store = ReturnType<typeof useStore>;
+
 /** Skills opened from these places count as opened from the library. */
 const libraryBases = ["/home", "/favorites"];
+
+/** An address without a skill: nothing to read. */
+const noSkill = atom<LoadState<Skill | null>>({ state: "loading" });
 
 /** Coming back from the skill's own pages (its video) or from the question is no new opening. */
 function comesBack(previous: string | null, skillPath: string): boolean {
@@ -59,77 +65,25 @@ function comesBack(previous: string | null, skillPath: string): boolean {
 
 /** One skill: its texts, its video card and its other resources. */
 export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScreenProps) {
-  const { path, query } = usePageAddress();
+  const { query } = usePageAddress();
   const id = query.id;
-  const store = useStore();
-  const snackbar = useSnackbar();
-  const navigator = useNavigator();
   const language = useLanguage();
   const t = skillMessages.useMessages();
-  const skill = useAtomValue(skillProvider);
-  const isChildCreated = useAtomValue(isChildCreatedProvider);
-  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
-  const showSuccesses = isChildCreated && !anonymous;
-  const [isLoaded, setLoaded] = useState(false);
-  // null when the child could not be read: the skill shows without its successes.
-  const [successCount, setSuccessCount] = useState<number | null>(0);
+  const state = useAtomValue(id === undefined ? noSkill : skillResource(id));
+  const successes = useSuccesses(state.state === "hasData" ? state.data : null);
+  useOpening(id, state);
 
-  useEffect(() => {
-    if (id === undefined) return;
-    let shown = true;
-    // Read as the screen opens: by the time the skill is found the parent may have moved on.
-    const opened =
-      libraryBases.some((base) => path.startsWith(`${base}/`)) &&
-      !comesBack(navigator.previousAddress(), path);
-    startWhatTheSkillWillShow(store, id);
-    (async () => {
-      const found = await store.get(libraryServiceProvider).getSkillById(id);
-      store.set(skillProvider, found);
-      if (store.get(childProvider) === null) {
-        if (shown) setLoaded(true);
-      } else {
-        const language = store.get(activeLanguageProvider);
-        const child = await store
-          .get(childProfileServiceProvider)
-          .fetchChildProfileData(language)
-          .catch(() => undefined);
-        if (child === undefined) {
-          if (shown) {
-            setSuccessCount(null);
-            setLoaded(true);
-            snackbar.showSnackbar(libraryMessages.get(language).checkConnection);
-          }
-        } else {
-          store.set(childProvider, child);
-          // With no child any more, the progress indicator stays: the successes cannot be told.
-          if (child && shown) {
-            setSuccessCount(found ? checkVideoCount(child, found.id) : 0);
-            setLoaded(true);
-          }
-        }
-      }
-      if (opened) void store.get(analyticsProvider).logSkillOpen(found);
-    })().catch(() => {
-      if (shown)
-        snackbar.showSnackbar(
-          libraryMessages.get(store.get(activeLanguageProvider)).checkConnection,
-        );
-    });
-    return () => {
-      shown = false;
-    };
-  }, [id, path, store, snackbar, navigator]);
-
-  if (!isLoaded) {
+  if (state.state !== "hasData") {
     return <DorviProgressIndicator />;
   }
+  const skill = state.data;
   const section1 = skill?.section1Locale(language);
   const section2 = skill?.section2Locale(language);
   return (
     <div className={styles.column}>
       {section1 ? <p className={`${styles.section1} dorvi-title-medium`}>{section1}</p> : null}
       <h2 className={`${styles.videoHeading} dorvi-display-medium`}>{t.video}</h2>
-      <DorviThumbnail skill={skill} successCount={showSuccesses ? successCount : null} />
+      <DorviThumbnail skill={skill} successes={successes} />
       {skill && offlineVideoSection?.(skill)}
       {section2 ? (
         <p className={`${styles.section2} dorvi-title-medium`}>{section2}</p>
@@ -144,11 +98,65 @@ export function SkillScreen({ reminderSection, offlineVideoSection }: SkillScree
 }
 
 /**
+ * Each opening reads the skill afresh and, when a child is held, the child; a failed read is said
+ * once. The opening is logged once the skill is known when it was reached from the library.
+ */
+function useOpening(id: string | undefined, state: LoadState<Skill | null>) {
+  const { path } = usePageAddress();
+  const store = useStore();
+  const snackbar = useSnackbar();
+  const navigator = useNavigator();
+  const logOpening = useRef(false);
+  useEffect(() => {
+    if (id === undefined) return;
+    // Told as the screen opens: by the time the skill is read the parent may have moved on.
+    logOpening.current =
+      libraryBases.some((base) => path.startsWith(`${base}/`)) &&
+      !comesBack(navigator.previousAddress(), path);
+    startWhatTheSkillWillShow(store, id);
+    store.set(openSkillProvider, id);
+    if (store.get(childProvider) === null) return;
+    const language = store.get(activeLanguageProvider);
+    store
+      .set(readChildProvider, language)
+      .catch(() => snackbar.showSnackbar(libraryMessages.get(language).checkConnection));
+  }, [id, path, store, snackbar, navigator]);
+
+  useEffect(() => {
+    if (state.state !== "hasData" || !logOpening.current) return;
+    logOpening.current = false;
+    void store.get(analyticsProvider).logSkillOpen(state.data);
+  }, [state, store]);
+
+  // A failure already there as the screen opened was said at its own opening.
+  const failure = state.state === "hasError" ? state.error : undefined;
+  const said = useRef(failure);
+  useEffect(() => {
+    if (failure === undefined || failure === said.current) return;
+    said.current = failure;
+    snackbar.showSnackbar(libraryMessages.get(store.get(activeLanguageProvider)).checkConnection);
+  }, [failure, snackbar, store]);
+}
+
+/**
+ * The child's successes at the skill, for a signed-in parent: being read while the child's first
+ * read runs, none without a child or after a failed read.
+ */
+function useSuccesses(skill: Skill | null): Successes {
+  const anonymous = isAnonymousUser(useAtomValue(authStateProvider));
+  const child = useAtomValue(childProvider);
+  const read = useAtomValue(childReadProvider);
+  if (anonymous || read === "failed") return null;
+  if (child) return skill ? checkVideoCount(child, skill.id) : 0;
+  return read === "reading" ? "loading" : null;
+}
+
+/**
  * The library already holds the skill as the home screen read it: its picture and its
  * activities start loading now, beside the fresh read, instead of after it. When the fresh
  * record equals the held one (the usual case) its activities are that very load.
  */
-function startWhatTheSkillWillShow(store: ReturnType<typeof useStore>, id: string) {
+function startWhatTheSkillWillShow(store: Store, id: string) {
   const held = store.get(skillsProvider).find((skill) => skill.id === id);
   if (!held) return;
   if (held.thumbnail) new Image().src = held.thumbnail;
