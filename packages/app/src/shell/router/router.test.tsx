@@ -232,24 +232,24 @@ describe("the previous address", () => {
 describe("page changes", () => {
   it("name the page in its title and give its heading focus, but not on the first page", async () => {
     const { navigator, settle } = await start(["/settings"]);
-    expect(document.title).toBe("Settings – Dorvi");
+    await waitFor(() => expect(document.title).toBe("Settings – Dorvi"));
     expect(document.activeElement).toBe(document.body);
 
     // A screen's code may still be loading when the move settles: wait for its heading.
     await settle(() => navigator.push("/update-email"));
-    expect(document.title).toBe("Change email address – Dorvi");
+    await waitFor(() => expect(document.title).toBe("Change email address – Dorvi"));
     const heading = await screen.findByRole("heading", { level: 1, name: "CHANGE EMAIL ADDRESS" });
     await waitFor(() => expect(document.activeElement).toBe(heading));
 
     await settle(() => navigator.push("/home/skill?id=s1&name=Se laver"));
-    expect(document.title).toBe("Se laver – Dorvi");
+    await waitFor(() => expect(document.title).toBe("Se laver – Dorvi"));
     await waitFor(() => expect(document.activeElement?.textContent).toBe("SE LAVER"));
   });
 
   it("gives focus to the heading of a page that draws its own frame", async () => {
     const { navigator, settle } = await start(["/login"], null);
     await settle(() => navigator.push("/register"));
-    expect(document.title).toBe("Registration – Dorvi");
+    await waitFor(() => expect(document.title).toBe("Registration – Dorvi"));
     const heading = await screen.findByRole("heading", { level: 1, name: "REGISTRATION" });
     await waitFor(() => expect(document.activeElement).toBe(heading));
   });
