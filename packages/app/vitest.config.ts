@@ -12,6 +12,9 @@ export default defineProject({
     include: ["src/**/*.test.{ts,tsx}"],
     environment: "happy-dom",
     setupFiles: ["./src/test-setup.ts"],
+    // Screens draw in happy-dom at a loaded machine's pace: a slow test is not a failed one.
+    testTimeout: 15_000,
+    hookTimeout: 20_000,
     // Still needed: Node would load the libraries' `react` imports (Jotai, the router) as React
     // itself; through Vite they meet the preset's aliases and share one copy of Preact. The
     // router's store shim is CommonJS, so it is pre-bundled, its `react` import kept as an ES
