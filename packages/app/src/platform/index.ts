@@ -15,6 +15,7 @@ export {
   type CloudStore,
   conflictCode,
   createMemoryCloudStore,
+  documentUrl,
 } from "./cloud-store.ts";
 export { DorviAnalytics } from "./dorvi-analytics.ts";
 export {
@@ -43,6 +44,7 @@ export {
   type Connectivity,
   createMemoryConnectivity,
 } from "./offline/connectivity.ts";
+export { onLibraryCopyUpdated } from "./offline/library-copy-updates.ts";
 export {
   createMemoryOfflineStore,
   type OfflineStore,
@@ -73,6 +75,7 @@ export {
   pendingStateProvider,
   providePlatform,
   remoteConfigProvider,
+  sessionEndedProvider,
   sharedPrefProvider,
   storedCloudStoreProvider,
   timeZoneProvider,

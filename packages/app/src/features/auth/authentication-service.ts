@@ -106,10 +106,10 @@ export class AuthenticationService {
 }
 
 /**
- * So the next person starts clean. The tips, the favourites and the category of the last opened
+ * So the next person starts clean (a sign-out, a deletion, a session the server ended). The tips, the favourites and the category of the last opened
  * skill stay: the tips are the same for everyone and the favourites are read again on the next visit.
  */
-function emptySignedInCells(store: Store): void {
+export function emptySignedInCells(store: Store): void {
   store.set(userProvider, null);
   store.set(emailProvider, "");
   store.set(passwordProvider, "");
