@@ -96,35 +96,40 @@ describe("LandingScreen", () => {
     it.each([
       ["before the landing is done", false],
       ["on the home drawn from the kept copies", true],
-    ])("%s: goes to the log-in page and says so, its kept change still waiting", async (_, drawn) => {
-      const connectivity = createMemoryConnectivity(false);
-      const offlineStore = createMemoryOfflineStore();
-      const cloudStore = createMemoryCloudStore({ "users/u1": { id: "u1", email: parent.email } });
-      const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
-      const { auth, router, store } = startApp("fr-FR", prefs, null, {
-        kept: parent,
-        connectivity,
-        offlineStore,
-        cloudStore,
-      });
-      store.set(childProvider, Child.fromJson({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
-      await store.get(pendingChangesProvider).submit("users/u1", {
-        kind: "favoriteOn",
-        entry: { id: "wash", name: "wash" },
-        at: 0,
-      });
-      if (drawn) {
-        await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
-      }
-      act(() => auth.endSession());
-      await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
-      await waitFor(() =>
-        expect(store.get(snackbarsProvider).map((entry) => entry.message)).toEqual([
-          "Votre session a pris fin. Connectez-vous à nouveau.",
-        ]),
-      );
-      expect(store.get(childProvider)).toBeNull();
-      expect(offlineStore.kept.pending.map((entry) => entry.path)).toEqual(["users/u1"]);
-    });
+    ])(
+      "%s: goes to the log-in page and says so, its kept change still waiting",
+      async (_, drawn) => {
+        const connectivity = createMemoryConnectivity(false);
+        const offlineStore = createMemoryOfflineStore();
+        const cloudStore = createMemoryCloudStore({
+          "users/u1": { id: "u1", email: parent.email },
+        });
+        const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
+        const { auth, router, store } = startApp("fr-FR", prefs, null, {
+          kept: parent,
+          connectivity,
+          offlineStore,
+          cloudStore,
+        });
+        store.set(childProvider, Child.fromJson({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
+        await store.get(pendingChangesProvider).submit("users/u1", {
+          kind: "favoriteOn",
+          entry: { id: "wash", name: "wash" },
+          at: 0,
+        });
+        if (drawn) {
+          await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+        }
+        act(() => auth.endSession());
+        await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
+        await waitFor(() =>
+          expect(store.get(snackbarsProvider).map((entry) => entry.message)).toEqual([
+            "Votre session a pris fin. Connectez-vous à nouveau.",
+          ]),
+        );
+        expect(store.get(childProvider)).toBeNull();
+        expect(offlineStore.kept.pending.map((entry) => entry.path)).toEqual(["users/u1"]);
+      },
+    );
   });
 });
