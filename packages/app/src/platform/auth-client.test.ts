@@ -171,6 +171,16 @@ describe("the auth client", () => {
     expect(auth.currentUser()).toBeNull();
   });
 
+  it("ends the session when a refused request has it checked again", async () => {
+    localStorage.clear();
+    const fake = server(parent);
+    const auth = createHttpAuthClient();
+    await auth.sessionChecked();
+    fake.setSession(null);
+    await auth.checkSession();
+    expect([auth.currentUser(), auth.sessionEnded()]).toEqual([null, true]);
+  });
+
   it("tells of no ended session after a sign-out made in another tab", async () => {
     localStorage.clear();
     const fake = server(parent);

@@ -28,6 +28,8 @@ export interface AuthClient {
    * account deleted) until the next sign-in: the state became null without a sign-out.
    */
   sessionEnded(): boolean;
+  /** Reads the session again (a request was refused for want of one): it may have ended. */
+  checkSession(): Promise<void>;
   /** Delivers the current state once it is known, then after every change, also from other tabs. */
   onAuthStateChanged(listener: AuthListener): () => void;
   signIn(email: string, password: string): Promise<AuthUser>;
@@ -136,13 +138,15 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
     typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(channelName);
   const kept = rememberedUser();
   if (kept) state.set(kept);
+  // The kept account is shown without the server's word for it, until the session check answers.
   let unchecked = kept !== null;
   let checked: () => void = () => {};
   const firstCheck = new Promise<void>((resolve) => {
     checked = resolve;
   });
 
-  const readSession = async () => {
+  /** `ending`: an answer without a user ends the session held (not so another tab's sign-out). */
+  const readSession = async ({ ending }: { ending: boolean }) => {
     let user: AuthUser | null;
     try {
       user = (await requestJson<UserBody>(`${base}/session`)).user;
@@ -156,24 +160,22 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
       }
       user = null;
     }
-    // Only the check of a kept account tells of a session ended: a sign-out elsewhere is not one.
-    const ended = unchecked;
     unchecked = false;
-    state.set(user, { ended });
+    state.set(user, { ended: ending });
     rememberUser(user);
     checked();
   };
 
   if (typeof window !== "undefined") {
     window.addEventListener("online", () => {
-      if (unchecked) void readSession();
+      if (unchecked) void readSession({ ending: true });
     });
   }
   // Another tab signed in or out: its cookie is ours too, so read the session again.
-  channel?.addEventListener("message", () => void readSession());
+  channel?.addEventListener("message", () => void readSession({ ending: false }));
   if (!channel && typeof window !== "undefined") {
     window.addEventListener("storage", (event) => {
-      if (event.key === storageKey) void readSession();
+      if (event.key === storageKey) void readSession({ ending: false });
     });
   }
   const tellOtherTabs = () => {
@@ -197,13 +199,14 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
     return user;
   };
 
-  void readSession();
+  void readSession({ ending: true });
 
   return {
     currentUser: () => state.current(),
     ready: () => state.ready(),
     sessionChecked: () => firstCheck,
     sessionEnded: () => state.sessionEnded(),
+    checkSession: () => readSession({ ending: true }),
     onAuthStateChanged: (listener) => state.subscribe(listener),
     signIn: (email, password) => signedIn("sign-in", { email, password }),
     signUp: (email, password) => signedIn("sign-up", { email, password }),
@@ -260,6 +263,7 @@ export function createMemoryAuthClient(initial: AuthUser | null = null): AuthCli
     ready: () => state.ready(),
     sessionChecked: async () => {},
     sessionEnded: () => state.sessionEnded(),
+    checkSession: async () => {},
     onAuthStateChanged: (listener) => state.subscribe(listener),
     signIn: async (email, password) => {
       const account = accounts.get(email) ?? fail("user-not-found", 401);

@@ -221,9 +221,11 @@ describe("PendingChanges", () => {
     cloud.update = async () => {
       throw new HttpError("unauthenticated", "Sign in first", 401);
     };
+    const checkSession = vi.spyOn(auth, "checkSession");
     checked();
     expect(await saving).toEqual({ kept: true });
     expect(changes.state()).toEqual({ offline: false, pending: 1 });
+    expect(checkSession).toHaveBeenCalled();
 
     cloud.update = update;
     auth.endSession();

@@ -201,9 +201,11 @@ export class PendingChanges {
           this.retryLater();
           break;
         }
-        // The session ended: the change waits for the account's next sign-in, as at a sign-out.
+        // The session ended: the change waits for the account's next sign-in, as at a sign-out,
+        // and the auth client hears of it.
         if (error instanceof HttpError && error.status === 401) {
           this.keepWaiting();
+          void this.auth.checkSession();
           break;
         }
         outcome = { error };
