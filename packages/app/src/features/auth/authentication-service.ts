@@ -106,8 +106,9 @@ export class AuthenticationService {
 }
 
 /**
- * So the next person starts clean (a sign-out, a deletion, a session the server ended). The tips, the favourites and the category of the last opened
- * skill stay: the tips are the same for everyone and the favourites are read again on the next visit.
+ * So the next person starts clean (after a sign-out, a deletion or a session the server ended).
+ * The tips, the favourites and the category of the last opened skill stay: the tips are the same
+ * for everyone and the favourites are read again on the next visit.
  */
 export function emptySignedInCells(store: Store): void {
   store.set(userProvider, null);

@@ -11,10 +11,10 @@ import {
   createMemoryAnalytics,
   createMemoryAuthClient,
   createMemoryCloudStore,
-  createMemoryConnectivity,
   createMemoryOfflineStore,
   createMemoryPlatform,
   createMemoryPreferences,
+  HttpError,
   type Platform,
   pendingChangesProvider,
   providePlatform,
@@ -92,31 +92,31 @@ describe("LandingScreen", () => {
 
   describe("a returning parent whose session the server no longer knows", () => {
     const parent: AuthUser = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
-    // Ended before the landing is done, or once the home is drawn from the kept copies.
     it.each([
       ["before the landing is done", false],
       ["on the home drawn from the kept copies", true],
     ])(
       "%s: goes to the log-in page and says so, its kept change still waiting",
       async (_, drawn) => {
-        const connectivity = createMemoryConnectivity(false);
-        const offlineStore = createMemoryOfflineStore();
+        // A favourite kept by an earlier start; the server now refuses the session's writes.
+        const change = { kind: "favoriteOn", entry: { id: "wash", name: "wash" }, at: 0 } as const;
+        const offlineStore = createMemoryOfflineStore({
+          pending: [{ seq: 1, path: "users/u1", by: "u1", change }],
+          copies: new Map(),
+        });
         const cloudStore = createMemoryCloudStore({
           "users/u1": { id: "u1", email: parent.email },
         });
+        cloudStore.update = async () => {
+          throw new HttpError("unauthenticated", "Sign in first", 401);
+        };
         const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
         const { auth, router, store } = startApp("fr-FR", prefs, null, {
           kept: parent,
-          connectivity,
           offlineStore,
           cloudStore,
         });
         store.set(childProvider, Child.fromJson({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
-        await store.get(pendingChangesProvider).submit("users/u1", {
-          kind: "favoriteOn",
-          entry: { id: "wash", name: "wash" },
-          at: 0,
-        });
         if (drawn) {
           await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
         }
@@ -128,6 +128,7 @@ describe("LandingScreen", () => {
           ]),
         );
         expect(store.get(childProvider)).toBeNull();
+        await store.get(pendingChangesProvider).flush();
         expect(offlineStore.kept.pending.map((entry) => entry.path)).toEqual(["users/u1"]);
       },
     );
