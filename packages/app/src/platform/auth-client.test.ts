@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AuthUser, createHttpAuthClient } from "./auth-client.ts";
+import { type AuthClient, type AuthUser, createHttpAuthClient } from "./auth-client.ts";
 import { HttpError } from "./http.ts";
 
 const parent: AuthUser = { uid: "u1", email: "a@b.fr", isAnonymous: false };
@@ -171,24 +171,23 @@ describe("the auth client", () => {
     expect(auth.currentUser()).toBeNull();
   });
 
-  it("ends the session when a refused request has it checked again", async () => {
+  // A session gone on the server: ended when a refused request has it checked again, not when
+  // another tab's sign-out is heard.
+  it.each([
+    ["a check after a refused request", true, (auth: AuthClient) => auth.checkSession()],
+    [
+      "another tab's sign-out",
+      false,
+      async () => new BroadcastChannel("dorvi-auth").postMessage("changed"),
+    ],
+  ])("after %s, tells whether the session ended: %s", async (_, ended, hear) => {
     localStorage.clear();
     const fake = server(parent);
     const auth = createHttpAuthClient();
     await auth.sessionChecked();
     fake.setSession(null);
-    await auth.checkSession();
-    expect([auth.currentUser(), auth.sessionEnded()]).toEqual([null, true]);
-  });
-
-  it("tells of no ended session after a sign-out made in another tab", async () => {
-    localStorage.clear();
-    const fake = server(parent);
-    const here = createHttpAuthClient();
-    await here.sessionChecked();
-    fake.setSession(null);
-    new BroadcastChannel("dorvi-auth").postMessage("changed");
-    await vi.waitFor(() => expect(here.currentUser()).toBeNull());
-    expect(here.sessionEnded()).toBe(false);
+    await hear(auth);
+    await vi.waitFor(() => expect(auth.currentUser()).toBeNull());
+    expect(auth.sessionEnded()).toBe(ended);
   });
 });
