@@ -20,6 +20,7 @@ export const appLocalizations = defineMessages({
     backOnline: "De nouveau en ligne",
     changesSaved: "Vos changements sont enregistrés",
     changeRefused: (reason: string) => `Un changement n’a pas pu être enregistré\u00a0: ${reason}`,
+    sessionEnded: "Votre session a pris fin. Connectez-vous à nouveau.",
   },
   en: {
     placeholder: "NOT IMPLEMENTED",
@@ -37,6 +38,7 @@ export const appLocalizations = defineMessages({
     backOnline: "Back online",
     changesSaved: "Your changes have been saved",
     changeRefused: (reason: string) => `A change could not be saved: ${reason}`,
+    sessionEnded: "Your session has ended. Please log in again.",
   },
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AuthUser, createHttpAuthClient } from "./auth-client.ts";
+import { type AuthClient, type AuthUser, createHttpAuthClient } from "./auth-client.ts";
 import { HttpError } from "./http.ts";
 
 const parent: AuthUser = { uid: "u1", email: "a@b.fr", isAnonymous: false };
@@ -119,9 +119,11 @@ describe("the auth client", () => {
     const offline = vi.fn(async () => Promise.reject(new TypeError("offline")));
     vi.stubGlobal("fetch", offline);
     expect(await createHttpAuthClient().ready()).toEqual(parent);
-    // A server that answers with an error is no proof of who is signed in.
+    // A server that answers with an error is no proof that the session ended.
     vi.stubGlobal("fetch", async () => answer(503, {}));
-    expect(await createHttpAuthClient().ready()).toBeNull();
+    const away = createHttpAuthClient();
+    await away.sessionChecked();
+    expect([away.currentUser(), away.sessionEnded()]).toEqual([parent, false]);
 
     server(parent);
     await createHttpAuthClient().signOut();
@@ -130,5 +132,62 @@ describe("the auth client", () => {
     vi.stubGlobal("fetch", offline);
     expect(await createHttpAuthClient().ready()).toBeNull();
     await tick();
+  });
+
+  it("starts as the account kept on this device, and ends it when the server refuses the session", async () => {
+    const cases: Array<[string, () => Response, AuthUser | null, boolean]> = [
+      ["still valid", () => answer(200, { user: parent }), parent, false],
+      ["expired or revoked", () => answer(200, { user: null }), null, true],
+      ["refused", () => answer(401, { error: { code: "unauthenticated" } }), null, true],
+    ];
+    for (const [label, reply, user, ended] of cases) {
+      localStorage.setItem("dorvi-last-user", JSON.stringify(parent));
+      let answerSession = () => {};
+      const answered = new Promise<void>((resolve) => (answerSession = resolve));
+      vi.stubGlobal("fetch", async () => answered.then(reply));
+      const auth = createHttpAuthClient();
+      const seen: Array<string | null> = [];
+      auth.onAuthStateChanged((next) => seen.push(next?.uid ?? null));
+      // Known before any answer: the screens draw the kept account at once.
+      expect(await auth.ready(), label).toEqual(parent);
+      answerSession();
+      await auth.sessionChecked();
+      await tick();
+      expect([auth.currentUser(), auth.sessionEnded()], label).toEqual([user, ended]);
+      expect(seen, label).toEqual(user ? ["u1"] : ["u1", null]);
+      expect(localStorage.getItem("dorvi-last-user") !== null, label).toBe(user !== null);
+    }
+  });
+
+  it("checks a kept session again when the browser comes back online", async () => {
+    localStorage.setItem("dorvi-last-user", JSON.stringify(parent));
+    vi.stubGlobal("fetch", async () => Promise.reject(new TypeError("offline")));
+    const auth = createHttpAuthClient();
+    await auth.sessionChecked();
+    expect(auth.currentUser()).toEqual(parent);
+    server(null);
+    window.dispatchEvent(new Event("online"));
+    await vi.waitFor(() => expect(auth.sessionEnded()).toBe(true));
+    expect(auth.currentUser()).toBeNull();
+  });
+
+  // A session gone on the server: ended when a refused request has it checked again, not when
+  // another tab's sign-out is heard.
+  it.each([
+    ["a check after a refused request", true, (auth: AuthClient) => auth.checkSession()],
+    [
+      "another tab's sign-out",
+      false,
+      async () => new BroadcastChannel("dorvi-auth").postMessage("changed"),
+    ],
+  ])("after %s, tells whether the session ended: %s", async (_, ended, hear) => {
+    localStorage.clear();
+    const fake = server(parent);
+    const auth = createHttpAuthClient();
+    await auth.sessionChecked();
+    fake.setSession(null);
+    await hear(auth);
+    await vi.waitFor(() => expect(auth.currentUser()).toBeNull());
+    expect(auth.sessionEnded()).toBe(ended);
   });
 });

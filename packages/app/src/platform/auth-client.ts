@@ -1,5 +1,5 @@
 import type { LanguageCode } from "@dorvi/core";
-import { downloadFile, HttpError, networkErrorCode, requestJson } from "./http.ts";
+import { downloadFile, HttpError, requestJson } from "./http.ts";
 
 export interface AuthUser {
   readonly uid: string;
@@ -11,11 +11,26 @@ export type AuthListener = (user: AuthUser | null) => void;
 
 /** Accounts and the session. Failures are `HttpError`s whose `code` is the server's. */
 export interface AuthClient {
-  /** The signed-in user as last known; null before the session is read or when nobody is signed in. */
+  /**
+   * The signed-in user as last known: the account kept on this device until the server answers,
+   * else null before the session is read or when nobody is signed in.
+   */
   currentUser(): AuthUser | null;
-  /** Resolves once the session has been read. */
+  /** Resolves once the state is known: at once for an account kept on this device. */
   ready(): Promise<AuthUser | null>;
-  /** Delivers the current state once the session is known, then after every change, also from other tabs. */
+  /**
+   * Resolves once the server has answered the session check, or could not be reached: writes
+   * wait for it, so a kept account's changes are never sent on a session the server refuses.
+   */
+  sessionChecked(): Promise<void>;
+  /**
+   * True from the moment the server refuses the session this device kept (expired, revoked, the
+   * account deleted) until the next sign-in: the state became null without a sign-out.
+   */
+  sessionEnded(): boolean;
+  /** Reads the session again (a request was refused for want of one): it may have ended. */
+  checkSession(): Promise<void>;
+  /** Delivers the current state once it is known, then after every change, also from other tabs. */
   onAuthStateChanged(listener: AuthListener): () => void;
   signIn(email: string, password: string): Promise<AuthUser>;
   signUp(email: string, password: string): Promise<AuthUser>;
@@ -35,11 +50,16 @@ export interface AuthClient {
 class AuthState {
   private user: AuthUser | null = null;
   private known = false;
+  private ended = false;
   private readonly listeners = new Set<AuthListener>();
   private readonly waiting: Array<(user: AuthUser | null) => void> = [];
 
   current(): AuthUser | null {
     return this.user;
+  }
+
+  sessionEnded(): boolean {
+    return this.ended;
   }
 
   ready(): Promise<AuthUser | null> {
@@ -60,8 +80,11 @@ class AuthState {
     };
   }
 
-  set(user: AuthUser | null): boolean {
+  /** `ended`: the server refused the session of the user held (told before the listeners hear). */
+  set(user: AuthUser | null, { ended = false } = {}): boolean {
     const changed = !this.known || !sameUser(this.user, user);
+    if (user !== null) this.ended = false;
+    else if (ended && this.user !== null) this.ended = true;
     this.user = user;
     if (!this.known) {
       this.known = true;
@@ -103,29 +126,56 @@ function rememberedUser(): AuthUser | null {
   }
 }
 
-/** The HTTP client of /api/v1/auth; the session lives in an httpOnly cookie. */
+/**
+ * The HTTP client of /api/v1/auth; the session lives in an httpOnly cookie. The account kept on
+ * this device is the state from the start, so a returning parent's screens draw before the
+ * session check answers; an answer without a user (or a 401) ends it, no answer keeps it and it
+ * is checked again when the browser is back online.
+ */
 export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
   const state = new AuthState();
   const channel =
     typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(channelName);
+  const kept = rememberedUser();
+  if (kept) state.set(kept);
+  // The kept account is shown without the server's word for it, until the session check answers.
+  let unchecked = kept !== null;
+  let checked: () => void = () => {};
+  const firstCheck = new Promise<void>((resolve) => {
+    checked = resolve;
+  });
 
-  const readSession = async () => {
+  /** `ending`: an answer without a user ends the session held (not so another tab's sign-out). */
+  const readSession = async ({ ending }: { ending: boolean }) => {
+    let user: AuthUser | null;
     try {
-      const body = await requestJson<UserBody>(`${base}/session`);
-      state.set(body.user);
-      rememberUser(body.user);
+      user = (await requestJson<UserBody>(`${base}/session`)).user;
     } catch (error) {
-      // Offline: the user last seen on this device. Server down: nobody as far as we can tell.
-      const offline = error instanceof HttpError && error.code === networkErrorCode;
-      state.set(state.current() ?? (offline ? rememberedUser() : null));
+      const refused = error instanceof HttpError && error.status === 401;
+      if (!refused) {
+        // No answer: no proof of who is signed in, nor that nobody is.
+        state.set(state.current());
+        checked();
+        return;
+      }
+      user = null;
     }
+    unchecked = false;
+    state.set(user, { ended: ending });
+    rememberUser(user);
+    checked();
   };
 
+  if (typeof window !== "undefined") {
+    window.addEventListener("online", () => {
+      if (unchecked) void readSession({ ending: true });
+    });
+  }
   // Another tab signed in or out: its cookie is ours too, so read the session again.
-  channel?.addEventListener("message", () => void readSession());
+  channel?.addEventListener("message", () => void readSession({ ending: false }));
   if (!channel && typeof window !== "undefined") {
     window.addEventListener("storage", (event) => {
-      if (event.key === storageKey) void readSession();
+      if (event.key === storageKey) void readSession({ ending: false });
     });
   }
   const tellOtherTabs = () => {
@@ -134,6 +184,7 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
   };
 
   const apply = (user: AuthUser | null) => {
+    unchecked = false;
     rememberUser(user);
     if (state.set(user)) tellOtherTabs();
   };
@@ -148,11 +199,14 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
     return user;
   };
 
-  void readSession();
+  void readSession({ ending: true });
 
   return {
     currentUser: () => state.current(),
     ready: () => state.ready(),
+    sessionChecked: () => firstCheck,
+    sessionEnded: () => state.sessionEnded(),
+    checkSession: () => readSession({ ending: true }),
     onAuthStateChanged: (listener) => state.subscribe(listener),
     signIn: (email, password) => signedIn("sign-in", { email, password }),
     signUp: (email, password) => signedIn("sign-up", { email, password }),
@@ -187,6 +241,8 @@ export function createHttpAuthClient(base = "/api/v1/auth"): AuthClient {
 export function createMemoryAuthClient(initial: AuthUser | null = null): AuthClient & {
   /** Simulates a change made elsewhere, such as another tab. */
   setUser(user: AuthUser | null): void;
+  /** Simulates the server refusing the session kept on the device. */
+  endSession(): void;
 } {
   const state = new AuthState();
   state.set(initial);
@@ -202,8 +258,12 @@ export function createMemoryAuthClient(initial: AuthUser | null = null): AuthCli
   };
   return {
     setUser: (user) => state.set(user),
+    endSession: () => state.set(null, { ended: true }),
     currentUser: () => state.current(),
     ready: () => state.ready(),
+    sessionChecked: async () => {},
+    sessionEnded: () => state.sessionEnded(),
+    checkSession: async () => {},
     onAuthStateChanged: (listener) => state.subscribe(listener),
     signIn: async (email, password) => {
       const account = accounts.get(email) ?? fail("user-not-found", 401);

@@ -13,6 +13,7 @@ export {
   type CloudStore,
   conflictCode,
   createMemoryCloudStore,
+  documentUrl,
 } from "./cloud-store.ts";
 export { DorviAnalytics } from "./dorvi-analytics.ts";
 export {
@@ -36,6 +37,7 @@ export {
   type Connectivity,
   createMemoryConnectivity,
 } from "./offline/connectivity.ts";
+export { onLibraryCopyUpdated } from "./offline/library-copy-updates.ts";
 export { createMemoryOfflineStore } from "./offline/offline-store.ts";
 export {
   PendingChanges,
@@ -62,6 +64,7 @@ export {
   pendingStateProvider,
   providePlatform,
   remoteConfigProvider,
+  sessionEndedProvider,
   sharedPrefProvider,
   storedCloudStoreProvider,
   timeZoneProvider,

@@ -1,4 +1,4 @@
-import { collectionPath, type JsonObject } from "@dorvi/core";
+import { collectionPath, documentPath, isAnonymousUser, type JsonObject } from "@dorvi/core";
 import { atom, type WritableAtom } from "jotai";
 import type { AuthClient, AuthUser } from "./auth-client.ts";
 import type { CloudStore } from "./cloud-store.ts";
@@ -56,6 +56,17 @@ const authUserCell = atom<AuthUser | null>(null);
  */
 export const authStateProvider = atom((get) => get(authUserCell));
 
+const sessionEndedCell = atom(false);
+
+/**
+ * True once the server has refused the session this device kept (expired, revoked, the account
+ * deleted), until the shell has taken the parent to the log-in page; writing false says it has.
+ */
+export const sessionEndedProvider = atom(
+  (get) => get(sessionEndedCell),
+  (_get, set, _handled: false) => set(sessionEndedCell, false),
+);
+
 const pendingStateCell = atom<PendingChangesState>({ offline: false, pending: 0 });
 
 /** Whether the device is offline and how many changes wait to be saved. */
@@ -63,7 +74,10 @@ export const pendingStateProvider = atom((get) => get(pendingStateCell));
 
 const accountCopiesCell = atom<ReadonlyMap<string, JsonObject>>(new Map());
 
-/** Each account document as last read or written in this run, by path, as stored. */
+/**
+ * Each account document as last read or written in this run, by path, as stored; at start, the
+ * device's copy of the kept account's own document until the network's answer replaces it.
+ */
 export const accountCopiesProvider = atom((get) => get(accountCopiesCell));
 
 const localViewRevisionCell = atom(0);
@@ -107,6 +121,20 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
   store.set(connectivityProvider, platform.connectivity);
   store.set(analyticsPortProvider, platform.analytics);
   const { authClient } = platform;
+  const kept = authClient.currentUser();
+  if (kept && !isAnonymousUser(kept)) {
+    // A returning parent's document draws from the device's copy until the network answers.
+    const path = documentPath("parent", { uid: kept.uid });
+    void offlineStore
+      .copy(path)
+      .then((documents) => {
+        const data = documents?.[0]?.data;
+        if (!data || copies.has(path) || authClient.currentUser()?.uid !== kept.uid) return;
+        copies = new Map([...copies, [path, data]]);
+        store.set(accountCopiesCell, copies);
+      })
+      .catch(() => {});
+  }
   // The first delivery carries the state of the moment of subscribing, which a change made
   // before it arrives has overtaken: read the current user instead.
   let signedIn = authClient.currentUser();
@@ -122,6 +150,7 @@ export function providePlatform(store: { set: Setter }, platform: Platform): voi
     }
     signedIn = user;
     store.set(authUserCell, user);
+    if (authClient.sessionEnded()) store.set(sessionEndedCell, true);
     void pending.flush();
   });
 }

@@ -17,6 +17,7 @@ export {
   emptyLibraryProvider,
   hintsProvider,
   hintsResource,
+  libraryCopyUpdatedProvider,
   libraryServiceProvider,
   openSkillProvider,
   skillProvider,

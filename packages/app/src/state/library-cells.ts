@@ -1,8 +1,8 @@
-import type { Category, Skill } from "@dorvi/core";
+import { type Category, collectionPath, type Skill } from "@dorvi/core";
 import { atom } from "jotai";
-import { cloudStoreProvider } from "../platform/index.ts";
+import { cloudStoreProvider, documentUrl } from "../platform/index.ts";
 import { LibraryService } from "./library-service.ts";
-import { dataOr, resourceCell, resourceFamily } from "./resource-cell.ts";
+import { dataOr, type ResourceCell, resourceCell, resourceFamily } from "./resource-cell.ts";
 
 export const libraryServiceProvider = atom((get) => new LibraryService(get(cloudStoreProvider)));
 
@@ -16,6 +16,22 @@ export const skillsResource = resourceCell((get) => get(libraryServiceProvider).
 
 /** Every tip of the library; kept across sign-out. */
 export const hintsResource = resourceCell((get) => get(libraryServiceProvider).getAllHints());
+
+/**
+ * A library answer the screens were drawn from was replaced by a newer one (the service worker's
+ * kept copy, refreshed behind it): the collection shown reads again, keeping what it shows until
+ * the new answer is there, so nothing jumps. A collection not shown yet reads it when shown.
+ */
+export const libraryCopyUpdatedProvider = atom(null, (get, set, path: string) => {
+  const reload = <T>(collection: string, resource: ResourceCell<T>) => {
+    if (documentUrl(collection) === path && get(resource).state === "hasData") {
+      set(resource, "reload");
+    }
+  };
+  reload(collectionPath("category"), categoriesResource);
+  reload(collectionPath("skillGroup"), skillsResource);
+  reload(collectionPath("hint"), hintsResource);
+});
 
 /** The categories as far as they are loaded: none before. */
 export const categoriesProvider = atom((get) => dataOr(get(categoriesResource), []));

@@ -1,13 +1,15 @@
 /// <reference lib="webworker" />
+import { BroadcastUpdatePlugin } from "workbox-broadcast-update";
 import { CacheableResponsePlugin } from "workbox-cacheable-response";
 import type { WorkboxPlugin } from "workbox-core";
 import { ExpirationPlugin } from "workbox-expiration";
 import { registerRoute } from "workbox-routing";
 import { NetworkFirst, StaleWhileRevalidate } from "workbox-strategies";
+import { libraryCacheName } from "../platform/offline/library-copy-updates.ts";
 
 /** The caches that let the library open without the network, once opened online. */
 export const offlineCaches = {
-  library: "dorvi-library",
+  library: libraryCacheName,
   images: "dorvi-images",
   files: "dorvi-files",
 } as const;
@@ -28,7 +30,8 @@ const imageFile = /\.(webp|png|jpe?g|gif|svg|avif)$/i;
 const readingFile = /\.(pdf|md)$/i;
 
 /**
- * Library reads answer at once from the kept copy and are refreshed behind it; pictures the
+ * Library reads answer at once from the kept copy and are refreshed behind it, the open pages
+ * told when the refreshed answer differs (its ETag), so they draw it; pictures the
  * same way; sheets and tips from the network when there is one, else the copy of the last
  * opening. Videos are kept-videos.ts's.
  */
@@ -41,6 +44,7 @@ export function registerOfflineReading(origin: string): void {
       plugins: [
         publicAnswersOnly,
         new ExpirationPlugin({ maxEntries: 300, purgeOnQuotaError: true }),
+        new BroadcastUpdatePlugin(),
       ],
     }),
   );

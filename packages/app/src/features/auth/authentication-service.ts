@@ -106,10 +106,11 @@ export class AuthenticationService {
 }
 
 /**
- * So the next person starts clean. The tips, the favourites and the category of the last opened
- * skill stay: the tips are the same for everyone and the favourites are read again on the next visit.
+ * So the next person starts clean (after a sign-out, a deletion or a session the server ended).
+ * The tips, the favourites and the category of the last opened skill stay: the tips are the same
+ * for everyone and the favourites are read again on the next visit.
  */
-function emptySignedInCells(store: Store): void {
+export function emptySignedInCells(store: Store): void {
   store.set(emailProvider, "");
   store.set(passwordProvider, "");
   store.set(childProvider, null);

@@ -1,2 +1,2 @@
-export { authenticationServiceProvider } from "./authentication-service.ts";
+export { authenticationServiceProvider, emptySignedInCells } from "./authentication-service.ts";
 export { LogInScreen } from "./log-in-screen.tsx";

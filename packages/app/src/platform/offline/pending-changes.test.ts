@@ -206,6 +206,34 @@ describe("PendingChanges", () => {
     expect(storedFavorites(cloud)).toEqual(["wash"]);
   });
 
+  it("sends nothing before the session check, and keeps what a refused session could not send", async () => {
+    const { cloud, auth, start } = phone();
+    let checked = () => {};
+    const check = new Promise<void>((resolve) => (checked = resolve));
+    auth.sessionChecked = () => check;
+    const { changes } = start();
+    const saving = changes.submit(parentPath, favorite("wash"));
+    await vi.waitFor(() => expect(changes.state().pending).toBe(1));
+    expect(storedFavorites(cloud)).toEqual([]);
+
+    // The server no longer knows the session: the change waits, as at a sign-out.
+    const update = cloud.update;
+    cloud.update = async () => {
+      throw new HttpError("unauthenticated", "Sign in first", 401);
+    };
+    const checkSession = vi.spyOn(auth, "checkSession");
+    checked();
+    expect(await saving).toEqual({ kept: true });
+    expect(changes.state()).toEqual({ offline: false, pending: 1 });
+    expect(checkSession).toHaveBeenCalled();
+
+    cloud.update = update;
+    auth.endSession();
+    auth.setUser({ uid: "u1", email: "a@b.fr", isAnonymous: false });
+    await changes.flush();
+    expect(storedFavorites(cloud)).toEqual(["wash"]);
+  });
+
   it("tells of a kept change refused later, with nobody waiting for it", async () => {
     const { cloud, connectivity, start } = phone();
     const { changes } = start();

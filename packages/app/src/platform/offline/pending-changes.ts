@@ -34,8 +34,9 @@ export interface PendingChangesState {
  * Every change to an account document goes through here. It is kept on the device first, then
  * sent in order, each applied to the document as stored (read again when another device wrote
  * in between), so nothing another phone saved is lost. A write that reaches no server leaves
- * its change and the later ones kept until the connection returns; a refusal (any other error
- * status) drops the change and is the failure. A change is only sent by the account that made it,
+ * its change and the later ones kept until the connection returns, and one the session no longer
+ * allows (401) until the account's next sign-in; a refusal (any other error status) drops the
+ * change and is the failure. A change is only sent by the account that made it,
  * to the document's own path (a child shared with it is under its owner's).
  */
 export class PendingChanges {
@@ -164,6 +165,8 @@ export class PendingChanges {
     }
     this.flushing = (async () => {
       try {
+        // A kept account's changes go out on a session the server has confirmed, never before.
+        await this.auth.sessionChecked();
         do {
           this.again = false;
           await exclusively(() => this.sendAll());
@@ -196,6 +199,13 @@ export class PendingChanges {
           this.noNetwork = true;
           this.keepWaiting();
           this.retryLater();
+          break;
+        }
+        // The session ended: the change waits for the account's next sign-in, as at a sign-out,
+        // and the auth client hears of it.
+        if (error instanceof HttpError && error.status === 401) {
+          this.keepWaiting();
+          void this.auth.checkSession();
           break;
         }
         outcome = { error };

@@ -1,16 +1,25 @@
+import { Child } from "@dorvi/core";
 import { createMemoryHistory } from "@tanstack/react-router";
 import { act, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { dialogStackProvider } from "../../controls/index.ts";
+import { snackbarsProvider } from "../../controls/snackbar/snackbar-stack.ts";
 import {
+  type AuthUser,
   createMemoryAnalytics,
   createMemoryAuthClient,
+  createMemoryCloudStore,
+  createMemoryOfflineStore,
   createMemoryPlatform,
   createMemoryPreferences,
+  HttpError,
+  type Platform,
+  pendingChangesProvider,
   providePlatform,
 } from "../../platform/index.ts";
+import { childProvider } from "../../state/index.ts";
 import { firstScreenClosedProvider } from "../first-screen/first-screen-state.ts";
 import { RouteWrapper } from "../route-wrapper.tsx";
 import { createAppRouter } from "../router/router.tsx";
@@ -22,13 +31,17 @@ function startApp(
   deviceLanguage: string,
   preferences: Record<string, string | boolean>,
   firstScreenClosed: Promise<void> | null = null,
+  { kept = null, ...ports }: { kept?: AuthUser | null } & Partial<Platform> = {},
 ) {
   vi.spyOn(navigator, "language", "get").mockReturnValue(deviceLanguage);
-  const auth = createMemoryAuthClient(null);
+  const auth = createMemoryAuthClient(kept);
   const analytics = createMemoryAnalytics();
   const prefs = createMemoryPreferences(preferences);
   const store = createStore();
-  providePlatform(store, createMemoryPlatform({ authClient: auth, analytics, preferences: prefs }));
+  providePlatform(
+    store,
+    createMemoryPlatform({ authClient: auth, analytics, preferences: prefs, ...ports }),
+  );
   store.set(landingStateProvider, { done: false, startAddress: "/" });
   store.set(firstScreenClosedProvider, firstScreenClosed);
   const router = createAppRouter(auth, createMemoryHistory({ initialEntries: ["/"] }));
@@ -75,5 +88,49 @@ describe("LandingScreen", () => {
     await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
     expect(prefs.getBool("shouldShowOnboarding")).toBe(false);
     expect(dialogOpened).toBe(false);
+  });
+
+  describe("a returning parent whose session the server no longer knows", () => {
+    const parent: AuthUser = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
+    it.each([
+      ["before the landing is done", false],
+      ["on the home drawn from the kept copies", true],
+    ])(
+      "%s: goes to the log-in page and says so, its kept change still waiting",
+      async (_, drawn) => {
+        // A favourite kept by an earlier start; the server now refuses the session's writes.
+        const change = { kind: "favoriteOn", entry: { id: "wash", name: "wash" }, at: 0 } as const;
+        const offlineStore = createMemoryOfflineStore({
+          pending: [{ seq: 1, path: "users/u1", by: "u1", change }],
+          copies: new Map(),
+        });
+        const cloudStore = createMemoryCloudStore({
+          "users/u1": { id: "u1", email: parent.email },
+        });
+        cloudStore.update = async () => {
+          throw new HttpError("unauthenticated", "Sign in first", 401);
+        };
+        const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
+        const { auth, router, store } = startApp("fr-FR", prefs, null, {
+          kept: parent,
+          offlineStore,
+          cloudStore,
+        });
+        store.set(childProvider, Child.fromJson({ id: "c1", name: "Léa", yearOfBirth: 2021 }));
+        if (drawn) {
+          await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+        }
+        act(() => auth.endSession());
+        await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
+        await waitFor(() =>
+          expect(store.get(snackbarsProvider).map((entry) => entry.message)).toEqual([
+            "Votre session a pris fin. Connectez-vous à nouveau.",
+          ]),
+        );
+        expect(store.get(childProvider)).toBeNull();
+        await store.get(pendingChangesProvider).flush();
+        expect(offlineStore.kept.pending.map((entry) => entry.path)).toEqual(["users/u1"]);
+      },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
 import { appLocalizations } from "../../i18n/app-localizations.ts";
 import { localeProvider } from "../../i18n/index.ts";
@@ -40,7 +40,10 @@ export function LandingScreen() {
   const t = appLocalizations.useMessages();
   const opened = useRef(false);
 
-  useEffect(() => {
+  // Before the first paint, not after it: a returning parent's destination is known at once
+  // (the kept account, the language and the onboarding read from the device), so the library
+  // draws a frame sooner.
+  useLayoutEffect(() => {
     if (!opened.current) {
       opened.current = true;
       void analytics.logAppOpen();

@@ -10,6 +10,7 @@ import { DorviEmptyScaffold } from "../../layout/index.ts";
 import { CurrentAddressContext, useCurrentAddress } from "../../platform/navigation/index.ts";
 import { LandingScreen } from "../landing/landing-screen.tsx";
 import { landingStateProvider } from "../landing/landing-state.ts";
+import { useSessionEnded } from "../landing/session-ended.ts";
 import { OfflineBanner } from "../offline/offline-banner.tsx";
 import { PageAnnouncement } from "../route-frame/page-announcement.tsx";
 import { ViewWrapper } from "../route-frame/view-wrapper.tsx";
@@ -31,6 +32,7 @@ export function RootShell() {
   const address = useLocationAddress();
   const landing = useAtomValue(landingStateProvider);
   const showLanding = !landing.done || address.path === RoutePaths.landing;
+  useSessionEnded();
   return (
     <CurrentAddressContext value={address}>
       <div className={styles.root}>

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  createMemoryAuthClient,
+  createMemoryCloudStore,
   createMemoryNotificationScheduler,
   createMemoryPlatform,
   pendingNotificationSkillProvider,
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { type Navigator, navigatorProvider } from "../../platform/navigation/index.ts";
+import { categoriesResource, skillsResource } from "../../state/index.ts";
 import { mainUniversal } from "./start-up.ts";
 
 describe("mainUniversal", () => {
@@ -47,5 +50,23 @@ describe("mainUniversal", () => {
       timeZone: { load: () => Promise.reject(new Error("no zones")), name: () => "UTC" },
     });
     await expect(mainUniversal(() => platform)).rejects.toThrow("no zones");
+  });
+
+  it.each([
+    [
+      "an account kept on the device",
+      { uid: "u1", email: null, isAnonymous: true },
+      ["category", "skill"],
+    ],
+    ["nobody", null, []],
+  ])("with %s, starts the library's reads before any screen asks", async (_, kept, read) => {
+    const cloudStore = createMemoryCloudStore();
+    const getCollection = vi.spyOn(cloudStore, "getCollection");
+    const store = await mainUniversal(() =>
+      createMemoryPlatform({ authClient: createMemoryAuthClient(kept), cloudStore }),
+    );
+    expect(getCollection.mock.calls.map(([path]) => path)).toEqual(read);
+    if (kept) await vi.waitFor(() => expect(store.get(skillsResource).state).toBe("hasData"));
+    expect(store.get(categoriesResource).state).toBe(kept ? "hasData" : "loading");
   });
 });

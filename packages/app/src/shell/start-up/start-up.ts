@@ -2,12 +2,18 @@ import { createStore } from "jotai";
 import { skillChoicesProvider } from "../../features/alerts/index.ts";
 import {
   createBrowserPlatform,
+  onLibraryCopyUpdated,
   type PendingNotificationSkill,
   type Platform,
   pendingNotificationSkillProvider,
   providePlatform,
 } from "../../platform/index.ts";
 import { navigatorProvider, Screens } from "../../platform/navigation/index.ts";
+import {
+  categoriesResource,
+  libraryCopyUpdatedProvider,
+  skillsResource,
+} from "../../state/index.ts";
 import { ReminderSkillChoices } from "../reminder-skill-choices.tsx";
 
 export type AppStore = ReturnType<typeof createStore>;
@@ -30,6 +36,12 @@ export async function mainUniversal(
   store.set(pendingNotificationSkillProvider, launchSkill);
   platform.notifications.onTap((skill) => openNotificationSkill(store, skill));
   store.set(skillChoicesProvider, { Choices: ReminderSkillChoices });
+  onLibraryCopyUpdated((path) => store.set(libraryCopyUpdatedProvider, path));
+  // An account kept on the device lands in the library: its reads (the kept copies) start now.
+  if (platform.authClient.currentUser()) {
+    store.set(categoriesResource, "load");
+    store.set(skillsResource, "load");
+  }
   return store;
 }
 

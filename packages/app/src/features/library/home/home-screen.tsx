@@ -155,9 +155,12 @@ function useAccountReads(language: LanguageCode) {
     if (account === null) return;
     refreshParent("reload");
     if (store.get(childProvider) !== null) return;
-    store
-      .set(readChildProvider, language)
-      .catch((error: unknown) => snackbar.showSnackbar(libraryErrorText(error, language)));
+    store.set(readChildProvider, language).catch((error: unknown) => {
+      // Signed out meanwhile (the session ended): the read was the previous account's.
+      if (store.get(parentPathProvider) === account) {
+        snackbar.showSnackbar(libraryErrorText(error, language));
+      }
+    });
   }, [account, store, refreshParent, language, snackbar]);
   useEffect(() => {
     if (parentFailure !== undefined)
