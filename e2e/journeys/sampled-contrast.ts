@@ -37,18 +37,18 @@ export async function sampleContrasts(
   const shown: Array<{ target: string; box: Box }> = [];
   for (const target of targets) {
     // Text drawn transparent on purpose (a PDF's text layer over its picture), or under
-    // something else (a dialog's veil), is not seen as it is.
-    const seen = await page
-      .locator(target)
-      .first()
-      .evaluate((node) => {
-        if (/^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(node).color)) return false;
-        const box = node.getBoundingClientRect();
-        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return top === null || node.contains(top) || top.contains(node);
-      });
-    if (!seen) continue;
-    const box = await page.locator(target).first().boundingBox();
+    // something else (a dialog's veil), is not seen as it is. Read at once, never waited for:
+    // a target gone since it was listed (a snackbar that left) is simply not judged.
+    const box = await page.locator(target).evaluateAll((nodes) => {
+      const node = nodes[0];
+      if (!node) return null;
+      if (/^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(node).color)) return null;
+      const rect = node.getBoundingClientRect();
+      const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      if (top !== null && !node.contains(top) && !top.contains(node)) return null;
+      if (rect.width === 0 || rect.height === 0) return null;
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    });
     if (!box) continue;
     // Only the part in view is judged: scrolling would move the page under the journey (a
     // time wheel would change its value).

@@ -106,6 +106,9 @@ const steps: ReadonlyArray<{
       await top(page).getByRole("button", { name: t.deleteOf }).click();
       await expect(region).toHaveText(t.removed);
       const bar = snackbar(page, t.removed);
+      // The delete tap left the pointer where the bar may come, and a hovered bar stays.
+      const view = page.viewportSize();
+      await page.mouse.move((view?.width ?? 390) / 2, (view?.height ?? 844) / 2);
       await bar.getByRole("button", { name: t.undo }).focus();
       await page.clock.runFor(30_000);
       await expect(bar).toBeVisible();
