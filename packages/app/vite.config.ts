@@ -7,6 +7,7 @@ import { firstScreenStyles } from "./scripts/first-screen-styles.ts";
 import { fontPreloads } from "./scripts/font-preloads.ts";
 import { licenseNotices } from "./scripts/license-notices.ts";
 import { offlineShell } from "./scripts/offline-shell.ts";
+import { writtenInStyles } from "./scripts/written-in-styles.ts";
 
 const apiTarget = process.env.DORVI_API_URL ?? "http://127.0.0.1:8080";
 const shell = offlineShell();
@@ -62,6 +63,8 @@ const app = defineConfig({
     fontPreloads(),
     firstScreenStyles(),
     entryAfterPaint(),
+    // After every plugin that links a sheet.
+    writtenInStyles(),
     shell.plugin,
     serviceWorker,
     ...licenses.app,

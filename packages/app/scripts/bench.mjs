@@ -27,9 +27,14 @@ execFileSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
 // The first screen loads what index.html names: the entry script (app-entry), its preloads and
 // styles.
 const html = readFileSync(join(dist, "index.html"), "utf8");
-const firstScreen = [...html.matchAll(/(?:src|href|content)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
-  (match) => match[1],
-);
+// A sheet is named twice (its link and the disabled link saying the page holds it): counted once.
+const firstScreen = [
+  ...new Set(
+    [...html.matchAll(/(?:src|href|content)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
+      (match) => match[1],
+    ),
+  ),
+];
 const sizes = firstScreen.map((file) => ({
   file,
   gzip: gzipSync(readFileSync(join(dist, file))).length,
