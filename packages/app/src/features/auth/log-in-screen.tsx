@@ -15,7 +15,7 @@ import { useLanguage } from "../../i18n/index.ts";
 import { DorviEmptyScaffold } from "../../layout/index.ts";
 import { analyticsProvider, familiesClientProvider } from "../../platform/index.ts";
 import { Screens, useNavigator } from "../../platform/navigation/index.ts";
-import { childProfileServiceProvider, childProvider } from "../../state/index.ts";
+import { childProvider, readChildProvider } from "../../state/index.ts";
 import styles from "./account-screen.module.css";
 import { authMessages } from "./auth-messages.ts";
 import { authenticationServiceProvider } from "./authentication-service.ts";
@@ -34,14 +34,8 @@ export function LogInScreen() {
   const formKey = useDorviFormKey();
   // The parent is signed in whatever happens here: a failed load leaves the cell empty and the
   // home screen loads the child again.
-  const loadChild = async () => {
-    try {
-      const childProfiles = store.get(childProfileServiceProvider);
-      store.set(childProvider, await childProfiles.fetchChildProfileData(language));
-    } catch {
-      store.set(childProvider, null);
-    }
-  };
+  const loadChild = () =>
+    store.set(readChildProvider, language).catch(() => store.set(childProvider, null));
 
   const { controller: button, submit } = useSubmit(
     () => {
