@@ -75,6 +75,24 @@ describe("the log-in page the server draws", () => {
     expect(email.value).toBe("parent@exemple.fr");
   });
 
+  it("keeps the keyboard's place on a button of the drawing", async () => {
+    const { root, drawing } = uncoveredLogIn("fr");
+    const show = (within: HTMLElement) =>
+      [...within.querySelectorAll("button")].find(
+        (button) => button.getAttribute("aria-label") === "Afficher le mot de passe",
+      );
+    show(drawing)?.focus();
+    takeOverDrawnPages(createStore());
+    renderApp(
+      <section data-path="/login">
+        <LogInScreen />
+      </section>,
+      { container: root },
+    );
+    await waitFor(() => expect(document.getElementById("first-page")).toBeNull());
+    expect(document.activeElement).toBe(show(root));
+  });
+
   it("only goes away when the router draws another page", async () => {
     const { root } = uncoveredLogIn("fr");
     (document.querySelector('#first-page input[name="email"]') as HTMLInputElement).value =

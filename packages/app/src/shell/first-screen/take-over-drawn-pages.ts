@@ -61,20 +61,27 @@ function takeOverLogIn(drawing: HTMLElement, root: HTMLElement): void {
   observer.observe(root, { childList: true, subtree: true });
 }
 
-/** As a person typing would: the page's own fields hear an input event. */
+/** The controls a keyboard reaches, in the same order in the drawing and in the app's page. */
+const focusable = "input, button, a[href]";
+
+/** As a person typing would: the page's own fields hear an input event; focus moves along. */
 function carryInputs(from: HTMLElement, to: HTMLElement): void {
-  const focused = document.activeElement;
   for (const input of from.querySelectorAll<HTMLInputElement>("input[name]")) {
     const own = to.querySelector<HTMLInputElement>(`input[name="${CSS.escape(input.name)}"]`);
-    if (!own) continue;
-    if (input.value !== "") {
-      own.value = input.value;
-      own.dispatchEvent(new Event("input", { bubbles: true }));
-    }
-    if (input !== focused) continue;
-    own.focus();
-    // E-mail fields have no selection to set; their caret stays at the end.
-    if (input.selectionStart !== null)
-      own.setSelectionRange(input.selectionStart, input.selectionEnd);
+    if (!own || input.value === "") continue;
+    own.value = input.value;
+    own.dispatchEvent(new Event("input", { bubbles: true }));
+  }
+  // Any control, not only a field: a keyboard that reached a button keeps its place.
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !from.contains(focused)) return;
+  const index = [...from.querySelectorAll(focusable)].indexOf(focused);
+  const own = to.querySelectorAll<HTMLElement>(focusable)[index];
+  if (!own) return;
+  own.focus();
+  // E-mail fields have no selection to set; their caret stays at the end.
+  if (focused instanceof HTMLInputElement && own instanceof HTMLInputElement) {
+    if (focused.selectionStart !== null)
+      own.setSelectionRange(focused.selectionStart, focused.selectionEnd);
   }
 }
