@@ -104,7 +104,7 @@ for (const language of ["fr", "en"] as const) {
   }) => {
     const context = await device(browser, t[language].locale);
     await withPreferences(context, { preferredLang: language, shouldShowOnboarding: false });
-    const page = await context.newPage();
+    let page = await context.newPage();
     const { email, uid } = await returningParent(page, language, `session-ended-${language}`);
 
     // Offline, a favourite waits on the device.
@@ -112,7 +112,8 @@ for (const language of ["fr", "en"] as const) {
     await top(page).getByRole("button", { name: t[language].hygiene }).click();
     await top(page).getByRole("button", { name: t[language].skill, exact: true }).click();
     const star = page.getByRole("button", { name: t[language].favorite });
-    await star.click();
+    // From the keyboard: offline, a snackbar may lie over the star, and a pointer on it holds it.
+    await star.press("Enter");
     await expect(star).toHaveAttribute("aria-pressed", "true");
 
     // Meanwhile the session ends on the server (a sign-out elsewhere revokes it).
@@ -121,7 +122,10 @@ for (const language of ["fr", "en"] as const) {
       headers: { origin: baseURL },
     });
     expect(ended.ok()).toBe(true);
+    // The next start, back online: this page would hear the session's end itself once online.
+    await page.close();
     await context.setOffline(false);
+    page = await context.newPage();
     await page.goto("/home");
     await expect(page).toHaveURL(/\/login$/);
     await expect(snackbar(page, t[language].sessionEnded)).toBeVisible();
