@@ -3,7 +3,8 @@ import { device, expectAccessible, onboardingSkip, withPreferences } from "./sup
 
 /**
  * Holds every script of the build until released: meanwhile the page shows what the server drew
- * and nothing else, as on a phone whose script is still on its way.
+ * and nothing else, as on a phone whose script is still on its way. Meanwhile the page's load
+ * waits on the script it adds at its first paint: addresses are opened up to the parsed page.
  */
 async function holdAppScripts(page: Page): Promise<() => void> {
   let release = () => {};
@@ -65,7 +66,7 @@ test.describe("the log-in page the server draws", () => {
       const page = await context.newPage();
       await countLayoutShifts(page);
       const release = await holdAppScripts(page);
-      await page.goto("/login");
+      await page.goto("/login", { waitUntil: "domcontentloaded" });
       const drawn = page.locator("#first-page");
       await expect(drawn.getByRole("heading", { level: 1, name: texts.heading })).toBeAttached();
       await page.getByLabel(texts.email).tap();
@@ -102,7 +103,7 @@ test.describe("the log-in page the server draws", () => {
     const page = await context.newPage();
     await countLayoutShifts(page);
     const release = await holdAppScripts(page);
-    await page.goto("/home");
+    await page.goto("/home", { waitUntil: "domcontentloaded" });
     const slides = page.getByRole("dialog", { name: "Dorvi introduction" });
     await expect(slides).toBeVisible();
     // Under the slides, out of reach until they close.
@@ -125,7 +126,7 @@ test("the language choice the server draws is there before the script and answer
   const context = await device(browser, "de-DE");
   const page = await context.newPage();
   const release = await holdAppScripts(page);
-  await page.goto("/login");
+  await page.goto("/login", { waitUntil: "domcontentloaded" });
   const dialog = page.getByRole("dialog", { name: "Select language" });
   await expect(dialog).toBeVisible();
   await expect(page.locator("#first-language")).toBeAttached();
