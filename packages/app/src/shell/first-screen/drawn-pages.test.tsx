@@ -26,6 +26,18 @@ function uncoveredLogIn(language: "fr" | "en") {
   return { root, drawing };
 }
 
+/** The app takes the drawing over, then its router draws its own log-in page in #root. */
+async function routerDrawsLogIn(root: HTMLElement) {
+  takeOverDrawnPages(createStore());
+  renderApp(
+    <section data-path="/login">
+      <LogInScreen />
+    </section>,
+    { container: root },
+  );
+  await waitFor(() => expect(document.getElementById("first-page")).toBeNull());
+}
+
 describe("the log-in page the server draws", () => {
   it.each([
     ["/", true],
@@ -55,15 +67,7 @@ describe("the log-in page the server draws", () => {
     typed("password").value = "secret";
     typed("password").focus();
     typed("password").setSelectionRange(2, 4);
-    takeOverDrawnPages(createStore());
-
-    renderApp(
-      <section data-path="/login">
-        <LogInScreen />
-      </section>,
-      { container: root },
-    );
-    await waitFor(() => expect(document.getElementById("first-page")).toBeNull());
+    await routerDrawsLogIn(root);
     const email = screen.getByLabelText("Adresse mail") as HTMLInputElement;
     const password = screen.getByLabelText("Mot de passe") as HTMLInputElement;
     expect(email.value).toBe("parent@exemple.fr");
@@ -82,14 +86,7 @@ describe("the log-in page the server draws", () => {
         (button) => button.getAttribute("aria-label") === "Afficher le mot de passe",
       );
     show(drawing)?.focus();
-    takeOverDrawnPages(createStore());
-    renderApp(
-      <section data-path="/login">
-        <LogInScreen />
-      </section>,
-      { container: root },
-    );
-    await waitFor(() => expect(document.getElementById("first-page")).toBeNull());
+    await routerDrawsLogIn(root);
     expect(document.activeElement).toBe(show(root));
   });
 
