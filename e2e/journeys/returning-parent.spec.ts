@@ -57,6 +57,31 @@ async function storedFavorites(page: Page, uid: string): Promise<string[]> {
   return (parent.data.favorites ?? []).map((entry: { id: string }) => entry.id);
 }
 
+/** The favourites of the parent's document as the device keeps it (IndexedDB "dorvi-offline"). */
+function keptFavorites(page: Page, uid: string): Promise<string[]> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string[]>((resolve) => {
+        const opening = indexedDB.open("dorvi-offline");
+        opening.onerror = () => resolve([]);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains("copies")) return resolve([]);
+          const read = db.transaction("copies").objectStore("copies").get(path);
+          read.onerror = () => resolve([]);
+          read.onsuccess = () => {
+            const data = read.result?.documents?.[0]?.data as
+              | { favorites?: Array<{ id: string }> }
+              | undefined;
+            db.close();
+            resolve((data?.favorites ?? []).map((entry) => entry.id));
+          };
+        };
+      }),
+    `users/${uid}`,
+  );
+}
+
 for (const language of ["fr", "en"] as const) {
   test(`a returning parent's home and favourites draw from the device before the server answers (${language})`, async ({
     browser,
@@ -73,6 +98,7 @@ for (const language of ["fr", "en"] as const) {
     // Read once by the app, so the device keeps the document with its favourite.
     await page.reload();
     await expect(top(page).getByRole("button", { name: t[language].hygiene })).toBeVisible();
+    await expect.poll(() => keptFavorites(page, uid)).toEqual([skillId]);
 
     // The next start: no call to the server is answered until the home has drawn.
     const held: Route[] = [];
