@@ -1,11 +1,11 @@
 import type { Plugin } from "vite";
 
-/** The screen the server draws into the page comes from this module, whose code loads later. */
-const drawnModule = "/src/features/onboarding/index.ts";
+/** The app's start, whose chunk holds the log-in page and the router's frames. */
+const drawnModule = "/src/shell/start-up/start-app.tsx";
 
 /**
- * Links the styles of the screen the server draws from index.html: its code arrives after the
- * first paint, its look must not.
+ * Links the styles of the pages the server draws beside the slides (the log-in page) from
+ * index.html: their code arrives once the slides close, their look must be there at once.
  */
 export function firstScreenStyles(): Plugin {
   return {
@@ -15,9 +15,9 @@ export function firstScreenStyles(): Plugin {
       order: "post",
       handler(_html, context) {
         const chunk = Object.values(context.bundle ?? {}).find(
-          (item) => item.type === "chunk" && item.moduleIds.some((id) => id.endsWith(drawnModule)),
+          (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(drawnModule),
         );
-        if (chunk?.type !== "chunk") throw new Error(`no chunk holds ${drawnModule}`);
+        if (chunk?.type !== "chunk") throw new Error(`no chunk starts at ${drawnModule}`);
         return [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
           tag: "link",
           attrs: { rel: "stylesheet", crossorigin: "", href: `/${file}` },

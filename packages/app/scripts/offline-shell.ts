@@ -6,12 +6,13 @@ import type { ManifestTransform } from "workbox-build";
 /**
  * Lazy modules the worker keeps with the first screen, so they open offline even when the first
  * visit ended before they came (a dynamic import that failed offline never succeeds later): the
- * library's screens past the home, the skill screen's reminders and "available offline" control,
+ * app's start (the entry alone holds only a first visit's slides), the library's screens past the home, the skill screen's reminders and "available offline" control,
  * the video screen a kept video plays in, the onboarding (a start offline before it was closed,
  * the settings' tutorial), and `idb`, without which changes made offline would last only for the
  * run.
  */
 export const offlineModules = [
+  "./src/shell/start-up/start-app.tsx",
   "./src/features/onboarding/index.ts",
   "./src/features/library/screens.ts",
   "./src/features/alerts/screens.ts",

@@ -52,22 +52,24 @@ export {
 export {
   accountCopiesProvider,
   analyticsProvider,
-  authClientProvider,
   authStateProvider,
-  cloudStoreProvider,
-  connectivityProvider,
-  familiesClientProvider,
   localViewRevisionProvider,
-  notificationsProvider,
-  pendingChangesProvider,
   pendingNotificationSkillProvider,
   pendingStateProvider,
   providePlatform,
-  remoteConfigProvider,
   sessionEndedProvider,
+} from "./providers.ts";
+export { createMemoryRemoteConfig } from "./remote-config.ts";
+export {
+  authClientProvider,
+  cloudStoreProvider,
+  connectivityProvider,
+  familiesClientProvider,
+  notificationsProvider,
+  pendingChangesProvider,
+  remoteConfigProvider,
   sharedPrefProvider,
   storedCloudStoreProvider,
   timeZoneProvider,
-} from "./providers.ts";
-export { createMemoryRemoteConfig } from "./remote-config.ts";
+} from "./start-up-cells.ts";
 export { createFixedTimeZone, type TimeZone } from "./time-zone.ts";

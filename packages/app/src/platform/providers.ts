@@ -1,11 +1,8 @@
 import { collectionPath, documentPath, isAnonymousUser, type JsonObject } from "@dorvi/core";
 import { atom, type WritableAtom } from "jotai";
-import type { AuthClient, AuthUser } from "./auth-client.ts";
-import type { CloudStore } from "./cloud-store.ts";
+import type { AuthUser } from "./auth-client.ts";
 import { DorviAnalytics } from "./dorvi-analytics.ts";
-import type { FamiliesClient } from "./families-client.ts";
-import type { NotificationScheduler, PendingNotificationSkill } from "./notification-scheduler.ts";
-import type { Connectivity } from "./offline/connectivity.ts";
+import type { PendingNotificationSkill } from "./notification-scheduler.ts";
 import {
   createKeepingCloudStore,
   createLocalViewStore,
@@ -13,36 +10,21 @@ import {
 } from "./offline/local-view-store.ts";
 import { PendingChanges, type PendingChangesState } from "./offline/pending-changes.ts";
 import type { Platform } from "./platform.ts";
-import { type Preferences, preferenceKeys } from "./preferences.ts";
-import type { RemoteConfig } from "./remote-config.ts";
-import type { TimeZone } from "./time-zone.ts";
+import { preferenceKeys } from "./preferences.ts";
+import {
+  authClientProvider,
+  cloudStoreProvider,
+  connectivityProvider,
+  familiesClientProvider,
+  notificationsProvider,
+  pendingChangesProvider,
+  remoteConfigProvider,
+  sharedPrefProvider,
+  startUpCell,
+  storedCloudStoreProvider,
+  timeZoneProvider,
+} from "./start-up-cells.ts";
 
-/** A cell that only start-up fills; reading it before then is a programming error. */
-function startUpCell<T>(name: string): WritableAtom<T, [T], void> {
-  const value = atom<{ set: true; value: T } | { set: false }>({ set: false });
-  return atom(
-    (get) => {
-      const current = get(value);
-      if (!current.set) throw new Error(`${name} is read before start-up filled it`);
-      return current.value;
-    },
-    (_get, set, next: T) => set(value, { set: true, value: next }),
-  );
-}
-
-export const sharedPrefProvider = startUpCell<Preferences>("sharedPrefProvider");
-export const notificationsProvider = startUpCell<NotificationScheduler>("notificationsProvider");
-/** The account documents as the screens show them: pending changes applied, a kept copy offline. */
-export const cloudStoreProvider = startUpCell<CloudStore>("cloudStoreProvider");
-/** The account documents as stored, without the pending changes: what account cells derive from. */
-export const storedCloudStoreProvider = startUpCell<CloudStore>("storedCloudStoreProvider");
-/** Every change to an account document is submitted here. */
-export const pendingChangesProvider = startUpCell<PendingChanges>("pendingChangesProvider");
-export const authClientProvider = startUpCell<AuthClient>("authClientProvider");
-export const remoteConfigProvider = startUpCell<RemoteConfig>("remoteConfigProvider");
-export const timeZoneProvider = startUpCell<TimeZone>("timeZoneProvider");
-export const familiesClientProvider = startUpCell<FamiliesClient>("familiesClientProvider");
-export const connectivityProvider = startUpCell<Connectivity>("connectivityProvider");
 const analyticsPortProvider = startUpCell<Platform["analytics"]>("analyticsProvider");
 
 /** One `DorviAnalytics` for the app's lifetime, over the analytics port. */

@@ -49,9 +49,10 @@ describe.each(dialects)("the app's page with its first screen on %s", (dialect) 
     const html = await answer.text();
     expect(html).toContain(`<html lang="${language}">`);
     expect(html).toContain(`<link rel="preload" as="image" href="/media/${language}.webp"></head>`);
-    // The log-in page under the onboarding: where a start without an account ends.
+    // The log-in page under the onboarding, where a start without an account ends; the slides
+    // first, so a paint before the whole page is parsed shows them.
     expect(html).toContain(
-      `<div id="root"></div><p id="log-in">${language}: log in</p><p id="drawn">${language}: Bienvenue</p><script>`,
+      `<div id="root"></div><p id="drawn">${language}: Bienvenue</p><p id="log-in">${language}: log in</p><script>`,
     );
     // Its style sheet written in: nothing to ask for before the first paint.
     expect(html).toContain("<title>Dorvi fixture app</title><style>#drawn{color:green}\n</style>");

@@ -145,7 +145,8 @@ export class AppPage {
         html = this.withStyles
           .replace(/<html lang="[a-z]+"/, `<html lang="${language}"`)
           .replace("</head>", `${head}</head>`)
-          .replace(marker, (logIn ? render.renderLogIn(language) : "") + body);
+          // The slides first: the parser's first paint holds them, never the page they cover.
+          .replace(marker, body + (logIn ? render.renderLogIn(language) : ""));
       }
       const sent = compressed(html);
       this.drawn.set(key, { etag: answer?.etag, sent });

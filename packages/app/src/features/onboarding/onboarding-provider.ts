@@ -1,7 +1,8 @@
 import { Onboarding } from "@dorvi/core";
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
-import { type CloudDocument, type CloudStore, cloudStoreProvider } from "../../platform/index.ts";
+import type { CloudDocument, CloudStore } from "../../platform/index.ts";
+import { cloudStoreProvider } from "../../platform/start-up-cells.ts";
 
 /** The enabled slides of the "onboarding" documents, by ascending order. */
 export function enabledSlides(documents: readonly Pick<CloudDocument, "data">[]): Onboarding[] {

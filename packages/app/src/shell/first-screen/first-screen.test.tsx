@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
-import { createStore } from "jotai";
-import { afterEach, describe, expect, it } from "vitest";
-import { localeProvider } from "../../i18n/index.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FirstScreenData } from "./first-screen-page.ts";
 import { readFirstScreen } from "./first-screen-page.ts";
-import { firstScreenClosedProvider } from "./first-screen-state.ts";
-import { renderFirstScreen } from "./render-first-screen.tsx";
-import { takeOverFirstScreen } from "./take-over-first-screen.ts";
+import { renderFirstScreen, renderLogIn } from "./render-first-screen.tsx";
+import { showFirstScreen } from "./show-first-screen.tsx";
 
 const slide = (order: number, title: string, img: string, disabled = false) => ({
   id: `s${order}`,
@@ -27,13 +24,23 @@ const data: FirstScreenData = {
 afterEach(() => {
   document.body.innerHTML = "";
   document.head.innerHTML = "";
+  localStorage.clear();
 });
 
-/** The page as the server sends it: the drawn screen and its data in the body. */
+/** The page as the server sends it: the drawn screen and its data, over the log-in page. */
 function serverPage() {
   const { head, body } = renderFirstScreen(data);
   document.head.innerHTML = head;
-  document.body.innerHTML = `<div id="root"></div>${body}`;
+  document.body.innerHTML = `<div id="root"></div>${renderLogIn("fr")}${body}`;
+}
+
+/** The drawn slides made live; the app's start is `started`. */
+function showDrawnSlides() {
+  const page = readFirstScreen(document);
+  if (!page) throw new Error("no first screen in the page");
+  const started = vi.fn();
+  act(() => showFirstScreen(page, started));
+  return started;
 }
 
 describe("the first screen the server draws", () => {
@@ -42,7 +49,7 @@ describe("the first screen the server draws", () => {
     const preload = document.head.querySelector("link");
     expect(preload?.getAttribute("href")).toBe("/media/one.webp");
     expect(preload?.getAttribute("fetchpriority")).toBe("high");
-    const [first, second] = document.querySelectorAll("img");
+    const [first, second] = document.querySelectorAll("#first-screen img");
     expect(first?.getAttribute("fetchpriority")).toBe("high");
     expect(second?.getAttribute("loading")).toBe("lazy");
     expect(screen.getByRole("dialog", { name: "Présentation de Dorvi" })).toBeTruthy();
@@ -58,29 +65,38 @@ describe("the first screen the server draws", () => {
     expect(body.match(/<\/script>/g)).toHaveLength(1);
   });
 
-  it("is taken over as drawn: same nodes, live buttons, and the landing told once it is closed", async () => {
+  it("is made live as drawn: same nodes, live buttons, and once closed the app starts as after seen slides", async () => {
     serverPage();
-    const picture = document.querySelector("img");
-    const page = readFirstScreen(document);
-    if (!page) throw new Error("no first screen in the page");
-    const store = createStore();
-    store.set(localeProvider, "fr");
-    act(() => takeOverFirstScreen(store, page));
-    const closed = store.get(firstScreenClosedProvider);
-    expect(closed).toBeInstanceOf(Promise);
-    // Taken over, the dialog takes the focus as the landing's own would.
+    const picture = document.querySelector("#first-screen img");
+    const started = showDrawnSlides();
+    // Live, the dialog takes the focus as the landing's own would.
     const dialog = screen.getByRole("dialog");
     await waitFor(() => expect(document.activeElement).toBe(dialog));
-
-    expect(document.querySelector("img")).toBe(picture);
+    expect(document.querySelector("#first-screen img")).toBe(picture);
+    expect(history.state?.dorviBackGuard).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "SUIVANT" }));
     expect(screen.getByRole("button", { name: "RETOUR" })).toBeTruthy();
+    expect(started).not.toHaveBeenCalled();
 
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "PASSER" }));
     });
-    await expect(closed).resolves.toBeUndefined();
+    // The app starts once the slides' history entry has gone.
+    await waitFor(() => expect(started).toHaveBeenCalledOnce());
+    expect(history.state?.dorviBackGuard).toBeUndefined();
     expect(document.getElementById("first-screen")).toBeNull();
-    expect(store.get(firstScreenClosedProvider)).toBeNull();
+    expect(localStorage.getItem("shouldShowOnboarding")).toBe("false");
+    const logIn = document.getElementById("first-page");
+    expect(logIn?.hasAttribute("inert")).toBe(false);
+    expect(logIn?.hasAttribute("aria-hidden")).toBe(false);
+  });
+
+  it("is closed by back, which starts the app once", async () => {
+    serverPage();
+    const started = showDrawnSlides();
+    act(() => history.back());
+    await waitFor(() => expect(started).toHaveBeenCalledOnce());
+    expect(document.getElementById("first-screen")).toBeNull();
+    expect(localStorage.getItem("shouldShowOnboarding")).toBe("false");
   });
 });

@@ -1,6 +1,6 @@
 import type { createStore } from "jotai";
 import { firstPageId, languageChoiceId } from "./first-screen-page.ts";
-import { firstScreenClosedProvider, languageChoiceProvider } from "./first-screen-state.ts";
+import { languageChoiceProvider } from "./first-screen-state.ts";
 
 /**
  * Makes the server's drawings other than the onboarding the app's own: the language choice, whose
@@ -11,20 +11,12 @@ export function takeOverDrawnPages(store: ReturnType<typeof createStore>): void 
   if (choice) takeOverLanguageChoice(store, choice);
   const page = document.getElementById(firstPageId);
   const root = document.getElementById("root");
-  if (!page || !root) return;
-  // Covered by the onboarding until it is closed.
-  void store.get(firstScreenClosedProvider)?.then(() => uncover(page));
-  takeOverLogIn(page, root);
+  if (page && root) takeOverLogIn(page, root);
 }
 
 /** A start that failed shows its own page, not a drawing its code will never take over. */
 export function dropDrawnPages(): void {
   for (const id of [languageChoiceId, firstPageId]) document.getElementById(id)?.remove();
-}
-
-function uncover(page: HTMLElement): void {
-  page.inert = false;
-  page.removeAttribute("aria-hidden");
 }
 
 /**

@@ -4,7 +4,6 @@ import { act, render, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { dialogStackProvider } from "../../controls/index.ts";
 import { snackbarsProvider } from "../../controls/snackbar/snackbar-stack.ts";
 import {
   type AuthUser,
@@ -20,7 +19,6 @@ import {
   providePlatform,
 } from "../../platform/index.ts";
 import { childProvider } from "../../state/index.ts";
-import { firstScreenClosedProvider } from "../first-screen/first-screen-state.ts";
 import { RouteWrapper } from "../route-wrapper.tsx";
 import { createAppRouter } from "../router/router.tsx";
 import { landingStateProvider } from "./landing-state.ts";
@@ -30,7 +28,6 @@ afterEach(() => vi.restoreAllMocks());
 function startApp(
   deviceLanguage: string,
   preferences: Record<string, string | boolean>,
-  firstScreenClosed: Promise<void> | null = null,
   { kept = null, ...ports }: { kept?: AuthUser | null } & Partial<Platform> = {},
 ) {
   vi.spyOn(navigator, "language", "get").mockReturnValue(deviceLanguage);
@@ -43,7 +40,6 @@ function startApp(
     createMemoryPlatform({ authClient: auth, analytics, preferences: prefs, ...ports }),
   );
   store.set(landingStateProvider, { done: false, startAddress: "/" });
-  store.set(firstScreenClosedProvider, firstScreenClosed);
   const router = createAppRouter(auth, createMemoryHistory({ initialEntries: ["/"] }));
   render(
     <Provider store={store}>
@@ -72,24 +68,6 @@ describe("LandingScreen", () => {
     expect(await screen.findByRole("heading", { level: 1, name: "BIBLIOTHÈQUE" })).toBeTruthy();
   });
 
-  it("on a first start the server drew, waits for its slides to close instead of opening them", async () => {
-    let close = () => {};
-    const closed = new Promise<void>((resolve) => {
-      close = resolve;
-    });
-    const { prefs, router, store } = startApp("en-GB", {}, closed);
-    let dialogOpened = false;
-    store.sub(dialogStackProvider, () => {
-      dialogOpened = true;
-    });
-    await waitFor(() => expect(router.state.location.pathname).toBe("/landing"));
-    expect(prefs.getBool("shouldShowOnboarding")).toBeNull();
-    act(() => close());
-    await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
-    expect(prefs.getBool("shouldShowOnboarding")).toBe(false);
-    expect(dialogOpened).toBe(false);
-  });
-
   describe("a returning parent whose session the server no longer knows", () => {
     const parent: AuthUser = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
     it.each([
@@ -111,7 +89,7 @@ describe("LandingScreen", () => {
           throw new HttpError("unauthenticated", "Sign in first", 401);
         };
         const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
-        const { auth, router, store } = startApp("fr-FR", prefs, null, {
+        const { auth, router, store } = startApp("fr-FR", prefs, {
           kept: parent,
           offlineStore,
           cloudStore,

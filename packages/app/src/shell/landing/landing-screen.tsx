@@ -59,7 +59,7 @@ export function LandingScreen() {
       deviceLocale: readDeviceLocale,
       // The server's drawing of the dialog, when the page still shows it.
       showLanguageDialog: () => store.get(languageChoiceProvider) ?? DorviLangSelect.show(dialogs),
-      showOnboarding: () => showOnboarding(store, dialogs),
+      showOnboarding: () => showOnboarding(dialogs),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     };
     let active = true;

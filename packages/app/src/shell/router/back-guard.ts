@@ -4,7 +4,8 @@ import { backHandlersProvider, closeTopLayer } from "../../controls/back/back-ha
 
 type Store = ReturnType<typeof createStore>;
 
-const guardKey = "dorviBackGuard";
+/** Marks the extra history entry of an open layer. */
+export const guardKey = "dorviBackGuard";
 
 export interface BackGuard {
   /**
