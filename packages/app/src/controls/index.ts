@@ -1,5 +1,4 @@
 export { DorviButton } from "./button/dorvi-button.tsx";
-export { dialogStackProvider } from "./dialog/dialog-stack.ts";
 export { DorviDialogHost } from "./dialog/dorvi-dialog-host.tsx";
 export { type Dialogs, useDialogs } from "./dialog/use-dialogs.ts";
 export { DorviImage } from "./image/dorvi-image.tsx";
