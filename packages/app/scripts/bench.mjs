@@ -2,7 +2,7 @@
 // "/login" against the real server, Lighthouse mobile figures with an empty profile: the median
 // of three runs each of the performance score, LCP, FCP, CLS and TBT.
 import { execFile, execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,8 +24,8 @@ execFileSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
   stdio: "inherit",
 });
 
-// The first screen loads what index.html names: the entry script (app-entry), its preloads and
-// styles.
+// The first screen loads what index.html names: the entry script (app-entry, a first visit's
+// slides), its preloads and styles.
 const html = readFileSync(join(dist, "index.html"), "utf8");
 // A sheet is named twice (its link and the disabled link saying the page holds it): counted once.
 const firstScreen = [
@@ -46,6 +46,25 @@ console.log("\nFirst screen (gzip):");
 for (const { file, gzip } of sizes) console.log(`  ${file}  ${kb(gzip)} KB`);
 console.log(
   `  JavaScript ${kb(jsBytes)} KB, CSS ${kb(cssBytes)} KB, together ${kb(jsBytes + cssBytes)} KB (budget ${budgetKb} KB)`,
+);
+
+// Past the first visit's slides (and on any other start) the app's own start comes, with the
+// chunks it imports: not the first screen's bytes, but printed so both are seen.
+const startFile = readdirSync(join(dist, "assets")).find((name) => /^start-app-.*\.js$/.test(name));
+const startFiles = new Set();
+const visit = (file) => {
+  if (startFiles.has(file) || firstScreen.includes(`/assets/${file}`)) return;
+  startFiles.add(file);
+  const code = readFileSync(join(dist, "assets", file), "utf8");
+  for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
+};
+if (startFile) visit(startFile);
+const startBytes = [...startFiles].reduce(
+  (sum, file) => sum + gzipSync(readFileSync(join(dist, "assets", file))).length,
+  0,
+);
+console.log(
+  `  the app's start, once the slides close or at once on other starts: JavaScript ${kb(startBytes)} KB more`,
 );
 
 // Heavy libraries must stay out of the first screen.
