@@ -26,7 +26,11 @@ execFileSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
 
 // The first screen loads what index.html names: the entry script (app-entry, a first visit's
 // slides), its preloads and styles.
-const html = readFileSync(join(dist, "index.html"), "utf8");
+// The app's start (app-start) is not the first visit's: it comes once the slides close.
+const html = readFileSync(join(dist, "index.html"), "utf8").replace(
+  /<meta name="app-start"[^>]*>/,
+  "",
+);
 // A sheet is named twice (its link and the disabled link saying the page holds it): counted once.
 const firstScreen = [
   ...new Set(

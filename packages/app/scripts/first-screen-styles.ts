@@ -1,7 +1,6 @@
 import type { Plugin } from "vite";
-
-/** The app's start, whose chunk holds the log-in page and the router's frames. */
-const drawnModule = "/src/shell/start-up/start-app.tsx";
+// The app's start, whose chunk holds the log-in page and the router's frames.
+import { appStartModule } from "./entry-after-paint.ts";
 
 /**
  * Links the styles of the pages the server draws beside the slides (the log-in page) from
@@ -15,9 +14,9 @@ export function firstScreenStyles(): Plugin {
       order: "post",
       handler(_html, context) {
         const chunk = Object.values(context.bundle ?? {}).find(
-          (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(drawnModule),
+          (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(appStartModule),
         );
-        if (chunk?.type !== "chunk") throw new Error(`no chunk starts at ${drawnModule}`);
+        if (chunk?.type !== "chunk") throw new Error(`no chunk starts at ${appStartModule}`);
         return [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
           tag: "link",
           attrs: { rel: "stylesheet", crossorigin: "", href: `/${file}` },

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
 import type { ManifestTransform } from "workbox-build";
+import { appStartModule } from "./entry-after-paint.ts";
 
 /**
  * Lazy modules the worker keeps with the first screen, so they open offline even when the first
@@ -12,7 +13,7 @@ import type { ManifestTransform } from "workbox-build";
  * run.
  */
 export const offlineModules = [
-  "./src/shell/start-up/start-app.tsx",
+  `.${appStartModule}`,
   "./src/features/onboarding/index.ts",
   "./src/features/library/screens.ts",
   "./src/features/alerts/screens.ts",
