@@ -96,25 +96,34 @@ test.describe("the log-in page the server draws", () => {
     });
   }
 
-  test("lies under the first visit's onboarding and shows once the slides close", async ({
+  test("lies under the first visit's onboarding and shows once the slides close, with the app's code", async ({
     browser,
   }) => {
     const context = await device(browser, "en-GB");
     const page = await context.newPage();
     await countLayoutShifts(page);
+    const appStart: string[] = [];
+    page.on("request", (request) => {
+      if (/\/assets\/start-app-[^/]+\.js$/.test(request.url())) appStart.push(request.url());
+    });
     const release = await holdAppScripts(page);
     await page.goto("/home", { waitUntil: "domcontentloaded" });
     const slides = page.getByRole("dialog", { name: "Dorvi introduction" });
     await expect(slides).toBeVisible();
-    // Under the slides, out of reach until they close.
+    // Under the slides, out of reach and not drawn until they close.
     await expect(page.locator("#first-page")).toHaveAttribute("inert");
+    await expect(page.locator("#first-page")).toBeHidden();
     release();
-    // Taken over, the slides hold the focus and answer.
+    // Live, the slides hold the focus and answer; the app's own code waits until they close.
     await expect(slides).toBeFocused();
+    await page.getByRole("button", { name: "NEXT" }).tap();
+    await expect(page.getByRole("button", { name: "BACK" })).toBeVisible();
+    expect(appStart).toEqual([]);
     await page.getByRole("button", { name: onboardingSkip.en }).tap();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator("#first-page")).toHaveCount(0);
     await expect(page.getByRole("heading", { level: 1, name: "Log in" })).toBeAttached();
+    expect(appStart).toHaveLength(1);
     expect(await layoutShift(page)).toBe(0);
     await context.close();
   });
