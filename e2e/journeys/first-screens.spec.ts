@@ -129,6 +129,31 @@ test.describe("the log-in page the server draws", () => {
   });
 });
 
+test.describe("a tap on a drawing before its script came", () => {
+  test("on the slides, is made once they are live", async ({ browser }) => {
+    const context = await device(browser, "en-GB");
+    const page = await context.newPage();
+    const release = await holdAppScripts(page);
+    await page.goto("/", { waitUntil: "domcontentloaded" });
+    await page.getByRole("dialog").getByRole("button", { name: "NEXT" }).tap();
+    release();
+    await expect(page.getByRole("button", { name: "BACK" })).toBeVisible();
+    await context.close();
+  });
+
+  test("on the log-in page, is made on the router's page", async ({ browser }) => {
+    const context = await device(browser, "en-GB");
+    await withPreferences(context, { shouldShowOnboarding: false });
+    const page = await context.newPage();
+    const release = await holdAppScripts(page);
+    await page.goto("/login", { waitUntil: "domcontentloaded" });
+    await page.locator("#first-page").getByRole("button", { name: "Register" }).tap();
+    release();
+    await expect(page).toHaveURL(/\/register$/);
+    await context.close();
+  });
+});
+
 test("the language choice the server draws is there before the script and answers the keyboard", async ({
   browser,
 }) => {

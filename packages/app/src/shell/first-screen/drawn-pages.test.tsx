@@ -90,6 +90,17 @@ describe("the log-in page the server draws", () => {
     expect(document.activeElement).toBe(show(root));
   });
 
+  it("has a button tapped on the drawing tapped on the router's page", async () => {
+    const { root, drawing } = uncoveredLogIn("fr");
+    const show = (within: HTMLElement) =>
+      within.querySelector<HTMLElement>('button[aria-label="Afficher le mot de passe"]');
+    show(drawing)?.setAttribute("data-tapped", "");
+    await routerDrawsLogIn(root);
+    await waitFor(() =>
+      expect(screen.getByLabelText("Mot de passe").getAttribute("type")).toBe("text"),
+    );
+  });
+
   it("only goes away when the router draws another page", async () => {
     const { root } = uncoveredLogIn("fr");
     (document.querySelector('#first-page input[name="email"]') as HTMLInputElement).value =

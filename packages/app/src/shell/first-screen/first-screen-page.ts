@@ -15,6 +15,13 @@ export const firstPageId = "first-page";
 /** The language choice, drawn for a device whose language the app does not have. */
 export const languageChoiceId = "first-language";
 
+/** The button of a drawing tapped before its code came, as index.html's script marks it. */
+export function earlyTap(drawing: HTMLElement): HTMLElement | null {
+  const tapped = drawing.querySelector<HTMLElement>("[data-tapped]");
+  tapped?.removeAttribute("data-tapped");
+  return tapped;
+}
+
 /**
  * The server's first screen and its data, when the page still holds them: the page's own
  * script takes the screen out before the first paint when this device would start elsewhere.

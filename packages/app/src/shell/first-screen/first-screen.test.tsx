@@ -91,6 +91,14 @@ describe("the first screen the server draws", () => {
     expect(logIn?.hasAttribute("aria-hidden")).toBe(false);
   });
 
+  it("repeats, once live, a tap made on it before (as the page's script marks it)", async () => {
+    serverPage();
+    screen.getByRole("button", { name: "PASSER" }).setAttribute("data-tapped", "");
+    const started = showDrawnSlides();
+    await waitFor(() => expect(started).toHaveBeenCalledOnce());
+    expect(document.getElementById("first-screen")).toBeNull();
+  });
+
   it("is closed by back, which starts the app once", async () => {
     serverPage();
     const started = showDrawnSlides();

@@ -2,6 +2,7 @@ import type { LanguageCode } from "@dorvi/core";
 import type { createStore } from "jotai";
 import { Provider } from "jotai";
 import { hydrateRoot } from "react-dom/client";
+import { earlyTap } from "./first-screen-page.ts";
 import { LanguageChoice } from "./language-choice.tsx";
 
 /**
@@ -25,5 +26,6 @@ export function hydrateLanguageChoice(
         />
       </Provider>,
     );
+    earlyTap(container)?.click();
   });
 }

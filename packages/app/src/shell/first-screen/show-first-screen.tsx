@@ -6,7 +6,7 @@ import { createBrowserPreferences, preferenceKeys } from "../../platform/prefere
 import { guardKey } from "../router/back-guard.ts";
 import { FirstScreen } from "./first-screen.tsx";
 import type { FirstScreenData } from "./first-screen-page.ts";
-import { firstPageId } from "./first-screen-page.ts";
+import { earlyTap, firstPageId } from "./first-screen-page.ts";
 
 /**
  * A first visit: the slides the server drew are made live on their own, from the data it drew
@@ -39,6 +39,8 @@ export function showFirstScreen(
       <FirstScreen onClose={close} />
     </Provider>,
   );
+  // The same nodes, now live: a tap made before does what it asked.
+  earlyTap(page.container)?.click();
 }
 
 function uncoverLogIn(): void {

@@ -1,5 +1,5 @@
 import type { createStore } from "jotai";
-import { firstPageId, languageChoiceId } from "./first-screen-page.ts";
+import { earlyTap, firstPageId, languageChoiceId } from "./first-screen-page.ts";
 import { languageChoiceProvider } from "./first-screen-state.ts";
 
 /**
@@ -56,7 +56,10 @@ function takeOverLogIn(drawing: HTMLElement, root: HTMLElement): void {
 /** The controls a keyboard reaches, in the same order in the drawing and in the app's page. */
 const focusable = "input, button, a[href]";
 
-/** As a person typing would: the page's own fields hear an input event; focus moves along. */
+/**
+ * As a person typing would: the page's own fields hear an input event; focus moves along, and a
+ * button tapped on the drawing is tapped on the page.
+ */
 function carryInputs(from: HTMLElement, to: HTMLElement): void {
   for (const input of from.querySelectorAll<HTMLInputElement>("input[name]")) {
     const own = to.querySelector<HTMLInputElement>(`input[name="${CSS.escape(input.name)}"]`);
@@ -66,14 +69,23 @@ function carryInputs(from: HTMLElement, to: HTMLElement): void {
   }
   // Any control, not only a field: a keyboard that reached a button keeps its place.
   const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || !from.contains(focused)) return;
-  const index = [...from.querySelectorAll(focusable)].indexOf(focused);
-  const own = to.querySelectorAll<HTMLElement>(focusable)[index];
-  if (!own) return;
-  own.focus();
-  // E-mail fields have no selection to set; their caret stays at the end.
-  if (focused instanceof HTMLInputElement && own instanceof HTMLInputElement) {
-    if (focused.selectionStart !== null)
-      own.setSelectionRange(focused.selectionStart, focused.selectionEnd);
+  if (focused instanceof HTMLElement && from.contains(focused)) {
+    const own = counterpart(focused, from, to);
+    own?.focus();
+    // E-mail fields have no selection to set; their caret stays at the end.
+    if (focused instanceof HTMLInputElement && own instanceof HTMLInputElement) {
+      if (focused.selectionStart !== null)
+        own.setSelectionRange(focused.selectionStart, focused.selectionEnd);
+    }
   }
+  const tapped = earlyTap(from);
+  const press = tapped && counterpart(tapped, from, to);
+  // Once the page's drawing is done, as a tap of its own would come.
+  if (press) setTimeout(() => press.click());
+}
+
+/** The control at the same place among the page's controls. */
+function counterpart(control: HTMLElement, from: HTMLElement, to: HTMLElement) {
+  const index = [...from.querySelectorAll(focusable)].indexOf(control);
+  return index < 0 ? undefined : to.querySelectorAll<HTMLElement>(focusable)[index];
 }
