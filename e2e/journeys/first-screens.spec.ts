@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { device, expectAccessible, onboardingSkip, withPreferences } from "./support.ts";
+import { baseURL, device, expectAccessible, onboardingSkip, withPreferences } from "./support.ts";
 
 /**
  * Holds every script of the build until released: meanwhile the page shows what the server drew
@@ -152,6 +152,23 @@ test.describe("a tap on a drawing before its script came", () => {
     await expect(page).toHaveURL(/\/register$/);
     await context.close();
   });
+});
+
+test("a first start whose app cannot come once the slides close says so, with no drawing over it", async ({
+  browser,
+}) => {
+  // No worker: the network alone answers, and refuses the app's start.
+  const context = await browser.newContext({ locale: "en-GB", baseURL, serviceWorkers: "block" });
+  const page = await context.newPage();
+  await page.route(/\/assets\/start-app-[^/]+\.js$/, (route) => route.abort());
+  await page.goto("/", { waitUntil: "domcontentloaded" });
+  const slides = page.getByRole("dialog", { name: "Dorvi introduction" });
+  await expect(slides).toBeFocused();
+  await slides.getByRole("button", { name: onboardingSkip.en }).tap();
+  await expect(page.getByRole("heading", { name: "Dorvi could not start" })).toBeVisible();
+  await expect(page.locator("#first-page")).toHaveCount(0);
+  await expectAccessible(page);
+  await context.close();
 });
 
 test("the language choice the server draws is there before the script and answers the keyboard", async ({

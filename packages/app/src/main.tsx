@@ -9,6 +9,7 @@ import "./shell/first-screen/first-screen.css";
 import { createRoot } from "react-dom/client";
 import { readFirstScreen } from "./shell/first-screen/first-screen-page.ts";
 import { showFirstScreen } from "./shell/first-screen/show-first-screen.tsx";
+import { dropDrawnPages } from "./shell/first-screen/take-over-drawn-pages.ts";
 import { StartFailurePage } from "./shell/start-up/start-failure-page.tsx";
 
 const container = document.getElementById("root");
@@ -18,9 +19,12 @@ function startApp(): void {
   if (!container) return;
   import("./shell/start-up/start-app.tsx").then(
     ({ startApp }) => startApp(container),
-    // The code could not arrive: a new try loads the page again.
-    () =>
-      createRoot(container).render(<StartFailurePage onRetry={() => window.location.reload()} />),
+    // The code could not arrive: a new try loads the page again. No drawing stays over the
+    // failure, since no code will take it over.
+    () => {
+      dropDrawnPages();
+      createRoot(container).render(<StartFailurePage onRetry={() => window.location.reload()} />);
+    },
   );
 }
 
