@@ -90,6 +90,63 @@ describe("LandingScreen", () => {
     expect(dialogOpened).toBe(false);
   });
 
+  describe("a returning parent's start, its categories' read held", () => {
+    const parent: AuthUser = { uid: "u1", email: null, isAnonymous: true };
+    const controlled = (controller: object | null) =>
+      Object.defineProperty(navigator, "serviceWorker", {
+        value: { controller },
+        configurable: true,
+      });
+    afterEach(() => Reflect.deleteProperty(navigator, "serviceWorker"));
+
+    it.each([
+      ["answered by the worker's kept copies: home draws once, with its categories", {}, false],
+      ["without the worker: home draws its placeholders meanwhile", null, true],
+    ])("%s", async (_, controller, placeholdersFirst) => {
+      controlled(controller);
+      const cloudStore = createMemoryCloudStore({
+        "category/hygiene": {
+          id: "hygiene",
+          name: "Hygiène",
+          allSkills: [{ id: "wash-hands", name: "Se laver les mains" }],
+        },
+      });
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      let asked = false;
+      const read = cloudStore.getCollection;
+      cloudStore.getCollection = async (path) => {
+        if (path === "category") {
+          asked = true;
+          await held;
+        }
+        return read(path);
+      };
+      let placeholdersDrawn = false;
+      // Once the landing is drawn, something stays drawn: the landing, then the page.
+      let landingDrawn = false;
+      let blankDrawn = false;
+      const watch = new MutationObserver(() => {
+        placeholdersDrawn ||= document.querySelector('[data-path="/home"] [aria-busy]') !== null;
+        landingDrawn ||= screen.queryByRole("status") !== null;
+        blankDrawn ||= landingDrawn && !document.querySelector("[role=status], section[data-path]");
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
+      const { router } = startApp("fr-FR", prefs, null, { kept: parent, cloudStore });
+      await waitFor(() => expect(asked).toBe(true));
+      if (placeholdersFirst) await waitFor(() => expect(placeholdersDrawn).toBe(true));
+      act(() => answer());
+      expect(await screen.findByRole("button", { name: /Hygiène/ })).toBeTruthy();
+      watch.disconnect();
+      expect(router.state.location.pathname).toBe("/home");
+      expect(placeholdersDrawn).toBe(placeholdersFirst);
+      expect(blankDrawn).toBe(false);
+    });
+  });
+
   describe("a returning parent whose session the server no longer knows", () => {
     const parent: AuthUser = { uid: "u1", email: "parent@example.fr", isAnonymous: false };
     it.each([
