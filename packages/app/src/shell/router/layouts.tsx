@@ -31,10 +31,7 @@ function useLocationAddress(): Address {
 export function RootShell() {
   const address = useLocationAddress();
   const landing = useAtomValue(landingStateProvider);
-  // The route the router has matched, not the address: a page opened from the landing draws with
-  // its frame in one pass once matched, instead of the landing's empty route in between.
-  const matched = useRouterState({ select: (state) => state.matches.at(-1)?.pathname });
-  const showLanding = !landing.done || matched === RoutePaths.landing;
+  const showLanding = !landing.done || address.path === RoutePaths.landing;
   useSessionEnded();
   return (
     <CurrentAddressContext value={address}>
