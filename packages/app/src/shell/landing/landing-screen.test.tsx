@@ -91,7 +91,7 @@ describe("LandingScreen", () => {
     expect(dialogOpened).toBe(false);
   });
 
-  describe("a returning parent's start, its categories' read held", () => {
+  describe("a returning parent's start", () => {
     const parent: AuthUser = { uid: "u1", email: null, isAnonymous: true };
     const controlled = (controller: object | null) =>
       Object.defineProperty(navigator, "serviceWorker", {
@@ -99,19 +99,21 @@ describe("LandingScreen", () => {
         configurable: true,
       });
     afterEach(() => Reflect.deleteProperty(navigator, "serviceWorker"));
+    const library = {
+      "category/hygiene": {
+        id: "hygiene",
+        name: "Hygiène",
+        allSkills: [{ id: "wash-hands", name: "Se laver les mains" }],
+      },
+    };
+    const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
 
     it.each([
-      ["answered by the worker's kept copies: home draws once, with its categories", {}, false],
-      ["without the worker: home draws its placeholders meanwhile", null, true],
+      ["categories from the worker's kept copies, held: home draws once, with them", {}, false],
+      ["categories from the network, held: home draws its placeholders meanwhile", null, true],
     ])("%s", async (_, controller, placeholdersFirst) => {
       controlled(controller);
-      const cloudStore = createMemoryCloudStore({
-        "category/hygiene": {
-          id: "hygiene",
-          name: "Hygiène",
-          allSkills: [{ id: "wash-hands", name: "Se laver les mains" }],
-        },
-      });
+      const cloudStore = createMemoryCloudStore(library);
       let answer = () => {};
       const held = new Promise<void>((resolve) => {
         answer = resolve;
@@ -130,7 +132,6 @@ describe("LandingScreen", () => {
         placeholdersDrawn ||= document.querySelector('[data-path="/home"] [aria-busy]') !== null;
       });
       watch.observe(document.body, { childList: true, subtree: true });
-      const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
       const { router } = startApp("fr-FR", prefs, null, { kept: parent, cloudStore });
       await waitFor(() => expect(asked).toBe(true));
       if (placeholdersFirst) await waitFor(() => expect(placeholdersDrawn).toBe(true));
@@ -143,14 +144,7 @@ describe("LandingScreen", () => {
 
     it("launched from a reminder, home opens its skill once the kept categories came", async () => {
       controlled({});
-      const cloudStore = createMemoryCloudStore({
-        "category/hygiene": {
-          id: "hygiene",
-          name: "Hygiène",
-          allSkills: [{ id: "wash-hands", name: "Se laver les mains" }],
-        },
-      });
-      const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
+      const cloudStore = createMemoryCloudStore(library);
       const { router, store } = startApp("fr-FR", prefs, null, { kept: parent, cloudStore });
       store.set(pendingNotificationSkillProvider, { id: "wash-hands", name: "Se laver les mains" });
       await waitFor(() => expect(router.state.location.pathname).toBe("/home/skill"));
