@@ -16,6 +16,7 @@ import {
   HttpError,
   type Platform,
   pendingChangesProvider,
+  pendingNotificationSkillProvider,
   providePlatform,
 } from "../../platform/index.ts";
 import { childProvider } from "../../state/index.ts";
@@ -66,6 +67,68 @@ describe("LandingScreen", () => {
     await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
     expect(prefs.getString("preferredLang")).toBe("fr");
     expect(await screen.findByRole("heading", { level: 1, name: "BIBLIOTHÈQUE" })).toBeTruthy();
+  });
+
+  describe("a returning parent's start", () => {
+    const parent: AuthUser = { uid: "u1", email: null, isAnonymous: true };
+    const controlled = (controller: object | null) =>
+      Object.defineProperty(navigator, "serviceWorker", {
+        value: { controller },
+        configurable: true,
+      });
+    afterEach(() => Reflect.deleteProperty(navigator, "serviceWorker"));
+    const library = {
+      "category/hygiene": {
+        id: "hygiene",
+        name: "Hygiène",
+        allSkills: [{ id: "wash-hands", name: "Se laver les mains" }],
+      },
+    };
+    const prefs = { shouldShowOnboarding: false, preferredLang: "fr" };
+
+    it.each([
+      ["categories from the worker's kept copies, held: home draws once, with them", {}, false],
+      ["categories from the network, held: home draws its placeholders meanwhile", null, true],
+    ])("%s", async (_, controller, placeholdersFirst) => {
+      controlled(controller);
+      const cloudStore = createMemoryCloudStore(library);
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      let asked = false;
+      const read = cloudStore.getCollection;
+      cloudStore.getCollection = async (path) => {
+        if (path === "category") {
+          asked = true;
+          await held;
+        }
+        return read(path);
+      };
+      let placeholdersDrawn = false;
+      const watch = new MutationObserver(() => {
+        placeholdersDrawn ||= document.querySelector('[data-path="/home"] [aria-busy]') !== null;
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      const { router } = startApp("fr-FR", prefs, { kept: parent, cloudStore });
+      await waitFor(() => expect(asked).toBe(true));
+      if (placeholdersFirst) await waitFor(() => expect(placeholdersDrawn).toBe(true));
+      act(() => answer());
+      expect(await screen.findByRole("button", { name: /Hygiène/ })).toBeTruthy();
+      watch.disconnect();
+      expect(router.state.location.pathname).toBe("/home");
+      expect(placeholdersDrawn).toBe(placeholdersFirst);
+    });
+
+    it("launched from a reminder, home opens its skill once the kept categories came", async () => {
+      controlled({});
+      const cloudStore = createMemoryCloudStore(library);
+      const { router, store } = startApp("fr-FR", prefs, { kept: parent, cloudStore });
+      store.set(pendingNotificationSkillProvider, { id: "wash-hands", name: "Se laver les mains" });
+      await waitFor(() => expect(router.state.location.pathname).toBe("/home/skill"));
+      expect(router.state.location.search).toMatchObject({ id: "wash-hands" });
+      expect(store.get(pendingNotificationSkillProvider)).toBeNull();
+    });
   });
 
   describe("a returning parent whose session the server no longer knows", () => {

@@ -1,3 +1,4 @@
+import { parseAddress, RoutePaths } from "@dorvi/core";
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { useLayoutEffect, useRef } from "react";
 import { useDialogs } from "../../controls/dialog/use-dialogs.ts";
@@ -12,6 +13,7 @@ import {
   sharedPrefProvider,
 } from "../../platform/index.ts";
 import { useNavigator } from "../../platform/navigation/index.ts";
+import { categoriesResource } from "../../state/index.ts";
 import { languageChoiceProvider } from "../first-screen/first-screen-state.ts";
 import { preloadLibrary, preloadScreen } from "../router/screen-registry.tsx";
 import { type LandingDependencies, landingDestination, settleLanding } from "./landing-flow.ts";
@@ -19,10 +21,34 @@ import styles from "./landing-screen.module.css";
 import { landingStateProvider } from "./landing-state.ts";
 import { prepareOnboarding, showOnboarding } from "./show-onboarding.ts";
 
+type Store = ReturnType<typeof useStore>;
+
 /** After the first screen has drawn, when the page has nothing else to do. */
 function whenIdle(run: () => void): void {
   if ("requestIdleCallback" in window) requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 500);
+}
+
+/**
+ * Home's categories, when the worker answers them from its kept copies (a returning start): they
+ * come within moments, and home then draws whole in one pass instead of placeholders first.
+ * Without the worker they come from the network, and home draws its placeholders meanwhile.
+ */
+async function libraryFromKeptCopies(store: Store, destination: string): Promise<void> {
+  if (parseAddress(destination).path !== RoutePaths.home || !navigator.serviceWorker?.controller) {
+    return;
+  }
+  const settled = () => store.get(categoriesResource).state !== "loading";
+  let unsubscribe = () => {};
+  await new Promise<void>((resolve) => {
+    // Watching the cell shows it, which starts its read where the start-up did not (an account
+    // signed in meanwhile) and again after a reset.
+    unsubscribe = store.sub(categoriesResource, () => {
+      if (settled()) resolve();
+    });
+    if (settled()) resolve();
+  });
+  unsubscribe();
 }
 
 function readDeviceLocale(): string | null {
@@ -75,7 +101,9 @@ export function LandingScreen() {
       void settleLanding(deps)
         .then(async () => {
           // The spinner stays until the destination's code is there, so it draws at once.
-          await preloadScreen(landingDestination(latestUser, start)).catch(() => {});
+          const destination = landingDestination(latestUser, start);
+          await preloadScreen(destination).catch(() => {});
+          await libraryFromKeptCopies(store, destination);
         })
         .then(() => {
           if (!active) return;
