@@ -62,13 +62,22 @@ try {
     await network.send("Network.emulateNetworkConditions", phoneNetwork);
     return page;
   };
+  // Checked at every frame from the navigation's start: not after the page's load event, nor at
+  // a locator's widening intervals, which would count time after the library showed.
   const libraryShown = (page) =>
-    page.getByRole("button", { name: /Hygiène/ }).waitFor({ state: "visible" });
+    page.waitForFunction(
+      () =>
+        [...document.querySelectorAll("button")].some(
+          (button) => /Hygiène/.test(button.textContent ?? "") && button.checkVisibility(),
+        ),
+      null,
+      { polling: "raf" },
+    );
 
   console.log("Library on a phone network (150 ms round trip, 1.6 Mbps down), demo library:");
   const first = await open();
   await measured(first, "first visit: start → library shown", async () => {
-    await first.goto("/");
+    await first.goto("/", { waitUntil: "commit" });
     await libraryShown(first);
   });
   // Let the service worker finish installing, as a parent's phone would between two visits.
@@ -77,7 +86,7 @@ try {
 
   const second = await open();
   await measured(second, "second visit: start → library shown", async () => {
-    await second.goto("/");
+    await second.goto("/", { waitUntil: "commit" });
     await libraryShown(second);
   });
   const section = second.locator("section[data-path]:not([inert])").last();

@@ -4,11 +4,46 @@ import type { Plugin } from "vite";
 export const appStartModule = "/src/shell/start-up/start-app.tsx";
 
 /**
- * The app's script is asked for once the first screen has painted: the page already holds that
- * screen, so its style sheets, faces and picture get the connection to themselves, and a busy
- * phone paints before it runs any script. The build's entry tag becomes a `<meta name="app-entry">`
- * naming the script, which index.html's inline script loads; `<meta name="app-start">` names the
- * app's start, which that script preloads with the entry on a start without the slides.
+ * Asks for the page's script (app-entry) and, without the slides, the app's start (app-start).
+ * A page the server drew a first screen into (`data-drawn`) asks once it has painted (or after
+ * 2 s, where paints are not reported): its style sheets, faces and picture get the connection to
+ * themselves, and a busy phone paints before it runs any script. Any other page asks at once,
+ * before its style sheets have come. Allowed by its hash, as every inline script of the page.
+ */
+const startEntry = `(() => {
+  const entry = document.querySelector('meta[name="app-entry"]');
+  if (!entry) return;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const appStart = document.querySelector('meta[name="app-start"]');
+    if (appStart && !document.getElementById("first-screen")) {
+      const preload = document.createElement("link");
+      preload.rel = "modulepreload";
+      preload.href = appStart.content;
+      document.head.append(preload);
+    }
+    const script = document.createElement("script");
+    script.type = "module";
+    script.src = entry.content;
+    document.head.append(script);
+  };
+  if (!document.documentElement.hasAttribute("data-drawn")) {
+    start();
+    return;
+  }
+  try {
+    new PerformanceObserver((paints) => {
+      if (paints.getEntriesByName("first-contentful-paint").length > 0) start();
+    }).observe({ type: "paint", buffered: true });
+  } catch {}
+  setTimeout(start, 2000);
+})();`;
+
+/**
+ * The build's entry tag becomes a `<meta name="app-entry">` naming the script, beside
+ * `<meta name="app-start">` naming the app's start, and the inline script above that loads them.
  */
 export function entryAfterPaint(): Plugin {
   return {
@@ -25,7 +60,8 @@ export function entryAfterPaint(): Plugin {
         if (start === undefined) throw new Error(`no chunk starts at ${appStartModule}`);
         return html.replace(
           entry,
-          `<meta name="app-entry" content="$1"><meta name="app-start" content="/${start.fileName}">`,
+          `<meta name="app-entry" content="$1"><meta name="app-start" content="/${start.fileName}">` +
+            `<script>${startEntry}</script>`,
         );
       },
     },

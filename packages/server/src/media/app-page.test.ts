@@ -47,7 +47,7 @@ describe.each(dialects)("the app's page with its first screen on %s", (dialect) 
     expect(answer.headers.get("cache-control")).toBe("no-cache");
     expect(answer.headers.get("vary")).toBe("accept-language, accept-encoding, cookie");
     const html = await answer.text();
-    expect(html).toContain(`<html lang="${language}">`);
+    expect(html).toContain(`<html lang="${language}" data-drawn>`);
     expect(html).toContain(`<link rel="preload" as="image" href="/media/${language}.webp"></head>`);
     // The log-in page under the onboarding, where a start without an account ends; the slides
     // first, so a paint before the whole page is parsed shows them.
@@ -80,7 +80,7 @@ describe.each(dialects)("the app's page with its first screen on %s", (dialect) 
 
   it("draws the language choice alone for a language the app does not have", async () => {
     const html = await (await page(server, "/login", "de-DE,en;q=0.5")).text();
-    expect(html).toContain('<html lang="fr">');
+    expect(html).toContain('<html data-drawn lang="fr">');
     expect(html).toContain('<div id="root"></div><p id="choice">Select language</p><script>');
     expect(html).not.toContain('id="drawn"');
     expect(html).not.toContain('id="log-in"');

@@ -44,8 +44,9 @@ interface Sent {
 }
 
 /**
- * The hashes the content security policy allows the page's inline scripts by: index.html has one,
- * which takes the server's first screen out before the first paint where it does not apply.
+ * The hashes the content security policy allows the page's inline scripts by: index.html's, which
+ * takes the server's first screen out before the first paint where it does not apply, and the
+ * build's, which asks for the page's script.
  */
 export function inlineScriptHashes(appDir: string): string[] {
   const index = path.join(appDir, "index.html");
@@ -65,7 +66,7 @@ export function inlineScriptHashes(appDir: string): string[] {
  * sheets written in (the worker keeps their files for later starts). Under it, where a start
  * without an account ends on the log-in page and the browser sends no session, that page. A
  * browser asking for neither language gets the language choice instead, which a first start
- * opens with. Kept per drawing while the library answer it was drawn from stays the same (a
+ * opens with. A drawn page says so on its root (`data-drawn`): its script waits for the paint. Kept per drawing while the library answer it was drawn from stays the same (a
  * content import makes a new one); without the module or the library, the page as built.
  */
 export class AppPage {
@@ -138,12 +139,14 @@ export class AppPage {
       if (kept !== undefined && kept.etag === answer?.etag) return kept.sent;
       let html: string;
       if (language === undefined || answer === undefined) {
-        html = this.withStyles.replace(marker, render.renderLanguageChoice());
+        html = this.withStyles
+          .replace("<html ", "<html data-drawn ")
+          .replace(marker, render.renderLanguageChoice());
       } else {
         const onboarding: unknown = JSON.parse(answer.body.toString("utf8"));
         const { head, body } = render.renderFirstScreen({ language, onboarding });
         html = this.withStyles
-          .replace(/<html lang="[a-z]+"/, `<html lang="${language}"`)
+          .replace(/<html lang="[a-z]+"/, `<html lang="${language}" data-drawn`)
           .replace("</head>", `${head}</head>`)
           // The slides first: the parser's first paint holds them, never the page they cover.
           .replace(marker, body + (logIn ? render.renderLogIn(language) : ""));
