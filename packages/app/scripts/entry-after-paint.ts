@@ -1,7 +1,17 @@
+import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
 
 /** The app's start: a chunk of its own, which the entry loads past a first visit's slides. */
 export const appStartModule = "/src/shell/start-up/start-app.tsx";
+
+/** The chunk the app's start begins; a build without it is an error. */
+export function appStartChunk(bundle: OutputBundle | undefined): OutputChunk {
+  const chunk = Object.values(bundle ?? {}).find(
+    (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(appStartModule),
+  );
+  if (chunk?.type !== "chunk") throw new Error(`no chunk starts at ${appStartModule}`);
+  return chunk;
+}
 
 /**
  * Asks for the page's script (app-entry) and, without the slides, the app's start (app-start).
@@ -54,10 +64,7 @@ export function entryAfterPaint(): Plugin {
       handler(html, context) {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
         if (!entry.test(html)) throw new Error("index.html has no entry script");
-        const start = Object.values(context.bundle ?? {}).find(
-          (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(appStartModule),
-        );
-        if (start === undefined) throw new Error(`no chunk starts at ${appStartModule}`);
+        const start = appStartChunk(context.bundle);
         return html.replace(
           entry,
           `<meta name="app-entry" content="$1"><meta name="app-start" content="/${start.fileName}">` +

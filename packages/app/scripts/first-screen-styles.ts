@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 // The app's start, whose chunk holds the log-in page and the router's frames.
-import { appStartModule } from "./entry-after-paint.ts";
+import { appStartChunk } from "./entry-after-paint.ts";
 
 /**
  * Links the styles of the pages the server draws beside the slides (the log-in page) from
@@ -13,10 +13,7 @@ export function firstScreenStyles(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(appStartModule),
-        );
-        if (chunk?.type !== "chunk") throw new Error(`no chunk starts at ${appStartModule}`);
+        const chunk = appStartChunk(context.bundle);
         return [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
           tag: "link",
           attrs: { rel: "stylesheet", crossorigin: "", href: `/${file}` },

@@ -15,7 +15,7 @@ import { StartFailurePage } from "./shell/start-up/start-failure-page.tsx";
 const container = document.getElementById("root");
 
 /** The app's code comes on its own: a first visit's slides need none of it. */
-function startApp(): void {
+function loadApp(): void {
   if (!container) return;
   import("./shell/start-up/start-app.tsx").then(
     ({ startApp }) => startApp(container),
@@ -32,8 +32,8 @@ function startApp(): void {
 const firstScreen = readFirstScreen(document);
 // The slides are made live in a task of their own, after the script's evaluation: a phone
 // answers a tap in between.
-if (firstScreen) setTimeout(() => showFirstScreen(firstScreen, startApp));
-else startApp();
+if (firstScreen) setTimeout(() => showFirstScreen(firstScreen, loadApp));
+else loadApp();
 
 if ("serviceWorker" in navigator && import.meta.env.PROD) {
   const register = () => void navigator.serviceWorker.register("/sw.js").catch(() => {});
